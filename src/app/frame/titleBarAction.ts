@@ -1,0 +1,15 @@
+import type { ScreenContext } from '../navigation/screenContext';
+
+/** Names of the icons title-bar actions draw; the view maps each to a toolkit icon. */
+export type TitleBarIconName = 'search' | 'info' | 'share' | 'ringtone' | 'moreVert';
+
+/** One element of a title bar's action list, in its icon-button and menu-row forms. */
+export interface TitleBarAction {
+  readonly id: string;
+  readonly icon: TitleBarIconName;
+  /** Icon-button tooltip and accessible name; absent means the label is the accessible name. */
+  readonly tooltip?: string;
+  /** Menu-row text. */
+  readonly label: string;
+  readonly onSelect: (context: ScreenContext) => void;
+}

@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import { StateHolder } from '../state/StateHolder';
+
+/** Pages are full screens; dialogs, bottom sheets and popup menus are routes too. */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
+
+/** Answers true when it consumed the back press (the route stays). */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export interface RouteSpec {
+  readonly name?: string;
+  readonly kind: RouteKind;
+  readonly render: (route: Route) => ReactNode;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previous: Route | undefined): void;
+  didPop?(route: Route, previous: Route | undefined): void;
+}
+
+let nextRouteId = 1;
+
+/** One entry of the navigation stack. */
+export class Route {
+  readonly id = nextRouteId++;
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  readonly render: (route: Route) => ReactNode;
+  readonly #backHandlers: BackHandler[] = [];
+  readonly #resolveResult: (value: unknown) => void;
+  /** Settles with the pop result when the route leaves the stack. */
+  readonly result: Promise<unknown>;
+  #active = true;
+
+  constructor(spec: RouteSpec) {
+    this.name = spec.name;
+    this.kind = spec.kind;
+    this.render = spec.render;
+    let resolve: (value: unknown) => void = () => {};
+    this.result = new Promise((r) => {
+      resolve = r;
+    });
+    this.#resolveResult = resolve;
+  }
+
+  /** True while the route is on the stack. */
+  get isActive(): boolean {
+    return this.#active;
+  }
+
+  get isPage(): boolean {
+    return this.kind === 'page';
+  }
+
+  /** Registers a handler asked (latest first) before a back press pops this route. */
+  addBackHandler(handler: BackHandler): () => void {
+    this.#backHandlers.push(handler);
+    return () => {
+      const index = this.#backHandlers.indexOf(handler);
+      if (index >= 0) this.#backHandlers.splice(index, 1);
+    };
+  }
+
+  /** @internal */
+  async consumesBack(): Promise<boolean> {
+    for (const handler of [...this.#backHandlers].reverse()) {
+      if (await handler()) return true;
+    }
+    return false;
+  }
+
+  /** @internal */
+  finish(result: unknown): void {
+    this.#active = false;
+    this.#resolveResult(result);
+  }
+}
+
+/** The app's single stack navigator. Its state is the stack, bottom first. */
+export class Navigator extends StateHolder<readonly Route[]> {
+  readonly #observers: NavigatorObserver[] = [];
+
+  constructor() {
+    super([]);
+  }
+
+  get routes(): readonly Route[] {
+    return this.state;
+  }
+
+  get top(): Route | undefined {
+    return this.state.at(-1);
+  }
+
+  get canPop(): boolean {
+    return this.state.length > 1;
+  }
+
+  addObserver(observer: NavigatorObserver): void {
+    this.#observers.push(observer);
+  }
+
+  push(spec: RouteSpec): Route {
+    const route = new Route(spec);
+    const previous = this.top;
+    this.publish([...this.state, route]);
+    for (const observer of this.#observers) observer.didPush?.(route, previous);
+    return route;
+  }
+
+  /** Pops the top route; does nothing on an empty stack. */
+  pop(result?: unknown): void {
+    const route = this.top;
+    if (route) this.#remove(route, result);
+  }
+
+  /** Removes `route` wherever it is (a menu closing itself after its top was replaced, say). */
+  removeRoute(route: Route, result?: unknown): void {
+    if (this.state.includes(route)) this.#remove(route, result);
+  }
+
+  /**
+   * A back press: the top route's back handlers may consume it; otherwise the top route is
+   * popped when something lies below. Answers whether the press was used.
+   */
+  async maybePop(): Promise<boolean> {
+    const route = this.top;
+    if (!route) return false;
+    if (await route.consumesBack()) return true;
+    if (route !== this.top || !this.canPop) return false;
+    this.#remove(route, undefined);
+    return true;
+  }
+
+  /** Replaces the whole stack with one new route. */
+  replaceAll(spec: RouteSpec): Route {
+    const old = this.state;
+    const route = new Route(spec);
+    this.publish([route]);
+    for (const gone of old) gone.finish(undefined);
+    for (const observer of this.#observers) observer.didPush?.(route, undefined);
+    return route;
+  }
+
+  #remove(route: Route, result: unknown): void {
+    const index = this.state.indexOf(route);
+    const wasTop = index === this.state.length - 1;
+    const next = this.state.filter((r) => r !== route);
+    this.publish(next);
+    route.finish(result);
+    if (wasTop) {
+      for (const observer of this.#observers) observer.didPop?.(route, next.at(-1));
+    }
+  }
+}

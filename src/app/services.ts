@@ -1,0 +1,39 @@
+import type { Observable } from 'rxjs';
+import type { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
+import type { Clock } from '../platform/clock/Clock';
+import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
+import type { OrientationPort } from '../platform/orientation/OrientationPort';
+import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
+import type { SystemBarsPort } from '../platform/systemBars/SystemBarsPort';
+import type { AppConfig } from './config/appConfig';
+import type { ActivityOpener } from './navigation/ActivityOpener';
+import type { Navigator } from './navigation/Navigator';
+import type { ScreenContext } from './navigation/screenContext';
+
+/** Asked after every activity frame is drawn whether the rate prompt is due. */
+export interface RateAppCheck {
+  checkAfterFrame(context: ScreenContext): void;
+}
+
+/**
+ * Everything app-wide, built once by the entry function and offered through React context, so
+ * a test can build the whole app with doubles.
+ */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly navigator: Navigator;
+  readonly opener: ActivityOpener;
+  readonly crashReporter: CrashReporter;
+  readonly preferences: PreferenceStoreProvider;
+  readonly clock: Clock;
+  /** Uniform in [0, 1). */
+  readonly random: () => number;
+  readonly orientation: OrientationPort;
+  readonly systemBars: SystemBarsPort;
+  /** Device's preferred locales, most preferred first (BCP 47 tags). */
+  readonly preferredLocales: readonly string[];
+  /** Total splash durations from the ad control service; values published earlier are replayed. */
+  readonly splashDelays: Observable<number>;
+  readonly activeAudio: () => ActiveAudioPlayerHolder;
+  readonly rateApp: RateAppCheck;
+}

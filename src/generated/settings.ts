@@ -1,0 +1,54 @@
+/**
+ * Deployment settings, read at build time from VITE_* environment variables. Every value has a
+ * demo default (listed in the README) so a fresh clone builds and runs offline.
+ */
+const env: Record<string, string | undefined> = import.meta.env;
+
+function text(name: string, demo: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? demo : value;
+}
+
+function flag(name: string, demo: boolean): boolean {
+  const value = env[name];
+  if (value === undefined || value === '') return demo;
+  return value === 'true' || value === '1';
+}
+
+export interface DeploymentSettings {
+  readonly crashReportDsn: string;
+  readonly crashReportUserId: string;
+  readonly eventReportServiceUrl: string;
+  readonly eventReportAppKey: string;
+  readonly eventReportSigningKey: string;
+  readonly eventReportEnabled: boolean;
+  readonly interstitialAdUnitId: string;
+  readonly bannerAdUnitId: string;
+  readonly nativeAdUnitId: string;
+  readonly adPublisherId: string;
+  readonly termsUrl: string;
+  readonly storePageUrlPrefix: string;
+  readonly packageId: string;
+  readonly projectId: string;
+  /** Base address of the chapter recordings; each track is `<audioHost>/<book>/<nnn>.mp3`. */
+  readonly audioHost: string;
+}
+
+export const deploymentSettings: DeploymentSettings = Object.freeze({
+  // Empty disables crash reporting (the demo deployment has no ingest host).
+  crashReportDsn: text('VITE_CRASH_REPORT_DSN', ''),
+  crashReportUserId: text('VITE_CRASH_REPORT_USER_ID', '40217'),
+  eventReportServiceUrl: text('VITE_EVENT_REPORT_SERVICE_URL', 'https://adcontrol.zeltana.example/'),
+  eventReportAppKey: text('VITE_EVENT_REPORT_APP_KEY', '6f1c2d3e-4b5a-4c6d-8e7f-9a0b1c2d3e4f'),
+  eventReportSigningKey: text('VITE_EVENT_REPORT_SIGNING_KEY', '3f9a2c71'),
+  eventReportEnabled: flag('VITE_EVENT_REPORT_ENABLED', true),
+  interstitialAdUnitId: text('VITE_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-0000000000000000/1000000001'),
+  bannerAdUnitId: text('VITE_BANNER_AD_UNIT_ID', 'ca-app-pub-0000000000000000/1000000002'),
+  nativeAdUnitId: text('VITE_NATIVE_AD_UNIT_ID', 'ca-app-pub-0000000000000000/1000000003'),
+  adPublisherId: text('VITE_AD_PUBLISHER_ID', 'pub-0000000000000000'),
+  termsUrl: text('VITE_TERMS_URL', 'https://zeltana.example/terms'),
+  storePageUrlPrefix: text('VITE_STORE_PAGE_URL_PREFIX', 'https://play.google.com/store/apps/details?id='),
+  packageId: text('VITE_PACKAGE_ID', 'com.zeltana.fivebooksofmoses'),
+  projectId: text('VITE_PROJECT_ID', '4815162'),
+  audioHost: text('VITE_AUDIO_HOST', '/demo-audio').replace(/\/+$/, ''),
+});

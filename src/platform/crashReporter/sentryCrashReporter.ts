@@ -1,0 +1,57 @@
+import * as Sentry from '@sentry/browser';
+import type { AppConfig } from '../../app/config/appConfig';
+import type { NavigatorObserver } from '../../app/navigation/Navigator';
+import type { CrashHint, CrashReporter } from './CrashReporter';
+import { scrubBreadcrumb, scrubEvent, tagActivityFromHint } from './reportHooks';
+
+export function crashReportRelease(config: AppConfig): string {
+  return `${config.packageId}+${config.versionName}+${config.buildNumber}@${config.builderVersion}`;
+}
+
+/** The crash-reporting service's browser SDK; an empty DSN leaves it disabled. */
+export class SentryCrashReporter implements CrashReporter {
+  readonly #enabled: boolean;
+
+  private constructor(enabled: boolean) {
+    this.#enabled = enabled;
+  }
+
+  /** Initialises the client, then configures its scope with the user id and the four tags. */
+  static init(config: AppConfig): SentryCrashReporter {
+    const dsn = config.crashReport.dsn;
+    Sentry.init({
+      dsn: dsn || undefined,
+      enabled: dsn !== '',
+      release: crashReportRelease(config),
+      sampleRate: 0.1,
+      beforeSend: (event, hint) => scrubEvent(tagActivityFromHint(event, hint.data)),
+      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    });
+    Sentry.setUser({ id: config.crashReport.userId });
+    Sentry.setTags({
+      builderVersion: config.builderVersion,
+      appId: config.packageId,
+      appVersion: config.versionName,
+      versionCode: String(config.buildNumber),
+    });
+    return new SentryCrashReporter(dsn !== '');
+  }
+
+  async captureException(error: unknown, hint?: CrashHint): Promise<void> {
+    if (!this.#enabled) {
+      console.info('Unreported error:', error, hint ?? '');
+      return;
+    }
+    Sentry.captureException(error, { data: hint });
+    await Sentry.flush(2000);
+  }
+
+  readonly navigationObserver: NavigatorObserver = {
+    didPush: (route, previous) => navigationBreadcrumb('push', previous?.name, route.name),
+    didPop: (route, previous) => navigationBreadcrumb('pop', route.name, previous?.name),
+  };
+}
+
+function navigationBreadcrumb(state: string, from: string | undefined, to: string | undefined): void {
+  Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state, from, to } });
+}

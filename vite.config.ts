@@ -1,0 +1,14 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+export default defineConfig({
+  // A missing asset must answer 404, never the app shell.
+  appType: 'mpa',
+  plugins: [react()],
+  build: {
+    // The runtime's own packaged files live under public/assets, so the bundle goes elsewhere.
+    assetsDir: 'app',
+    target: 'es2022',
+    sourcemap: true,
+  },
+});
