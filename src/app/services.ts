@@ -8,6 +8,7 @@ import type { SystemBarsPort } from '../platform/systemBars/SystemBarsPort';
 import type { AppConfig } from './config/appConfig';
 import type { ActivityOpener } from './navigation/ActivityOpener';
 import type { Navigator } from './navigation/Navigator';
+import type { RouteTable } from './navigation/RouteTable';
 import type { ScreenContext } from './navigation/screenContext';
 
 /** Asked after every activity frame is drawn whether the rate prompt is due. */
@@ -22,6 +23,7 @@ export interface RateAppCheck {
 export interface AppServices {
   readonly config: AppConfig;
   readonly navigator: Navigator;
+  readonly routes: RouteTable;
   readonly opener: ActivityOpener;
   readonly crashReporter: CrashReporter;
   readonly preferences: PreferenceStoreProvider;

@@ -1,0 +1,45 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { SupportedLocale } from './locale';
+import type { Route } from './navigation/Navigator';
+import type { ScreenContext } from './navigation/screenContext';
+import type { AppServices } from './services';
+
+const ServicesContext = createContext<AppServices | null>(null);
+const LocaleContext = createContext<SupportedLocale>({ tag: 'en-US', language: 'en', direction: 'ltr' });
+const RouteContext = createContext<Route | null>(null);
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside the app root');
+  return services;
+}
+
+export function useLocale(): SupportedLocale {
+  return useContext(LocaleContext);
+}
+
+/** The route this element is drawn in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/** The screen context of the route this element is drawn in. */
+export function useScreenContext(): ScreenContext {
+  const services = useServices();
+  const route = useRoute();
+  return useMemo(() => ({ services, navigator: services.navigator, route }), [services, route]);
+}
+
+export function ServicesProvider({ services, locale, children }: { services: AppServices; locale: SupportedLocale; children: ReactNode }) {
+  return (
+    <ServicesContext.Provider value={services}>
+      <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>
+    </ServicesContext.Provider>
+  );
+}
+
+export function RouteProvider({ route, children }: { route: Route; children: ReactNode }) {
+  return <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
+}

@@ -1,0 +1,41 @@
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import CssBaseline from '@mui/material/CssBaseline';
+import { useEffect, useMemo } from 'react';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { ServicesProvider } from './AppContexts';
+import { SPLASH_ROUTE } from './config/activity';
+import { supportedLocale } from './locale';
+import { NavigatorView } from './navigation/NavigatorView';
+import type { AppServices } from './services';
+import { ConfigThemeProvider } from './theme/MuiThemeBridge';
+
+const ltrCache = createCache({ key: 'ltr' });
+const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+/** Offers the services, sets title, language and direction, and starts at the splash. */
+export function AppRoot({ services }: { services: AppServices }) {
+  const locale = useMemo(() => supportedLocale(services.preferredLocales), [services.preferredLocales]);
+
+  useEffect(() => {
+    document.title = services.config.appTitle;
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = locale.direction;
+  }, [services, locale]);
+
+  useEffect(() => {
+    if (services.navigator.routes.length === 0) services.navigator.replaceAll(services.routes.page(SPLASH_ROUTE));
+  }, [services]);
+
+  return (
+    <CacheProvider value={locale.direction === 'rtl' ? rtlCache : ltrCache}>
+      <ServicesProvider services={services} locale={locale}>
+        <ConfigThemeProvider theme={services.config.theme}>
+          <CssBaseline />
+          <NavigatorView navigator={services.navigator} />
+        </ConfigThemeProvider>
+      </ServicesProvider>
+    </CacheProvider>
+  );
+}

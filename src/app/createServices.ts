@@ -1,0 +1,55 @@
+import { ReplaySubject } from 'rxjs';
+import { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
+import { systemClock, type Clock } from '../platform/clock/Clock';
+import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
+import type { OrientationPort } from '../platform/orientation/OrientationPort';
+import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
+import type { SystemBarsPort } from '../platform/systemBars/SystemBarsPort';
+import type { AppConfig } from './config/appConfig';
+import { once } from './config/once';
+import { ActiveAudioObserver } from './navigation/ActiveAudioObserver';
+import { ActivityOpener } from './navigation/ActivityOpener';
+import { Navigator } from './navigation/Navigator';
+import { RouteTracker } from './navigation/RouteTracker';
+import type { RouteTable } from './navigation/RouteTable';
+import type { AppServices, RateAppCheck } from './services';
+
+/** The platform pieces the app is built on; the browser and the tests supply their own. */
+export interface PlatformPorts {
+  readonly crashReporter: CrashReporter;
+  readonly preferences: PreferenceStoreProvider;
+  readonly orientation: OrientationPort;
+  readonly systemBars: SystemBarsPort;
+  readonly preferredLocales: readonly string[];
+  readonly clock?: Clock;
+  readonly random?: () => number;
+}
+
+const noRatePrompt: RateAppCheck = { checkAfterFrame: () => {} };
+
+/** Builds the app-wide services and installs the navigator observers, in their order. */
+export function createServices(config: AppConfig, ports: PlatformPorts, createRoutes: (config: () => AppConfig) => RouteTable): AppServices {
+  const navigator = new Navigator();
+  const opener = new ActivityOpener(ports.crashReporter);
+  const activeAudio = once(() => new ActiveAudioPlayerHolder());
+  const services: AppServices = {
+    config,
+    navigator,
+    routes: createRoutes(() => config),
+    opener,
+    crashReporter: ports.crashReporter,
+    preferences: ports.preferences,
+    clock: ports.clock ?? systemClock,
+    random: ports.random ?? Math.random,
+    orientation: ports.orientation,
+    systemBars: ports.systemBars,
+    preferredLocales: ports.preferredLocales,
+    splashDelays: new ReplaySubject<number>(),
+    activeAudio,
+    rateApp: noRatePrompt,
+  };
+  navigator.addObserver(new ActiveAudioObserver(activeAudio(), ports.orientation));
+  navigator.addObserver(ports.crashReporter.navigationObserver);
+  navigator.addObserver(new RouteTracker(config.routeEntries, opener));
+  return services;
+}

@@ -1,0 +1,54 @@
+import type { Observable, Subscription } from 'rxjs';
+import type { Clock, TimerHandle } from '../../platform/clock/Clock';
+
+/**
+ * The splash's countdown. Each value of the delay stream is a total splash duration counted
+ * from the previous (re)start, so it restarts the timer with what is left of it.
+ */
+export class SplashCountdown {
+  readonly #clock: Clock;
+  readonly #onDone: () => void;
+  #startedAt = 0;
+  #timer: TimerHandle | undefined;
+  #subscription: Subscription | undefined;
+
+  constructor(clock: Clock, onDone: () => void) {
+    this.#clock = clock;
+    this.#onDone = onDone;
+  }
+
+  /** Starts with `initialMs` and follows `delays` from then on. */
+  start(initialMs: number, delays: Observable<number>): void {
+    this.restart(initialMs);
+    this.#subscription = delays.subscribe((ms) => this.restart(ms));
+  }
+
+  restart(durationMs: number): void {
+    const now = this.#clock.now();
+    let remaining = durationMs;
+    if (this.#startedAt !== 0) remaining = Math.max(0, durationMs - (now - this.#startedAt));
+    this.#startedAt = now;
+    this.#clock.clearTimeout(this.#timer);
+    this.#timer = this.#clock.setTimeout(() => {
+      this.#timer = undefined;
+      this.#unsubscribe();
+      this.#onDone();
+    }, remaining);
+  }
+
+  dispose(): void {
+    this.#clock.clearTimeout(this.#timer);
+    this.#timer = undefined;
+    this.#unsubscribe();
+  }
+
+  #unsubscribe(): void {
+    this.#subscription?.unsubscribe();
+    this.#subscription = undefined;
+  }
+}
+
+/** A whole number of milliseconds drawn uniformly from [min, max], both ends included. */
+export function randomSplashDuration(min: number, max: number, random: () => number): number {
+  return min + Math.floor(random() * (max - min + 1));
+}

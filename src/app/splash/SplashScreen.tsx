@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState } from 'react';
+import { useScreenContext } from '../AppContexts';
+import type { Activity } from '../config/activity';
+import { assetUrl } from '../assetUrl';
+import { cssColor } from '../theme/colors';
+import { strokeThickness } from '../theme/strokeThickness';
+import { SplashCountdown, randomSplashDuration } from './SplashCountdown';
+import { coverPointAlignment, type Size } from './splashPlacement';
+
+function useWindowSize(): Size {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const onResize = () => setSize(read());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** The splash: a cover-fitted image with a spinner on its reference point, then the first activity. */
+export function SplashScreen({ target }: { target: Activity }) {
+  const context = useScreenContext();
+  const { config, clock, random, splashDelays, systemBars, opener } = context.services;
+  const splash = config.splash;
+  const screen = useWindowSize();
+
+  useEffect(() => {
+    systemBars.hide();
+    const countdown = new SplashCountdown(clock, () => {
+      void opener.open(target, () => {
+        context.navigator.replaceAll(context.services.routes.page(target.routePath));
+      });
+    });
+    countdown.start(randomSplashDuration(splash.minimumWaitMs, splash.maximumWaitMs, random), splashDelays);
+    return () => {
+      countdown.dispose();
+      systemBars.show();
+    };
+  }, [context, clock, random, splashDelays, systemBars, opener, target, splash]);
+
+  const alignment = coverPointAlignment(screen, { width: splash.referenceWidth, height: splash.referenceHeight }, splash.indicatorX, splash.indicatorY);
+  return (
+    <Box
+      role="progressbar"
+      aria-label={`Opening ${config.appTitle}`}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: `url("${assetUrl(splash.image)}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        backgroundColor: cssColor(config.theme.colors.background),
+      }}
+    >
+      <Box
+        data-testid="splash-indicator"
+        sx={{
+          position: 'absolute',
+          width: splash.indicatorSize,
+          height: splash.indicatorSize,
+          // Alignment (-1..1) of the box inside the screen, as the toolkit's Align places it.
+          left: `calc(${(alignment.x + 1) / 2} * (100% - ${splash.indicatorSize}px))`,
+          top: `calc(${(alignment.y + 1) / 2} * (100% - ${splash.indicatorSize}px))`,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <CircularProgress size={splash.indicatorSize} thickness={strokeThickness(4, splash.indicatorSize)} sx={{ color: cssColor(splash.indicatorColor) }} aria-hidden />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import * as muiLocales from '@mui/material/locale';
+import { useMemo, type ReactNode } from 'react';
+import { useLocale } from '../AppContexts';
+import { cssColor } from './colors';
+import type { ThemeConfig } from './themeConfig';
+
+type LocaleKey = keyof typeof muiLocales;
+
+const LOCALE_KEYS: Readonly<Record<string, LocaleKey>> = { ar: 'arEG', fa: 'faIR', he: 'heIL', ur: 'urPK', en: 'enUS' };
+
+function toolkitLocale(language: string) {
+  const key = LOCALE_KEYS[language];
+  return key ? muiLocales[key] : muiLocales.enUS;
+}
+
+/** The toolkit theme for one of our themes: palette from the derived colours, 2018 type scale. */
+export function muiThemeFor(theme: ThemeConfig, direction: 'ltr' | 'rtl', language: string): Theme {
+  const { colors, derived } = theme;
+  return createTheme(
+    {
+      direction,
+      palette: {
+        mode: theme.brightness,
+        primary: { main: cssColor(derived.primaryColor), contrastText: cssColor(colors.onPrimary), dark: cssColor(colors.primaryContainer ?? colors.primary) },
+        secondary: { main: cssColor(colors.secondary), contrastText: cssColor(colors.onSecondary) },
+        error: { main: cssColor(derived.errorColor), contrastText: cssColor(colors.onError) },
+        background: { default: cssColor(derived.scaffoldBackgroundColor), paper: cssColor(derived.dialogBackgroundColor) },
+        text: { primary: cssColor(colors.onBackground) },
+        divider: cssColor(derived.dividerColor),
+      },
+      typography: { fontFamily: '"Roboto", "Helvetica Neue", Arial, sans-serif' },
+    },
+    toolkitLocale(language),
+  );
+}
+
+/** Wraps a subtree in the toolkit theme of one of our themes, in the app's text direction. */
+export function ConfigThemeProvider({ theme, children }: { readonly theme: ThemeConfig; readonly children: ReactNode }) {
+  const { direction, language } = useLocale();
+  const mui = useMemo(() => muiThemeFor(theme, direction, language), [theme, direction, language]);
+  return <ThemeProvider theme={mui}>{children}</ThemeProvider>;
+}

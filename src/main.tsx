@@ -1,0 +1,51 @@
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './app/AppRoot';
+import { createServices } from './app/createServices';
+import { silenceDebugPrint } from './app/debugPrint';
+import './app/fonts';
+import { AnalyticsHook } from './app/navigation/AnalyticsHook';
+import { createRouteTable } from './app/routeTable';
+import { appConfig } from './generated/shippedConfig';
+import { createPackagedAppServicesCore } from './platform/appServicesCore/AppServicesCore';
+import { installBackButton } from './platform/backButton/browserBackButton';
+import { SentryCrashReporter } from './platform/crashReporter/sentryCrashReporter';
+import { browserOrientation } from './platform/orientation/browserOrientation';
+import { createBrowserPreferenceStore } from './platform/preferences/browserPreferences';
+import { PreferenceStoreProvider } from './platform/preferences/PreferenceStore';
+import { createBrowserSystemBars } from './platform/systemBars/browserSystemBars';
+
+/** The start-up order: preferences requested, configuration, silence, crash reporting, app. */
+async function main(): Promise<void> {
+  const preferences = new PreferenceStoreProvider(createBrowserPreferenceStore);
+  void preferences.get();
+  const config = appConfig();
+  silenceDebugPrint();
+  const crashReporter = SentryCrashReporter.init(config);
+
+  const services = createServices(
+    config,
+    {
+      crashReporter,
+      preferences,
+      orientation: browserOrientation,
+      systemBars: createBrowserSystemBars(document),
+      preferredLocales: navigator.languages,
+    },
+    createRouteTable,
+  );
+
+  // App runner: once the ads start-up has completed, the app-services core starts in the
+  // background and the root runs.
+  const core = createPackagedAppServicesCore(() => fetch(import.meta.env.BASE_URL + 'app-services.json'));
+  core.initializeApp().then(
+    () => services.opener.addHook(new AnalyticsHook(preferences, (screen) => console.info('Analytics screen view:', screen))),
+    (error: unknown) => {
+      console.info('Firebase init(analytics) failed');
+      console.info(String(error));
+    },
+  );
+  installBackButton(window, services.navigator);
+  createRoot(document.getElementById('root')!).render(<AppRoot services={services} />);
+}
+
+void main();

@@ -1,0 +1,37 @@
+import type { Navigator } from '../../app/navigation/Navigator';
+
+const GUARD = { zeltanaBackGuard: true };
+
+/**
+ * Maps the browser/Android back button to the navigator's maybe-pop through one guard history
+ * entry. When nothing can go back the guard is left spent, so the next back press leaves the
+ * app; it is armed again as soon as there is something to go back to.
+ */
+export function installBackButton(win: Window, navigator: Navigator): () => void {
+  let armed = false;
+  const arm = () => {
+    if (armed) return;
+    win.history.pushState(GUARD, '');
+    armed = true;
+  };
+  const onPopState = () => {
+    armed = false;
+    void navigator.maybePop().then((used) => {
+      if (used || navigator.canPop) arm();
+    });
+  };
+  const unsubscribe = navigator.subscribe((routes) => {
+    if (routes.length > 1) arm();
+  });
+  const onInteraction = () => arm();
+  win.addEventListener('popstate', onPopState);
+  win.addEventListener('pointerdown', onInteraction, { capture: true });
+  win.addEventListener('keydown', onInteraction, { capture: true });
+  arm();
+  return () => {
+    unsubscribe();
+    win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('pointerdown', onInteraction, { capture: true });
+    win.removeEventListener('keydown', onInteraction, { capture: true });
+  };
+}
