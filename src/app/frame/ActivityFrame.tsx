@@ -1,11 +1,64 @@
-import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { GamificationOverlay } from '../../gamification/GamificationOverlay';
+import { useScreenContext } from '../AppContexts';
 import type { Activity } from '../config/activity';
+import { cssColor } from '../theme/colors';
+import { ConfigThemeProvider } from '../theme/MuiThemeBridge';
+import { ActivityTitleBar } from './ActivityTitleBar';
+import { BannerSlot } from './BannerSlot';
+import { CrossFade } from './CrossFade';
+import { hasDrawer } from './leadingElement';
+import { NavigationDrawer } from './NavigationDrawer';
+import { pageKindLabel } from './pageKindLabel';
+import { titleBarActions } from './titleBarActions';
+import { useScreenSearch } from './useScreenSearch';
 
-export function ActivityFrame({ activity, children }: { activity: Activity; children: ReactNode }) {
+interface Props {
+  readonly activity: Activity;
+  readonly children: ReactNode;
+}
+
+/** Opens and closes a screen's drawer. */
+export function useDrawer() {
+  const [open, setOpen] = useState(false);
+  return { open, onOpen: useCallback(() => setOpen(true), []), onClose: useCallback(() => setOpen(false), []) };
+}
+
+/** Asks the rate-app service after every draw whether its prompt is due. */
+export function useRateCheckAfterDraw() {
+  const context = useScreenContext();
+  useEffect(() => {
+    context.services.rateApp.checkAfterFrame(context);
+  });
+}
+
+/** The frame every non-dashboard screen is drawn in. */
+export function ActivityFrame({ activity, children }: Props) {
+  const context = useScreenContext();
+  const theme = activity.theme ?? context.services.config.theme;
+  const search = useScreenSearch(activity);
+  const drawer = useDrawer();
+  useRateCheckAfterDraw();
+  const actions = titleBarActions(activity, () => search.state.openSearch());
+
   return (
-    <div>
-      <h1>{activity.title}</h1>
-      {children}
-    </div>
+    <ConfigThemeProvider theme={theme}>
+      <Box
+        component="main"
+        aria-label={pageKindLabel(activity.kind)}
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }}
+      >
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <ActivityTitleBar activity={{ ...activity, theme }} actions={actions} search={search.state} onSearchText={search.onText} onOpenDrawer={drawer.onOpen} />
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <CrossFade showSecond={search.showingResults} first={children} second={search.panel} />
+          </Box>
+          <GamificationOverlay routePath={activity.routePath} />
+        </Box>
+        {activity.showBanner ? <BannerSlot /> : <Box sx={{ width: 0, height: 0 }} data-testid="no-banner" />}
+        {hasDrawer(activity.navigationMode) && <NavigationDrawer {...drawer} screenTheme={theme} />}
+      </Box>
+    </ConfigThemeProvider>
   );
 }

@@ -1,0 +1,122 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useRef } from 'react';
+import { useLocale, useScreenContext } from '../AppContexts';
+import type { Activity } from '../config/activity';
+import { useHolderState } from '../state/useHolderState';
+import { alphaOf, cssColor } from '../theme/colors';
+import { textStyleCss } from '../theme/textStyleCss';
+import { leadingElement } from './leadingElement';
+import { OverflowMenu } from './OverflowMenu';
+import { SearchField } from './SearchField';
+import type { TitleBarAction } from './titleBarAction';
+import { splitOverflow } from './titleBarActions';
+import { TitleBarIcon } from './TitleBarIcon';
+import type { TitleBarSearchState } from './TitleBarSearchState';
+
+export const TOOLBAR_HEIGHT = 56;
+const DEFAULT_ELEVATION = 4;
+
+interface Props {
+  readonly activity: Activity;
+  readonly actions: readonly TitleBarAction[];
+  readonly search: TitleBarSearchState;
+  readonly onSearchText: (text: string) => void;
+  readonly onOpenDrawer: () => void;
+  /** False keeps the bar flat (a dashboard before anything scrolls under it). */
+  readonly raised?: boolean;
+}
+
+/** Leading element, one-line title, actions with the overflow rule, and the search overlay. */
+export function ActivityTitleBar({ activity, actions, search, onSearchText, onOpenDrawer, raised = true }: Props) {
+  const context = useScreenContext();
+  const searchState = useHolderState(search);
+  const { direction } = useLocale();
+  const overflowButton = useRef<HTMLButtonElement>(null);
+  const theme = activity.theme;
+  const style = theme.titleBarStyle;
+  const background = style?.backgroundColor ?? theme.derived.primaryColor;
+  const elevation = alphaOf(background) < 0xff || !raised ? 0 : DEFAULT_ELEVATION;
+  const iconColor = cssColor(style?.iconStyle.color ?? theme.primaryIconStyle.color);
+  const actionColor = cssColor(style?.actionIconStyle.color ?? theme.primaryIconStyle.color);
+  const actionSize = style?.actionIconStyle.size ?? 24;
+  const leading = leadingElement(activity.navigationMode, context.navigator.canPop);
+  const { icons, overflow } = splitOverflow(actions);
+
+  const openOverflow = () => {
+    const rect = overflowButton.current?.getBoundingClientRect();
+    const anchor = rect ? { top: rect.top + 50, left: rect.right } : { top: 50, left: window.innerWidth };
+    context.navigator.push({
+      kind: 'menu',
+      render: () => <OverflowMenu actions={overflow} screen={context} anchor={anchor} background={cssColor(theme.colors.background)} />,
+    });
+  };
+
+  return (
+    <AppBar
+      position="relative"
+      elevation={elevation}
+      sx={{ backgroundColor: cssColor(background), paddingTop: 'env(safe-area-inset-top)', transition: 'box-shadow 200ms linear' }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}>
+        {leading === 'drawer' && (
+          <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color: iconColor }}>
+            <MenuIcon />
+          </IconButton>
+        )}
+        {leading === 'back' && (
+          <IconButton aria-label="Back" onClick={() => void context.navigator.maybePop()} sx={{ color: iconColor }}>
+            <ArrowBack sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+          </IconButton>
+        )}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ flex: 1, mx: leading === 'none' ? 2 : 1.5, ...textStyleCss(style?.titleTextStyle ?? theme.primaryTextStyles.titleLarge) }}
+        >
+          {activity.title}
+        </Typography>
+        {icons.map((action) => (
+          <Tooltip key={action.id} title={action.tooltip ?? ''} disableHoverListener={!action.tooltip}>
+            <IconButton aria-label={action.tooltip ?? action.label} onClick={() => action.onSelect(context)} sx={{ color: actionColor }}>
+              <TitleBarIcon name={action.icon} sx={{ fontSize: actionSize }} />
+            </IconButton>
+          </Tooltip>
+        ))}
+        {overflow.length > 0 && (
+          <IconButton ref={overflowButton} aria-label="More options" aria-haspopup="menu" onClick={openOverflow} sx={{ p: 1, color: actionColor }}>
+            <TitleBarIcon name="moreVert" sx={{ fontSize: actionSize }} />
+          </IconButton>
+        )}
+      </Toolbar>
+      <Box
+        role="search"
+        inert={!searchState.open}
+        sx={{
+          position: 'absolute',
+          top: 'env(safe-area-inset-top)',
+          insetInlineEnd: 0,
+          width: '100%',
+          height: TOOLBAR_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          backgroundColor: '#fff',
+          color: cssColor(theme.colors.onBackground),
+          borderBottom: `0.3px solid ${cssColor(theme.colors.onBackground)}`,
+          px: 0.5,
+          opacity: searchState.open ? 1 : 0,
+          visibility: searchState.open ? 'visible' : 'hidden',
+          transition: 'opacity 150ms linear, visibility 150ms linear',
+        }}
+      >
+        <SearchField search={searchState} onClose={() => search.closeSearch()} onText={onSearchText} />
+      </Box>
+    </AppBar>
+  );
+}

@@ -1,0 +1,30 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+
+interface Props {
+  readonly showSecond: boolean;
+  readonly first: ReactNode;
+  readonly second: ReactNode;
+}
+
+const layer = (shown: boolean) => ({
+  gridArea: '1 / 1',
+  minHeight: 0,
+  opacity: shown ? 1 : 0,
+  visibility: shown ? ('visible' as const) : ('hidden' as const),
+  transition: 'opacity 200ms linear, visibility 200ms linear',
+});
+
+/** Cross-fades (200 ms, linear) between two children aligned at the top centre. */
+export function CrossFade({ showSecond, first, second }: Props) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplate: '100% / 100%', justifyItems: 'center', alignItems: 'start', height: '100%', width: '100%' }}>
+      <Box sx={{ ...layer(!showSecond), width: '100%', height: '100%' }} inert={showSecond}>
+        {first}
+      </Box>
+      <Box sx={{ ...layer(showSecond), width: '100%', height: '100%' }} inert={!showSecond}>
+        {second}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Search from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useLocale } from '../AppContexts';
+import type { TitleBarSearch } from './TitleBarSearchState';
+
+interface Props {
+  readonly search: TitleBarSearch;
+  readonly onClose: () => void;
+  /** Called with the text as it is typed, and with "" whenever the search closes. */
+  readonly onText: (text: string) => void;
+}
+
+/** The search input: search-as-you-type, no border, back arrow and magnifier. */
+export function SearchField({ search, onClose, onText }: Props) {
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const { direction } = useLocale();
+  const clear = useEffectEvent(() => {
+    setText('');
+    onText('');
+  });
+
+  useEffect(() => {
+    if (search.focused) input.current?.focus();
+    else input.current?.blur();
+    if (!search.open) clear();
+  }, [search]);
+
+  return (
+    <>
+      <IconButton aria-label="Close search" onClick={onClose} edge="start" sx={{ color: 'text.primary' }}>
+        <ArrowBack sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+      </IconButton>
+      <InputBase
+        inputRef={input}
+        value={text}
+        placeholder="Search"
+        onChange={(event) => {
+          setText(event.target.value);
+          onText(event.target.value);
+        }}
+        inputProps={{ 'aria-label': 'Search', type: 'search', enterKeyHint: 'search' }}
+        sx={{ flex: 1, fontSize: 18, '& input::-webkit-search-cancel-button': { display: 'none' } }}
+      />
+      <Search aria-hidden sx={{ mx: 1.5, color: 'text.secondary' }} />
+    </>
+  );
+}
