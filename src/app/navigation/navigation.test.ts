@@ -1,0 +1,172 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ActiveAudioPlayerHolder } from '../../audio/ActiveAudioPlayerHolder';
+import { appConfig } from '../../generated/shippedConfig';
+import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashReporter';
+import type { DeviceOrientation } from '../../platform/orientation/OrientationPort';
+import type { Activity } from '../config/activity';
+import { ActiveAudioObserver, orientationsFor } from './ActiveAudioObserver';
+import { ActivityOpener } from './ActivityOpener';
+import type { NavigationHook } from './NavigationHook';
+import { Navigator, type RouteKind } from './Navigator';
+import { RouteTracker } from './RouteTracker';
+
+const config = appConfig();
+const activity = config.routeEntries[0]!.activity;
+const page = (name?: string, kind: RouteKind = 'page') => ({ name, kind, render: () => null });
+
+type Answer = 'false' | 'true' | 'throws';
+
+function hook(answer: Answer, log: string[], name: string): NavigationHook {
+  return {
+    async beforeNavigate() {
+      log.push(`${name}.before`);
+      if (answer === 'throws') throw new Error(`${name} broke`);
+      return answer === 'true';
+    },
+    afterNavigate() {
+      log.push(`${name}.after`);
+    },
+  };
+}
+
+describe('ActivityOpener', () => {
+  it.each<[Answer[], string[]]>([
+    [[], ['step']],
+    [['false', 'false'], ['a.before', 'b.before', 'a.after', 'b.after', 'step']],
+    [['true', 'false'], ['a.before', 'b.before']],
+    [['false', 'throws'], ['a.before', 'b.before', 'a.after', 'b.after', 'step']],
+  ])('hooks answering %j → %j', async (answers, expected) => {
+    const log: string[] = [];
+    const reporter = new MemoryCrashReporter();
+    const opener = new ActivityOpener(reporter);
+    answers.forEach((answer, i) => opener.addHook(hook(answer, log, 'ab'[i]!)));
+    await opener.open(activity, () => log.push('step'));
+    expect(log).toEqual(expected);
+    expect(reporter.reports.length).toBe(answers.includes('throws') ? 1 : 0);
+  });
+
+  it('reports a hook error with the activity, then opens anyway', async () => {
+    const reporter = new MemoryCrashReporter();
+    const opener = new ActivityOpener(reporter);
+    opener.addHook(hook('throws', [], 'a'));
+    const step = vi.fn();
+    await opener.open(activity, step);
+    expect(reporter.reports[0]!.hint).toEqual({ exception: expect.stringContaining(`Error when navigating to `) });
+    expect(String((reporter.reports[0]!.hint as Record<string, string>).exception)).toContain(activity.routePath);
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a hook that took over run the step later, once', async () => {
+    let later: (() => void) | undefined;
+    const opener = new ActivityOpener(new MemoryCrashReporter());
+    opener.addHook({
+      beforeNavigate: async (_a, proceed) => {
+        later = proceed;
+        return true;
+      },
+      afterNavigate: () => {},
+    });
+    const step = vi.fn();
+    await opener.open(activity, step);
+    expect(step).not.toHaveBeenCalled();
+    later!();
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Navigator', () => {
+  it('asks the top route’s back handlers before popping, latest first', async () => {
+    const navigator = new Navigator();
+    navigator.push(page('/a'));
+    const top = navigator.push(page('/b'));
+    const consume = vi.fn(() => true);
+    const release = top.addBackHandler(consume);
+    expect(await navigator.maybePop()).toBe(true);
+    expect(navigator.routes).toHaveLength(2);
+    release();
+    expect(await navigator.maybePop()).toBe(true);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/a']);
+    expect(top.isActive).toBe(false);
+    expect(await navigator.maybePop()).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('replaces the whole stack', () => {
+    const navigator = new Navigator();
+    const splash = navigator.push(page('/splash'));
+    navigator.replaceAll(page('/home'));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
+    expect(splash.isActive).toBe(false);
+    expect(navigator.canPop).toBe(false);
+  });
+});
+
+describe('RouteTracker', () => {
+  function setUp() {
+    const opener = new ActivityOpener(new MemoryCrashReporter());
+    const opened: Activity[] = [];
+    opener.addHook({ beforeNavigate: async (a) => (opened.push(a), false), afterNavigate: () => {} });
+    const navigator = new Navigator();
+    navigator.addObserver(new RouteTracker(config.routeEntries, opener));
+    return { navigator, opened };
+  }
+  const home = config.initialRoute;
+  const book = config.routeEntries[17]!.activity;
+
+  it('consults the hooks once for the page being left', async () => {
+    const { navigator, opened } = setUp();
+    navigator.push(page(home));
+    navigator.push(page(book.routePath));
+    await navigator.maybePop();
+    await Promise.resolve();
+    expect(opened.map((a) => a.routePath)).toEqual([book.routePath]);
+  });
+
+  it('does not consult them when a dialog or menu closes', async () => {
+    const { navigator, opened } = setUp();
+    navigator.push(page(home));
+    navigator.push(page(undefined, 'dialog'));
+    navigator.pop();
+    await Promise.resolve();
+    expect(opened).toEqual([]);
+  });
+
+  it('uses the last named route when an unnamed sub-page is left', async () => {
+    const { navigator, opened } = setUp();
+    navigator.push(page(home));
+    navigator.push(page(book.routePath));
+    navigator.push(page(undefined));
+    navigator.pop();
+    await Promise.resolve();
+    expect(opened.map((a) => a.routePath)).toEqual([book.routePath]);
+  });
+});
+
+describe('active-audio observer', () => {
+  it.each([
+    ['/audioplayeronline_1615613235_1b4e88bcbe', true],
+    ['/podcast_x', true],
+    ['/radio', true],
+    ['/Audio', false],
+    ['/dashboard_1', false],
+  ])('%s portrait only: %s', (name, portrait) => {
+    expect(orientationsFor(name).length === 2).toBe(portrait);
+  });
+
+  it('locks on push, unlocks on the pop back, and clears a stopped route on any change', () => {
+    const seen: Array<readonly DeviceOrientation[]> = [];
+    const holder = new ActiveAudioPlayerHolder();
+    const navigator = new Navigator();
+    navigator.addObserver(new ActiveAudioObserver(holder, { setAllowed: (o) => seen.push(o) }));
+    navigator.push(page('/dashboard_1615870578_efae088c9d'));
+    navigator.push(page('/audioplayeronline_1615613235_1b4e88bcbe'));
+    holder.setActiveRoute('stopped');
+    navigator.pop();
+    expect(seen.map((o) => o.length)).toEqual([4, 2, 4]);
+    expect(holder.route).toBe('');
+    holder.setActiveRoute('/audioplayeronline_1615613235_1b4e88bcbe');
+    navigator.push(page(undefined, 'menu'));
+    expect(holder.route).toBe('/audioplayeronline_1615613235_1b4e88bcbe');
+    expect(seen).toHaveLength(3);
+  });
+});

@@ -1,0 +1,43 @@
+import type { AppConfig } from '../app/config/appConfig';
+import { createServices, type PlatformPorts } from '../app/createServices';
+import { createRouteTable } from '../app/routeTable';
+import type { AppServices } from '../app/services';
+import { appConfig } from '../generated/shippedConfig';
+import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';
+import type { DeviceOrientation } from '../platform/orientation/OrientationPort';
+import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../platform/preferences/PreferenceStore';
+
+export interface TestPlatform {
+  readonly crashReporter: MemoryCrashReporter;
+  readonly preferenceBackend: MemoryBackend;
+  readonly orientations: Array<readonly DeviceOrientation[]>;
+  readonly systemBars: string[];
+}
+
+/** The whole app's services on in-memory doubles. */
+export function createTestServices(
+  config: AppConfig = appConfig(),
+  overrides: Partial<PlatformPorts> = {},
+): { services: AppServices; platform: TestPlatform } {
+  const platform: TestPlatform = {
+    crashReporter: new MemoryCrashReporter(),
+    preferenceBackend: new MemoryBackend(),
+    orientations: [],
+    systemBars: [],
+  };
+  const services = createServices(
+    config,
+    {
+      crashReporter: platform.crashReporter,
+      preferences: new PreferenceStoreProvider(async () => new TextPreferenceStore(platform.preferenceBackend)),
+      orientation: { setAllowed: (o) => platform.orientations.push(o) },
+      systemBars: { hide: () => platform.systemBars.push('hide'), show: () => platform.systemBars.push('show') },
+      preferredLocales: ['en-US'],
+      random: () => 0.5,
+      ...overrides,
+    },
+    createRouteTable,
+  );
+  return { services, platform };
+}
+
