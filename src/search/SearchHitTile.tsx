@@ -1,0 +1,22 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import type { Activity } from '../app/config/activity';
+import { hitTitle } from './hitTitle';
+import type { SearchHit } from './searchState';
+
+interface Props {
+  readonly hit: SearchHit;
+  readonly onOpen: (activity: Activity) => void;
+}
+
+/** Marks tiles, so a tap elsewhere on the panel can tell it missed them. */
+export const HIT_TILE_ATTRIBUTE = 'data-search-hit';
+
+/** One result row: the activity's title; a tap opens the activity. */
+export function SearchHitTile({ hit, onOpen }: Props) {
+  return (
+    <ListItemButton {...{ [HIT_TILE_ATTRIBUTE]: '' }} onClick={() => onOpen(hit.activity)}>
+      <ListItemText primary={hitTitle(hit.activity.title)} />
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,19 @@
+import type { SearchMode } from '../app/config/activity';
+import type { RouteEntry } from '../app/config/appConfig';
+import type { SearchResultsHolder } from './SearchResultsHolder';
+
+/** Called by the search field with the query text on every edit, and with "" on close. */
+export type SearchHandler = (query: string) => void;
+
+/** The frame's search handler for a screen's search mode; `none` has none. */
+export function searchHandlerFor(searchMode: SearchMode, holder: SearchResultsHolder, routeEntries: readonly RouteEntry[]): SearchHandler | undefined {
+  switch (searchMode) {
+    case 'activityTags':
+      return (query) => void holder.search(query, routeEntries);
+    case 'ecommerce':
+      // No search is defined for this mode: a query says so with the failure text.
+      return (query) => holder.showUnavailable(query);
+    case 'none':
+      return undefined;
+  }
+}
