@@ -13,6 +13,7 @@ import { browserOrientation } from './platform/orientation/browserOrientation';
 import { createBrowserPreferenceStore } from './platform/preferences/browserPreferences';
 import { PreferenceStoreProvider } from './platform/preferences/PreferenceStore';
 import { createBrowserSystemBars } from './platform/systemBars/browserSystemBars';
+import { createBrowserUrlLauncher } from './platform/urlLauncher/browserUrlLauncher';
 
 /** The start-up order: preferences requested, configuration, silence, crash reporting, app. */
 async function main(): Promise<void> {
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
       preferences,
       orientation: browserOrientation,
       systemBars: createBrowserSystemBars(document),
+      urlLauncher: createBrowserUrlLauncher(window),
       preferredLocales: navigator.languages,
     },
     createRouteTable,

@@ -5,6 +5,7 @@ import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { OrientationPort } from '../platform/orientation/OrientationPort';
 import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
 import type { SystemBarsPort } from '../platform/systemBars/SystemBarsPort';
+import type { UrlLauncher } from '../platform/urlLauncher/UrlLauncher';
 import type { AppConfig } from './config/appConfig';
 import { once } from './config/once';
 import { ActiveAudioObserver } from './navigation/ActiveAudioObserver';
@@ -20,6 +21,7 @@ export interface PlatformPorts {
   readonly preferences: PreferenceStoreProvider;
   readonly orientation: OrientationPort;
   readonly systemBars: SystemBarsPort;
+  readonly urlLauncher: UrlLauncher;
   readonly preferredLocales: readonly string[];
   readonly clock?: Clock;
   readonly random?: () => number;
@@ -43,6 +45,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     random: ports.random ?? Math.random,
     orientation: ports.orientation,
     systemBars: ports.systemBars,
+    urlLauncher: ports.urlLauncher,
     preferredLocales: ports.preferredLocales,
     splashDelays: new ReplaySubject<number>(),
     activeAudio,

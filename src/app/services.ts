@@ -5,6 +5,7 @@ import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { OrientationPort } from '../platform/orientation/OrientationPort';
 import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
 import type { SystemBarsPort } from '../platform/systemBars/SystemBarsPort';
+import type { UrlLauncher } from '../platform/urlLauncher/UrlLauncher';
 import type { AppConfig } from './config/appConfig';
 import type { ActivityOpener } from './navigation/ActivityOpener';
 import type { Navigator } from './navigation/Navigator';
@@ -32,6 +33,8 @@ export interface AppServices {
   readonly random: () => number;
   readonly orientation: OrientationPort;
   readonly systemBars: SystemBarsPort;
+  /** Opens addresses outside the app (use `launchExternal`). */
+  readonly urlLauncher: UrlLauncher;
   /** Device's preferred locales, most preferred first (BCP 47 tags). */
   readonly preferredLocales: readonly string[];
   /** Total splash durations from the ad control service; values published earlier are replayed. */

@@ -6,12 +6,14 @@ import { appConfig } from '../generated/shippedConfig';
 import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';
 import type { DeviceOrientation } from '../platform/orientation/OrientationPort';
 import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../platform/preferences/PreferenceStore';
+import { MemoryUrlLauncher } from '../platform/urlLauncher/MemoryUrlLauncher';
 
 export interface TestPlatform {
   readonly crashReporter: MemoryCrashReporter;
   readonly preferenceBackend: MemoryBackend;
   readonly orientations: Array<readonly DeviceOrientation[]>;
   readonly systemBars: string[];
+  readonly urlLauncher: MemoryUrlLauncher;
 }
 
 /** The whole app's services on in-memory doubles. */
@@ -24,6 +26,7 @@ export function createTestServices(
     preferenceBackend: new MemoryBackend(),
     orientations: [],
     systemBars: [],
+    urlLauncher: new MemoryUrlLauncher(),
   };
   const services = createServices(
     config,
@@ -32,6 +35,7 @@ export function createTestServices(
       preferences: new PreferenceStoreProvider(async () => new TextPreferenceStore(platform.preferenceBackend)),
       orientation: { setAllowed: (o) => platform.orientations.push(o) },
       systemBars: { hide: () => platform.systemBars.push('hide'), show: () => platform.systemBars.push('show') },
+      urlLauncher: platform.urlLauncher,
       preferredLocales: ['en-US'],
       random: () => 0.5,
       ...overrides,

@@ -1,0 +1,25 @@
+import { launchFailure, type UrlLauncher } from './UrlLauncher';
+
+/** Records launches for tests; which addresses something can open is configurable. */
+export class MemoryUrlLauncher implements UrlLauncher {
+  readonly launched: string[] = [];
+  #canOpen: (url: URL) => boolean;
+
+  constructor(canOpen: (url: URL) => boolean = () => true) {
+    this.#canOpen = canOpen;
+  }
+
+  /** Changes which addresses count as openable from now on. */
+  setCanOpen(canOpen: (url: URL) => boolean): void {
+    this.#canOpen = canOpen;
+  }
+
+  async canLaunch(url: URL): Promise<boolean> {
+    return this.#canOpen(url);
+  }
+
+  async launch(url: URL): Promise<void> {
+    if (!this.#canOpen(url)) throw launchFailure(url.href);
+    this.launched.push(url.href);
+  }
+}

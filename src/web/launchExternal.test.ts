@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryUrlLauncher } from '../platform/urlLauncher/MemoryUrlLauncher';
+import { launchExternal } from './launchExternal';
+
+describe('launchExternal', () => {
+  it('opens an address something can open', async () => {
+    const launcher = new MemoryUrlLauncher();
+    await launchExternal(launcher, 'mailto:someone@example.org');
+    expect(launcher.launched).toEqual(['mailto:someone@example.org']);
+  });
+
+  it('fails with the address when nothing can open it', async () => {
+    const launcher = new MemoryUrlLauncher((url) => url.protocol !== 'market:');
+    await expect(launchExternal(launcher, 'market://details?id=org.example')).rejects.toThrow('Could not launch market://details?id=org.example');
+    expect(launcher.launched).toEqual([]);
+  });
+
+  it.each(['', 'not an address', 'https://exa mple.org/'])('fails on the unparseable address %j', async (address) => {
+    const launcher = new MemoryUrlLauncher();
+    await expect(launchExternal(launcher, address)).rejects.toThrow(`Could not launch ${address}`);
+    expect(launcher.launched).toEqual([]);
+  });
+});
