@@ -60,7 +60,6 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
         onOpen={onOpen}
         onClose={onClose}
         swipeAreaWidth={20}
-        disablePortal
         disableBackdropTransition
         slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw', backgroundColor: cssColor(theme.derived.canvasColor), display: 'flex', flexDirection: 'column' } }, root: { 'aria-label': 'Navigation menu' } as object }}
       >

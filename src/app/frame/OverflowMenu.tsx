@@ -20,7 +20,6 @@ export function OverflowMenu({ actions, screen, anchor, background }: Props) {
     <Menu
       open={route.isActive}
       onClose={close}
-      disablePortal
       anchorReference="anchorPosition"
       anchorPosition={anchor}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}

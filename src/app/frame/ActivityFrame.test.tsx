@@ -1,0 +1,101 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { findRouteEntry } from '../config/appConfig';
+import type { Activity } from '../config/activity';
+import { appConfig } from '../../generated/shippedConfig';
+import { createTestServices } from '../../testing/testServices';
+import { renderInRoute } from '../../testing/renderInRoute';
+import type { TitleBarAction } from './titleBarAction';
+import { ActivityFrame } from './ActivityFrame';
+
+const config = appConfig();
+const book = config.routeEntries[17]!.activity;
+const about = findRouteEntry(config, '/about')!.activity;
+
+const extra = (id: string): TitleBarAction => ({ id, icon: 'share', tooltip: `Extra ${id}`, label: `Extra ${id}`, onSelect: () => {} });
+
+function renderFrame(activity: Activity, below = 1) {
+  const { services } = createTestServices();
+  const view = renderInRoute(services, <ActivityFrame activity={activity}>content</ActivityFrame>, { name: activity.routePath, below });
+  return { services, ...view };
+}
+
+const bar = () => within(screen.getByRole('banner'));
+
+describe('title-bar actions and the overflow rule', () => {
+  it.each<[string, Activity, string[], string[]]>([
+    ['a book page (Search, About)', book, ['Search', 'About'], []],
+    ['three actions', { ...book, extraActions: [extra('1')] }, ['Search', 'Extra 1', 'About'], []],
+    ['Search, two extras and About', { ...book, extraActions: [extra('1'), extra('2')] }, ['Search', 'Extra 1'], ['Extra 2', 'About']],
+    ['five actions', { ...book, extraActions: [extra('1'), extra('2'), extra('3')] }, ['Search', 'Extra 1'], ['Extra 2', 'Extra 3', 'About']],
+    ['two actions without search', { ...book, searchMode: 'none', extraActions: [extra('1')] }, ['Extra 1', 'About'], []],
+    ['the About screen', about, [], []],
+  ])('%s', async (_, activity, icons, menu) => {
+    renderFrame(activity);
+    const names = bar()
+      .queryAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'))
+      .filter((n) => n !== 'Back' && n !== 'More options' && n !== 'Close search');
+    expect(names).toEqual(icons);
+    const more = bar().queryByRole('button', { name: 'More options' });
+    expect(more !== null).toBe(menu.length > 0);
+    if (more) {
+      await userEvent.click(more);
+      expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(menu);
+    }
+  });
+
+  it('closes the overflow menu with a back press', async () => {
+    const { services } = renderFrame({ ...book, extraActions: [extra('1'), extra('2')] });
+    await userEvent.click(bar().getByRole('button', { name: 'More options' }));
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    await act(() => services.navigator.maybePop());
+    expect(services.navigator.top?.name).toBe(book.routePath);
+  });
+});
+
+describe('leading element', () => {
+  it.each<[string, Activity, number, string | null]>([
+    ['back button over another screen', book, 1, 'Back'],
+    ['no back button on the first screen', book, 0, null],
+    ['drawer button for the drawer mode', { ...book, navigationMode: 'drawer' }, 1, 'Open navigation menu'],
+    ['nothing for mode "none"', { ...book, navigationMode: 'none' }, 1, null],
+    ['an unknown mode behaves like backButton', { ...book, navigationMode: 'null' }, 1, 'Back'],
+  ])('%s', (_, activity, below, label) => {
+    renderFrame(activity, below);
+    const leading = bar().queryAllByRole('button').find((b) => ['Back', 'Open navigation menu'].includes(b.getAttribute('aria-label') ?? ''));
+    expect(leading?.getAttribute('aria-label') ?? null).toBe(label);
+  });
+});
+
+describe('frame', () => {
+  it('labels the page by kind and leaves a zero-size bottom area without a banner', () => {
+    renderFrame({ ...book, showBanner: false });
+    expect(screen.getByRole('main', { name: 'Web view page' })).toBeInTheDocument();
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+    expect(screen.getByTestId('no-banner')).toHaveStyle({ width: '0px', height: '0px' });
+  });
+
+  it('shows the banner strip when the activity has one', () => {
+    renderFrame(book);
+    expect(screen.getByTestId('banner-slot')).toBeInTheDocument();
+  });
+
+  it('closes an open search with the first back press and pops with the second', async () => {
+    const { services } = renderFrame(book);
+    await userEvent.click(bar().getByRole('button', { name: 'Search' }));
+    expect(screen.getByRole('searchbox')).toHaveFocus();
+    await act(() => services.navigator.maybePop());
+    expect(services.navigator.routes).toHaveLength(2);
+    expect(screen.getByRole('searchbox', { hidden: true })).not.toHaveFocus();
+    await act(() => services.navigator.maybePop());
+    expect(services.navigator.routes).toHaveLength(1);
+  });
+
+  it('pops at once when the activity has no search', async () => {
+    const { services } = renderFrame({ ...book, searchMode: 'none' });
+    await act(() => services.navigator.maybePop());
+    expect(services.navigator.routes).toHaveLength(1);
+  });
+});
