@@ -1,9 +1,10 @@
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
+import { presentRatePrompt } from '../engagement/RatePrompt';
 import { ServicesProvider } from './AppContexts';
 import { SPLASH_ROUTE } from './config/activity';
 import { supportedLocale } from './locale';
@@ -17,6 +18,9 @@ const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] 
 /** Offers the services, sets title, language and direction, and starts at the splash. */
 export function AppRoot({ services }: { services: AppServices }) {
   const locale = useMemo(() => supportedLocale(services.preferredLocales), [services.preferredLocales]);
+  // The rate-app service starts when the root's state is created, before the first build; its
+  // start runs once per process, so a second mount does not count another launch.
+  useState(() => void services.rateApp.start(services.config, presentRatePrompt));
 
   useEffect(() => {
     document.title = services.config.appTitle;

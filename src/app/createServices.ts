@@ -1,9 +1,12 @@
 import { ReplaySubject } from 'rxjs';
 import { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
+import { RateAppService } from '../engagement/RateAppService';
 import { systemClock, type Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { OrientationPort } from '../platform/orientation/OrientationPort';
 import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
+import type { NativeStoreApp } from '../platform/storeLauncher/StoreLauncher';
+import { createStoreListingLauncher } from '../platform/storeLauncher/storeListingLauncher';
 import type { SystemBarsPort } from '../platform/systemBars/SystemBarsPort';
 import type { UrlLauncher } from '../platform/urlLauncher/UrlLauncher';
 import type { AppConfig } from './config/appConfig';
@@ -13,7 +16,7 @@ import { ActivityOpener } from './navigation/ActivityOpener';
 import { Navigator } from './navigation/Navigator';
 import { RouteTracker } from './navigation/RouteTracker';
 import type { RouteTable } from './navigation/RouteTable';
-import type { AppServices, RateAppCheck } from './services';
+import type { AppServices } from './services';
 
 /** The platform pieces the app is built on; the browser and the tests supply their own. */
 export interface PlatformPorts {
@@ -22,18 +25,20 @@ export interface PlatformPorts {
   readonly orientation: OrientationPort;
   readonly systemBars: SystemBarsPort;
   readonly urlLauncher: UrlLauncher;
+  /** The store app, where a native wrapper reaches one; else listings open as web pages. */
+  readonly storeApp?: NativeStoreApp;
   readonly preferredLocales: readonly string[];
   readonly clock?: Clock;
   readonly random?: () => number;
 }
-
-const noRatePrompt: RateAppCheck = { checkAfterFrame: () => {} };
 
 /** Builds the app-wide services and installs the navigator observers, in their order. */
 export function createServices(config: AppConfig, ports: PlatformPorts, createRoutes: (config: () => AppConfig) => RouteTable): AppServices {
   const navigator = new Navigator();
   const opener = new ActivityOpener(ports.crashReporter);
   const activeAudio = once(() => new ActiveAudioPlayerHolder());
+  const clock = ports.clock ?? systemClock;
+  const storeLauncher = createStoreListingLauncher({ storeApp: ports.storeApp, urlLauncher: ports.urlLauncher, storePageUrlPrefix: config.storePageUrlPrefix });
   const services: AppServices = {
     config,
     navigator,
@@ -41,7 +46,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     opener,
     crashReporter: ports.crashReporter,
     preferences: ports.preferences,
-    clock: ports.clock ?? systemClock,
+    clock,
     random: ports.random ?? Math.random,
     orientation: ports.orientation,
     systemBars: ports.systemBars,
@@ -49,7 +54,8 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     preferredLocales: ports.preferredLocales,
     splashDelays: new ReplaySubject<number>(),
     activeAudio,
-    rateApp: noRatePrompt,
+    rateApp: new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher }),
+    storeLauncher,
   };
   navigator.addObserver(new ActiveAudioObserver(activeAudio(), ports.orientation));
   navigator.addObserver(ports.crashReporter.navigationObserver);

@@ -1,9 +1,11 @@
 import type { Observable } from 'rxjs';
 import type { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
+import type { RateAppService } from '../engagement/RateAppService';
 import type { Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { OrientationPort } from '../platform/orientation/OrientationPort';
 import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
+import type { StoreLauncher } from '../platform/storeLauncher/StoreLauncher';
 import type { SystemBarsPort } from '../platform/systemBars/SystemBarsPort';
 import type { UrlLauncher } from '../platform/urlLauncher/UrlLauncher';
 import type { AppConfig } from './config/appConfig';
@@ -40,5 +42,7 @@ export interface AppServices {
   /** Total splash durations from the ad control service; values published earlier are replayed. */
   readonly splashDelays: Observable<number>;
   readonly activeAudio: () => ActiveAudioPlayerHolder;
-  readonly rateApp: RateAppCheck;
+  readonly rateApp: RateAppService;
+  /** Opens the app store's listing of a package. */
+  readonly storeLauncher: StoreLauncher;
 }

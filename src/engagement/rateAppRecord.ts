@@ -1,0 +1,35 @@
+import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
+
+export const DAY_MS = 86_400_000;
+
+/** The stored keys, exactly as earlier versions of the app wrote them. */
+export const RATE_APP_KEYS = {
+  minimumDate: 'rateApp_minimumDate',
+  launches: 'rateApp_launches',
+  doNotOpenAgain: 'rateApp_doNotOpenAgain',
+} as const;
+
+/** The rate prompt's persistent state. */
+export interface RateAppRecord {
+  /** Earliest moment of the next prompt, in milliseconds since the Unix epoch. */
+  readonly minimumDate: number;
+  /** App starts so far; counted, gates nothing. */
+  readonly launches: number;
+  /** Set once the user chose RATE or NO THANKS. */
+  readonly doNotOpenAgain: boolean;
+}
+
+/** Reads the record; absent keys take their defaults, a corrupted value rejects. */
+export async function readRateAppRecord(store: PreferenceStore, defaultMinimumDate: number): Promise<RateAppRecord> {
+  const minimumDate = (await store.getInt(RATE_APP_KEYS.minimumDate)) ?? defaultMinimumDate;
+  const launches = (await store.getInt(RATE_APP_KEYS.launches)) ?? 0;
+  const doNotOpenAgain = (await store.getBool(RATE_APP_KEYS.doNotOpenAgain)) ?? false;
+  return { minimumDate, launches, doNotOpenAgain };
+}
+
+/** Writes all three keys, always in this order, whichever of them changed. */
+export async function saveRateAppRecord(store: PreferenceStore, record: RateAppRecord): Promise<void> {
+  await store.setInt(RATE_APP_KEYS.minimumDate, Math.trunc(record.minimumDate));
+  await store.setInt(RATE_APP_KEYS.launches, record.launches);
+  await store.setBool(RATE_APP_KEYS.doNotOpenAgain, record.doNotOpenAgain);
+}
