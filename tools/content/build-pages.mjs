@@ -218,7 +218,7 @@ function versePage(verse, featured) {
     title: `${featured.reference} – Verses`,
     body: `<main>
 <section class="stage" aria-labelledby="reference">
-<img src="${VERSE_BACKDROP}" width="480" height="800" alt="">
+<img src="${VERSE_BACKDROP}" width="540" height="900" alt="">
 <h1 id="reference">${escapeHtml(featured.reference)}</h1>
 <blockquote cite="${TRANSLATION_URL}"><p>${escapeHtml(text)}</p></blockquote>
 <hr class="rule">

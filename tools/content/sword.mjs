@@ -108,10 +108,9 @@ function layOut(verses) {
           poem = { kind: 'poem', lines: [] };
           break;
         case 'lineEnd':
-          if (!poem) {
-            closeParagraph();
-            poem = { kind: 'poem', lines: [] };
-          }
+          // The module drops the markers that open a poem when they precede a verse, so a
+          // line that ends outside any poem is the first line of one.
+          if (!poem) poem = { kind: 'poem', lines: [] };
           closeLine(token.level);
           break;
         case 'poemEnd':
