@@ -112,7 +112,8 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
           px: 0.5,
           opacity: searchState.open ? 1 : 0,
           visibility: searchState.open ? 'visible' : 'hidden',
-          transition: 'opacity 150ms linear, visibility 150ms linear',
+          // Visible at once when opening, so the field can take the focus; hidden after the fade.
+          transition: searchState.open ? 'opacity 150ms linear' : 'opacity 150ms linear, visibility 0s linear 150ms',
         }}
       >
         <SearchField search={searchState} onClose={() => search.closeSearch()} onText={onSearchText} />

@@ -12,7 +12,7 @@ const layer = (shown: boolean) => ({
   minHeight: 0,
   opacity: shown ? 1 : 0,
   visibility: shown ? ('visible' as const) : ('hidden' as const),
-  transition: 'opacity 200ms linear, visibility 200ms linear',
+  transition: shown ? 'opacity 200ms linear' : 'opacity 200ms linear, visibility 0s linear 200ms',
 });
 
 /** Cross-fades (200 ms, linear) between two children aligned at the top centre. */

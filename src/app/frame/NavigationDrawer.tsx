@@ -61,7 +61,15 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
         onClose={onClose}
         swipeAreaWidth={20}
         disableBackdropTransition
-        slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw', backgroundColor: cssColor(theme.derived.canvasColor), display: 'flex', flexDirection: 'column' } }, root: { 'aria-label': 'Navigation menu' } as object }}
+        // Choosing an entry moves to another screen; focus must not jump back to the one below.
+        ModalProps={{ disableRestoreFocus: true }}
+        slotProps={{
+          paper: {
+            component: 'nav',
+            'aria-label': 'Navigation menu',
+            sx: { width: DRAWER_WIDTH, maxWidth: '85vw', backgroundColor: cssColor(theme.derived.canvasColor), display: 'flex', flexDirection: 'column' },
+          },
+        }}
       >
         <Box
           component="header"

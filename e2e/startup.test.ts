@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import { openHome } from './support/app';
+
+test('the splash shows its image and indicator, then the home dashboard with nothing below', async ({ page }) => {
+  const started = Date.now();
+  await page.goto('/');
+  const splash = page.getByRole('progressbar', { name: /Opening/ });
+  await expect(splash).toBeVisible();
+  const image = await splash.evaluate((el) => getComputedStyle(el).backgroundImage);
+  expect(image).toMatch(/downloaded_assets\/file_\d{13}\.webp/);
+  const indicator = await page.getByTestId('splash-indicator').boundingBox();
+  expect(indicator).toMatchObject({ width: 80, height: 80 });
+  // The reference point (350, 512) of 700×1024 is the image centre: the spinner sits in the middle.
+  expect(indicator!.x + 40).toBeCloseTo(412 / 2, 0);
+  expect(indicator!.y + 40).toBeCloseTo(915 / 2, 0);
+
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+  const elapsed = Date.now() - started;
+  expect(elapsed).toBeGreaterThanOrEqual(2900);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(splash).toHaveCount(0);
+});
+
+test('the back button on the first activity leaves the app stack untouched', async ({ page }) => {
+  await openHome(page);
+  const before = await page.locator('[data-route]').getAttribute('data-route');
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await page.locator('[data-route]').getAttribute('data-route')).toBe(before);
+});
+
+test.describe('in a Hebrew browser', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('the document is laid out right to left', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
+  });
+});
