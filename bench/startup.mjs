@@ -1,0 +1,89 @@
+// Start-up cost of the production build: JavaScript and CSS bytes (gzip), and the time from
+// navigation start to the splash's first paint in headless Chromium at 4x CPU throttling.
+// Usage: node bench/startup.mjs [distDir]   (build first: npx vite build)
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { createStaticServer } from '../scripts/serve.mjs';
+import { findChromium } from '../scripts/setup.mjs';
+
+const dist = process.argv[2] ?? 'dist';
+const LOADS = 7;
+const THROTTLING = 4;
+
+async function* files(dir) {
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(path);
+    else yield path;
+  }
+}
+
+async function gzipSize(path) {
+  return gzipSync(await readFile(path), { level: 9 }).length;
+}
+
+/** Files the entry HTML loads directly (scripts, module preloads, styles). */
+async function initialFiles() {
+  const html = await readFile(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="\/?(app\/[^"]+\.(?:js|css))"/g)].map((m) => join(dist, m[1]));
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function bundleFigures() {
+  const totals = { js: 0, css: 0 };
+  for await (const path of files(join(dist, 'app'))) {
+    const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : null;
+    if (kind) totals[kind] += await gzipSize(path);
+  }
+  const initial = { js: 0, css: 0 };
+  for (const path of await initialFiles()) {
+    if ((await stat(path).catch(() => null))?.isFile()) initial[path.endsWith('.js') ? 'js' : 'css'] += await gzipSize(path);
+  }
+  console.log('Bundle (gzip)');
+  console.log(`  JavaScript: total ${kb(totals.js)}, initial ${kb(initial.js)}`);
+  console.log(`  CSS:        total ${kb(totals.css)}, initial ${kb(initial.css)}`);
+  console.log(`  initial files: ${(await initialFiles()).map((p) => relative(dist, p)).join(', ')}`);
+}
+
+async function splashPaint() {
+  const server = createStaticServer(dist);
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const times = [];
+  try {
+    for (let i = 0; i < LOADS; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+      // The first frame in which the splash is on screen, measured from navigation start.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-testid="splash-indicator"]')) return;
+          observer.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => (window.__splashPaint = performance.now())));
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.waitForFunction(() => window.__splashPaint !== undefined, null, { timeout: 30_000 });
+      times.push(await page.evaluate(() => window.__splashPaint));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  console.log(`Splash first paint at ${THROTTLING}x CPU throttling (${LOADS} loads)`);
+  console.log(`  median ${median(times).toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`);
+}
+
+await bundleFigures();
+await splashPaint();

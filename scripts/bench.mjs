@@ -1,0 +1,8 @@
+// Every benchmark in turn, on a fresh production build.
+import { ensureChromium, ensureDependencies, run } from './setup.mjs';
+
+ensureDependencies();
+ensureChromium();
+run('npx vite build --logLevel warn');
+run('node bench/startup.mjs dist');
+run('node bench/search.mjs');
