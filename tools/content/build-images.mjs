@@ -106,8 +106,8 @@ const audioRow = (name) =>
   canvas(
     120,
     120,
-    `<circle cx="60" cy="60" r="54" fill="none" stroke="${COLORS.gold}" stroke-width="3"/>` +
-      `<g opacity="0.8">${motif(name, 50, 62, 28)}</g>` +
+    `<g opacity="0.8">${motif(name, 50, 62, 28)}</g>` +
+      `<circle cx="60" cy="60" r="54" fill="none" stroke="${COLORS.gold}" stroke-width="3"/>` +
       [12, 19]
         .map((r) => `<path d="M${84 + r * 0.3},${60 - r} a${r},${r} 0 0 1 0,${2 * r}" fill="none" stroke="${COLORS.background}" stroke-width="2.5" stroke-linecap="round"/>`)
         .join(''),
