@@ -1,6 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useRoute } from '../AppContexts';
+import { SearchResultsHolder } from '../../search/SearchResultsHolder';
+import { SearchResultsPanel } from '../../search/SearchResultsPanel';
+import { searchHandlerFor } from '../../search/searchHandler';
+import { showsResults } from '../../search/searchState';
+import { useScreenContext } from '../AppContexts';
 import type { Activity } from '../config/activity';
+import { openActivity } from '../navigation/openActivity';
+import { useHolderState } from '../state/useHolderState';
 import { TitleBarSearchState } from './TitleBarSearchState';
 
 export interface ScreenSearch {
@@ -10,14 +16,37 @@ export interface ScreenSearch {
   readonly panel: ReactNode;
 }
 
+const ignore = () => {};
+
 /**
- * The title-bar search state of one screen: created with it, closed by the first back press
- * while open.
+ * A screen's title-bar search state and search results, created with the screen and closed
+ * with it. The first back press while the search is open closes it.
  */
-export function useScreenSearch(_activity: Activity): ScreenSearch {
-  const route = useRoute();
+export function useScreenSearch(activity: Activity): ScreenSearch {
+  const context = useScreenContext();
+  const { services, route } = context;
   const [state] = useState(() => new TitleBarSearchState());
+  const [results] = useState(
+    () =>
+      new SearchResultsHolder({
+        clock: services.clock,
+        onError: (error) => void services.crashReporter.captureException(error, 'Search'),
+      }),
+  );
   useEffect(() => route.addBackHandler(() => state.consumeBack()), [route, state]);
-  useEffect(() => () => state.close(), [state]);
-  return { state, onText: () => {}, showingResults: false, panel: null };
+  useEffect(
+    () => () => {
+      state.close();
+      results.close();
+    },
+    [state, results],
+  );
+  const resultsState = useHolderState(results);
+  const onText = searchHandlerFor(activity.searchMode, results, services.config.routeEntries) ?? ignore;
+  return {
+    state,
+    onText,
+    showingResults: showsResults(resultsState),
+    panel: <SearchResultsPanel results={results} onOpen={(hit) => void openActivity(context, hit)} />,
+  };
 }
