@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { webViewBridge } from './build/webViewBridge';
 
 export default defineConfig({
   // A missing asset must answer 404, never the app shell.
   appType: 'mpa',
-  plugins: [react()],
+  plugins: [react(), webViewBridge()],
   build: {
     // The runtime's own packaged files live under public/assets, so the bundle goes elsewhere.
     assetsDir: 'app',

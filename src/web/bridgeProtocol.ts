@@ -1,0 +1,45 @@
+/** What the bridge script in a page and the web view agree on. */
+export interface BridgeProtocol {
+  /** Tags every message of the bridge. */
+  readonly channel: string;
+  /** `info` key of loads the web view issues itself, which the bridge lets through. */
+  readonly loadMark: string;
+}
+
+export const BRIDGE_PROTOCOL: BridgeProtocol = {
+  channel: 'zeltana-web-view',
+  loadMark: 'zeltanaWebViewLoad',
+};
+
+/** Messages from a page's bridge to its web view. */
+export type BridgeMessage =
+  /** The page wants to load `address`; `replace` when it would take the current page's place. */
+  | { readonly kind: 'navigationRequest'; readonly address: string; readonly replace: boolean }
+  /** The page called history.back()/forward()/go(n). */
+  | { readonly kind: 'historyStep'; readonly steps: number };
+
+/** The `info` the web view attaches to its own loads; `scroll` is restored by the bridge when set. */
+export interface RuntimeLoadInfo {
+  readonly scroll?: { readonly x: number; readonly y: number };
+}
+
+const MAX_ADDRESS_LENGTH = 64 * 1024;
+const MAX_STEPS = 1000;
+
+/** Validates a message that claims to come from a bridge; anything else is ignored. */
+export function parseBridgeMessage(data: unknown, protocol: BridgeProtocol = BRIDGE_PROTOCOL): BridgeMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const message = data as Record<string, unknown>;
+  if (message.channel !== protocol.channel) return undefined;
+  if (message.kind === 'navigationRequest') {
+    const { address, replace } = message;
+    if (typeof address !== 'string' || address.length > MAX_ADDRESS_LENGTH || typeof replace !== 'boolean') return undefined;
+    return { kind: 'navigationRequest', address, replace };
+  }
+  if (message.kind === 'historyStep') {
+    const { steps } = message;
+    if (typeof steps !== 'number' || !Number.isInteger(steps) || steps === 0 || Math.abs(steps) > MAX_STEPS) return undefined;
+    return { kind: 'historyStep', steps };
+  }
+  return undefined;
+}
