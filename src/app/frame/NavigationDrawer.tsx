@@ -103,13 +103,13 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
                 <ListItemText primary={item.activity.title} slotProps={{ primary: { noWrap: true, sx: textStyleCss(theme.textStyles.titleMedium) } }} />
               </ListItemButton>
             ) : (
-              <Box key={index} role="separator" sx={{ height: item.height, display: 'flex', alignItems: 'center', paddingInlineStart: `${item.indent}px` }}>
-                <Box sx={{ flex: 1, height: item.thickness, backgroundColor: cssColor(divider?.color ?? theme.derived.dividerColor) }} />
+              <Box key={index} role="separator" sx={{ height: `${item.height}px`, display: 'flex', alignItems: 'center', paddingInlineStart: `${item.indent}px` }}>
+                <Box sx={{ flex: 1, height: `${item.thickness}px`, backgroundColor: cssColor(divider?.color ?? theme.derived.dividerColor) }} />
               </Box>
             ),
           )}
         </List>
-        <Divider sx={{ borderColor: onBackground, borderBottomWidth: 0.4 }} />
+        <Divider sx={{ borderColor: onBackground, borderBottomWidth: '0.4px' }} />
         <ListItemButton
           onClick={() => {
             onClose();
