@@ -12,6 +12,7 @@ import { SentryCrashReporter } from './platform/crashReporter/sentryCrashReporte
 import { browserOrientation } from './platform/orientation/browserOrientation';
 import { createBrowserPreferenceStore } from './platform/preferences/browserPreferences';
 import { PreferenceStoreProvider } from './platform/preferences/PreferenceStore';
+import { createBrowserShareSheet } from './platform/share/browserShareSheet';
 import { createBrowserSystemBars } from './platform/systemBars/browserSystemBars';
 import { createBrowserUrlLauncher } from './platform/urlLauncher/browserUrlLauncher';
 
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
       orientation: browserOrientation,
       systemBars: createBrowserSystemBars(document),
       urlLauncher: createBrowserUrlLauncher(window),
+      shareSheet: createBrowserShareSheet(navigator),
       preferredLocales: navigator.languages,
     },
     createRouteTable,

@@ -5,6 +5,7 @@ import { systemClock, type Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { OrientationPort } from '../platform/orientation/OrientationPort';
 import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
+import type { ShareSheet } from '../platform/share/ShareSheet';
 import type { NativeStoreApp } from '../platform/storeLauncher/StoreLauncher';
 import { createStoreListingLauncher } from '../platform/storeLauncher/storeListingLauncher';
 import type { SystemBarsPort } from '../platform/systemBars/SystemBarsPort';
@@ -25,6 +26,7 @@ export interface PlatformPorts {
   readonly orientation: OrientationPort;
   readonly systemBars: SystemBarsPort;
   readonly urlLauncher: UrlLauncher;
+  readonly shareSheet: ShareSheet;
   /** The store app, where a native wrapper reaches one; else listings open as web pages. */
   readonly storeApp?: NativeStoreApp;
   readonly preferredLocales: readonly string[];
@@ -51,6 +53,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     orientation: ports.orientation,
     systemBars: ports.systemBars,
     urlLauncher: ports.urlLauncher,
+    shareSheet: ports.shareSheet,
     preferredLocales: ports.preferredLocales,
     splashDelays: new ReplaySubject<number>(),
     activeAudio,

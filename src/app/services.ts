@@ -5,6 +5,7 @@ import type { Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { OrientationPort } from '../platform/orientation/OrientationPort';
 import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
+import type { ShareSheet } from '../platform/share/ShareSheet';
 import type { StoreLauncher } from '../platform/storeLauncher/StoreLauncher';
 import type { SystemBarsPort } from '../platform/systemBars/SystemBarsPort';
 import type { UrlLauncher } from '../platform/urlLauncher/UrlLauncher';
@@ -37,6 +38,8 @@ export interface AppServices {
   readonly systemBars: SystemBarsPort;
   /** Opens addresses outside the app (use `launchExternal`). */
   readonly urlLauncher: UrlLauncher;
+  /** The platform share sheet (use `shareApp`). */
+  readonly shareSheet: ShareSheet;
   /** Device's preferred locales, most preferred first (BCP 47 tags). */
   readonly preferredLocales: readonly string[];
   /** Total splash durations from the ad control service; values published earlier are replayed. */

@@ -6,6 +6,7 @@ import { appConfig } from '../generated/shippedConfig';
 import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';
 import type { DeviceOrientation } from '../platform/orientation/OrientationPort';
 import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../platform/preferences/PreferenceStore';
+import { MemoryShareSheet } from '../platform/share/MemoryShareSheet';
 import { MemoryUrlLauncher } from '../platform/urlLauncher/MemoryUrlLauncher';
 
 export interface TestPlatform {
@@ -14,6 +15,7 @@ export interface TestPlatform {
   readonly orientations: Array<readonly DeviceOrientation[]>;
   readonly systemBars: string[];
   readonly urlLauncher: MemoryUrlLauncher;
+  readonly shareSheet: MemoryShareSheet;
 }
 
 /** The whole app's services on in-memory doubles. */
@@ -27,6 +29,7 @@ export function createTestServices(
     orientations: [],
     systemBars: [],
     urlLauncher: new MemoryUrlLauncher(),
+    shareSheet: new MemoryShareSheet(),
   };
   const services = createServices(
     config,
@@ -36,6 +39,7 @@ export function createTestServices(
       orientation: { setAllowed: (o) => platform.orientations.push(o) },
       systemBars: { hide: () => platform.systemBars.push('hide'), show: () => platform.systemBars.push('show') },
       urlLauncher: platform.urlLauncher,
+      shareSheet: platform.shareSheet,
       preferredLocales: ['en-US'],
       random: () => 0.5,
       ...overrides,
