@@ -1,4 +1,3 @@
-import { launchExternal } from '../../web/launchExternal';
 import type { UrlLauncher } from '../urlLauncher/UrlLauncher';
 import type { NativeStoreApp, StoreLauncher } from './StoreLauncher';
 
@@ -15,7 +14,7 @@ export function createStoreListingLauncher({ storeApp, urlLauncher, storePageUrl
   return {
     async openListing(packageId) {
       if (storeApp && (await storeApp.openListing(packageId))) return 'storeApp';
-      await launchExternal(urlLauncher, storePageUrlPrefix + encodeURIComponent(packageId));
+      await urlLauncher.launch(new URL(storePageUrlPrefix + encodeURIComponent(packageId)));
       return 'browser';
     },
   };

@@ -1,0 +1,110 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef } from 'react';
+import { useRoute } from '../../app/AppContexts';
+import { assetUrl } from '../../app/assetUrl';
+import { useHolderState } from '../../app/state/useHolderState';
+import { strokeThickness } from '../../app/theme/strokeThickness';
+import { FrameHistoryGuard } from './FrameHistoryGuard';
+import { listenForHandlerCalls, type JavaScriptHandler } from './javaScriptHandlers';
+import { PullToRefresh } from './PullToRefresh';
+import { probeReachability, type Reachability } from './reachability';
+import { RemotePageFrameController, type WebFrame } from './RemotePageFrameController';
+import type { RemotePageHolder } from './RemotePageHolder';
+
+export const REMOTE_ERROR_PAGE_ASSET = 'assets/error_page.html';
+
+/**
+ * Scripts, forms and pop-ups work; navigating the app's own window does not. The page keeps its
+ * real origin so its handler calls can be checked against it.
+ */
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+const SPINNER_SIZE = 40;
+const NO_HANDLERS: readonly JavaScriptHandler[] = [];
+
+const browserReachability = probeReachability({ fetch: (...args) => fetch(...args), isOnline: () => navigator.onLine });
+
+function frameOf(iframe: HTMLIFrameElement): WebFrame {
+  return {
+    replace(url) {
+      // Cross-origin frames still let their parent replace their location; no history entry.
+      if (iframe.contentWindow) iframe.contentWindow.location.replace(url);
+      else iframe.src = url;
+    },
+  };
+}
+
+interface Props {
+  readonly holder: RemotePageHolder;
+  /** The page to load: an absolute web address. */
+  readonly address: string;
+  readonly handlers?: readonly JavaScriptHandler[];
+  /**
+   * A fresh, credential-less browsing partition for the page: the nearest a parent gets to
+   * clearing another origin's cache, which it cannot touch.
+   */
+  readonly clearCache?: boolean;
+  /** Accessible name of the embedded page. */
+  readonly title: string;
+  readonly reachability?: Reachability;
+}
+
+/**
+ * A remote web page in a sandboxed cross-origin frame, with a spinner while it loads, the local
+ * error page when it cannot be reached, and named handlers its scripts can call. Links load
+ * inside the view; back leaves the screen or dialog that holds it.
+ */
+export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearCache = false, title, reachability = browserReachability }: Props) {
+  const route = useRoute();
+  const { loadState } = useHolderState(holder);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const handlersRef = useRef(handlers);
+  useEffect(() => {
+    handlersRef.current = handlers;
+  }, [handlers]);
+
+  useEffect(() => {
+    const iframe = frameRef.current!;
+    if (clearCache) iframe.setAttribute('credentialless', '');
+    const guard = new FrameHistoryGuard(window);
+    const controller = new RemotePageFrameController({
+      frame: frameOf(iframe),
+      address,
+      errorPageUrl: new URL(assetUrl(REMOTE_ERROR_PAGE_ASSET), window.location.href).href,
+      reachability,
+      events: holder,
+    });
+    holder.viewCreated(controller);
+    const pageOrigin = controller.pageOrigin;
+    const stopHandlers = pageOrigin
+      ? listenForHandlerCalls(window, { frameWindow: () => iframe.contentWindow, pageOrigin }, () => handlersRef.current)
+      : undefined;
+    const removeBackHandler = route.addBackHandler(() => guard.leave());
+    const onLoad = () => {
+      guard.frameLoaded();
+      controller.frameLoaded();
+    };
+    iframe.addEventListener('load', onLoad);
+    controller.load();
+    return () => {
+      iframe.removeEventListener('load', onLoad);
+      removeBackHandler();
+      stopHandlers?.();
+      holder.viewDisposed(controller);
+      guard.dispose();
+    };
+  }, [holder, address, clearCache, reachability, route]);
+
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <Box component="iframe" ref={frameRef} title={title} sandbox={SANDBOX} sx={{ display: 'block', border: 0, width: '100%', height: '100%' }} />
+      {holder.hasRefreshControl && <PullToRefresh holder={holder} />}
+      {loadState === 'loading' && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+          <CircularProgress size={SPINNER_SIZE} thickness={strokeThickness(4, SPINNER_SIZE)} aria-label="Loading page" />
+        </Box>
+      )}
+    </Box>
+  );
+}
