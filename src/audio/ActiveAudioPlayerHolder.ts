@@ -3,17 +3,22 @@ import { StateHolder } from '../app/state/StateHolder';
 /** The route "stopped" marks a stop from the media controls. */
 export const STOPPED_ROUTE = 'stopped';
 
-/** Which audio activity owns the single background player: its route path, "stopped" or "". */
-export class ActiveAudioPlayerHolder extends StateHolder<string> {
+/** Which audio activity owns the background player: its route path, "stopped", "" after the first navigation that follows a stop, or absent before any playback. */
+export interface ActiveAudioPlayerState {
+  readonly route: string | undefined;
+}
+
+/** The app-wide record of the audio activity that owns the single background player. */
+export class ActiveAudioPlayerHolder extends StateHolder<ActiveAudioPlayerState> {
   constructor() {
-    super('');
+    super({ route: undefined }, (a, b) => a.route === b.route);
   }
 
-  get route(): string {
-    return this.state;
+  get route(): string | undefined {
+    return this.state.route;
   }
 
   setActiveRoute(route: string): void {
-    this.publish(route);
+    this.publish({ route });
   }
 }

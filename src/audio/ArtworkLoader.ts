@@ -1,0 +1,58 @@
+import type { AssetBundle } from '../platform/assetBundle/AssetBundle';
+import type { TagPicture, TagReader } from '../platform/tagReader/TagReader';
+import type { TempStore } from '../platform/tempStore/TempStore';
+import { ASSET_URI_PREFIX } from './TrackRepository';
+
+/** The packaged default artwork. */
+export const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
+
+export interface ArtworkPorts {
+  readonly assets: AssetBundle;
+  readonly tags: TagReader;
+  readonly tempStore: TempStore;
+}
+
+/** True for items streamed over the network, whose artwork is never read. */
+export function isNetworkItemId(id: string): boolean {
+  return id.startsWith('https://') || id.startsWith('http://');
+}
+
+/**
+ * Artwork files for the media notification: the packaged music icon and the pictures embedded
+ * in asset tracks, written to the temporary store because the notification needs an address.
+ */
+export class ArtworkLoader {
+  readonly #ports: ArtworkPorts;
+  #defaultArtwork: Promise<string> | undefined;
+
+  constructor(ports: ArtworkPorts) {
+    this.#ports = ports;
+  }
+
+  /** The address of the music icon as "music.png"; the icon never changes, so it is written once per run. */
+  defaultArtworkUri(): Promise<string> {
+    this.#defaultArtwork ??= this.#ports.assets
+      .load(MUSIC_ICON_ASSET)
+      .then((bytes) => this.#ports.tempStore.write('music.png', bytes, 'image/png'))
+      .catch((error: unknown) => {
+        this.#defaultArtwork = undefined;
+        throw error;
+      });
+    return this.#defaultArtwork;
+  }
+
+  /** The first attached picture of the ID3v2 tag of the asset behind `id`; undefined on any failure. */
+  async embeddedPicture(id: string): Promise<TagPicture | undefined> {
+    try {
+      const path = id.startsWith(ASSET_URI_PREFIX) ? id.slice(ASSET_URI_PREFIX.length) : id;
+      return await this.#ports.tags.firstPicture(await this.#ports.assets.load(path));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Writes an item's picture as "image" + title + ".jpg" and resolves to its address. */
+  writePicture(title: string, picture: TagPicture): Promise<string> {
+    return this.#ports.tempStore.write(`image${title}.jpg`, picture.data, picture.format);
+  }
+}

@@ -1,0 +1,315 @@
+import { combineLatest, concatMap, distinctUntilChanged, map, Subscription } from 'rxjs';
+import { StateHolder } from '../app/state/StateHolder';
+import type { Milliseconds } from '../platform/audioPlayer/AudioPlayer';
+import { isTimeout, NetworkSocketError } from '../platform/network/networkErrors';
+import type { ActiveAudioPlayerHolder } from './ActiveAudioPlayerHolder';
+import { isNetworkItemId, type ArtworkLoader } from './ArtworkLoader';
+import type { AudioPlaylist } from './audioTrack';
+import { audioPlayerStatesEqual, copyAudioPlayerState, INITIAL_AUDIO_PLAYER_STATE, type AudioPlayerState } from './audioPlayerState';
+import { reachedEndOfPlaylist } from './endOfPlaylist';
+import type { MediaHandlerSlot } from './MediaHandlerSlot';
+import { PLAYER_MESSAGES, type PlayerMessage } from './playerMessage';
+import type { PlaylistMediaHandler } from './PlaylistMediaHandler';
+import { queueIndexOf, type QueueItem } from './queueItem';
+import { SubscriptionSlots } from './SubscriptionSlots';
+import type { TrackRepository } from './TrackRepository';
+
+/** What every audio screen's state holder shares: the app-wide holders and the platform behind them. */
+export interface AudioPlayerEngine {
+  readonly activeHolder: ActiveAudioPlayerHolder;
+  readonly slot: MediaHandlerSlot;
+  readonly tracks: TrackRepository;
+  /** Initialises the media service with a new handler for these tracks, starting at `index`. */
+  readonly startHandler: (index: number, tracks: readonly QueueItem[]) => Promise<PlaylistMediaHandler>;
+  readonly artwork: ArtworkLoader;
+  /** The diagnostic print hook (silenced at start-up). */
+  readonly print: (...message: unknown[]) => void;
+  /** Plain log lines, always on. */
+  readonly log: (line: string) => void;
+}
+
+type SubscriptionKind = 'activeRoute' | 'combined' | 'playing' | 'position' | 'duration' | 'errors' | 'artwork';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The state of one audio screen. While its route is the active one it mirrors the background
+ * handler and its operations control it; otherwise it shows its own playlist until play hands
+ * the player over to it. Closing it leaves the background playback running.
+ */
+export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
+  readonly #engine: AudioPlayerEngine;
+  readonly #routePath: string;
+  #slot: MediaHandlerSlot | undefined;
+  #restarting = false;
+  readonly #subscriptions = new SubscriptionSlots<SubscriptionKind>();
+
+  constructor(engine: AudioPlayerEngine, routePath: string) {
+    super(INITIAL_AUDIO_PLAYER_STATE, audioPlayerStatesEqual);
+    this.#engine = engine;
+    this.#routePath = routePath;
+    if (engine.activeHolder.route === routePath) void this.attach();
+    this.#subscriptions.set(
+      'activeRoute',
+      () => new Subscription(engine.activeHolder.subscribe(({ route }) => this.#update({ isActive: route === routePath }))),
+    );
+  }
+
+  get routePath(): string {
+    return this.#routePath;
+  }
+
+  /** The handler held in the slot once this screen has started or attached to playback. */
+  get handler(): PlaylistMediaHandler | undefined {
+    return this.#slot?.handler;
+  }
+
+  async loadTracks(playlist: AudioPlaylist): Promise<void> {
+    this.#update({ tracksStatus: 'tracksLoading' });
+    try {
+      const tracks = await this.#engine.tracks.getTracks(playlist);
+      if (tracks.length > 0) this.#update({ tracks, selectedTrack: tracks[0], tracksStatus: 'tracksLoaded' });
+      else this.#update({ tracksStatus: 'tracksEmpty', message: PLAYER_MESSAGES.noTracks });
+    } catch (error) {
+      this.#update({ tracksStatus: 'tracksError', message: this.#loadFailureMessage(error) });
+    }
+  }
+
+  /** Marks a track of the playlist as chosen; used while inactive. */
+  selectTrack(index: number): void {
+    const track = this.state.tracks[index];
+    if (track) this.#update({ selectedTrack: track, selectedIndex: index });
+  }
+
+  /** Hands the background player over to this playlist, starting at `index`. */
+  async startPlaylist(routePath: string, index: number, tracks: readonly QueueItem[]): Promise<void> {
+    const track = tracks[index];
+    if (!track) return;
+    const { activeHolder, slot } = this.#engine;
+    activeHolder.setActiveRoute(routePath);
+    this.#subscriptions.cancel('combined');
+    this.#update({
+      currentIndex: index,
+      speed: 1,
+      queue: tracks,
+      currentItem: { id: track.id, title: track.title, album: track.album, artist: track.artist, duration: 0, playable: true },
+    });
+    const previous = this.#slot?.handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+    let started: PlaylistMediaHandler;
+    try {
+      started = await this.#engine.startHandler(index, tracks);
+    } catch (error) {
+      this.#engine.print(errorText(error));
+      this.#update({ activeStatus: 'error', message: PLAYER_MESSAGES.handlerInit });
+      return;
+    }
+    await slot.store(started);
+    this.#slot = slot;
+    // Stopping the previous handler set "stopped" meanwhile.
+    activeHolder.setActiveRoute(routePath);
+    const handler = slot.handler;
+    if (!handler) {
+      this.#engine.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+      return;
+    }
+    this.#subscribeCombined(handler);
+    this.#subscribePositionAndDuration(handler);
+    this.#subscribeErrors(handler);
+    await this.play();
+    this.#subscribePlaying(handler);
+    this.#subscriptions.cancel('artwork');
+    await this.#pushDefaultArtwork(handler);
+    this.#subscribeArtwork(handler);
+  }
+
+  /** Mirrors the background handler that already plays this screen's playlist. */
+  async attach(): Promise<void> {
+    this.#slot = this.#engine.slot;
+    const handler = this.#slot.handler;
+    if (handler) {
+      this.#subscribeCombined(handler);
+      this.#subscribePlaying(handler);
+      this.#subscriptions.cancel('artwork');
+      await this.#pushDefaultArtwork(handler);
+      this.#subscribeArtwork(handler);
+      this.#subscribePositionAndDuration(handler);
+    }
+    this.#update({ isActive: true });
+  }
+
+  async play(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    await handler.play();
+    await this.sendTrackDuration();
+    // The platform may refuse to start (no user gesture yet); the flag says what happened.
+    this.#update({ isPlaying: handler.playbackState.value.playing });
+  }
+
+  async pause(): Promise<void> {
+    await this.handler?.pause();
+    this.#update({ isPlaying: false });
+  }
+
+  /** Seeks in the current item; the position stream reports the result. */
+  async seek(position: Milliseconds): Promise<void> {
+    await this.handler?.seek(position);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.handler?.setSpeed(speed);
+    this.#update({ speed });
+  }
+
+  /** Repeat one ↔ off; the screen never sets repeat all. */
+  async toggleRepeat(): Promise<void> {
+    const repeatOne = this.state.repeatMode === 'off';
+    await this.handler?.setRepeatMode(repeatOne ? 'one' : 'none');
+    this.#update({ repeatMode: repeatOne ? 'one' : 'off' });
+  }
+
+  async playQueueItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+    await this.play();
+  }
+
+  /** The play button: hand the player over, start again after a stop, or resume. */
+  async onPlayPressed(routePath: string, tracks: readonly QueueItem[]): Promise<void> {
+    const state = this.state;
+    if (!state.isActive) return this.startPlaylist(routePath, state.selectedIndex, tracks);
+    if (state.phase === 'idle') return this.startPlaylist(routePath, state.currentIndex, state.tracks);
+    return this.play();
+  }
+
+  /** Tells the handler the current item's length so the notification can show it. */
+  async sendTrackDuration(): Promise<void> {
+    const handler = this.handler;
+    const duration = Math.trunc(this.state.duration);
+    if (handler && duration !== 0) await handler.customAction('updateTrackDuration', { duration });
+  }
+
+  override close(): void {
+    this.#subscriptions.close();
+    super.close();
+  }
+
+  /** Work still running when the screen closes ends quietly instead of publishing. */
+  #update(changes: Partial<AudioPlayerState>): void {
+    if (!this.isClosed) this.publish(copyAudioPlayerState(this.state, changes));
+  }
+
+  #loadFailureMessage(error: unknown): PlayerMessage {
+    if (isTimeout(error)) return PLAYER_MESSAGES.tracksTimeout;
+    if (error instanceof NetworkSocketError) return PLAYER_MESSAGES.tracksSocket;
+    this.#engine.print('Audio Player Cubit error: ' + errorText(error));
+    return PLAYER_MESSAGES.tracksError;
+  }
+
+  #subscribeCombined(handler: PlaylistMediaHandler): void {
+    this.#subscriptions.set('combined', () =>
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, status]) => {
+        const index = item ? queueIndexOf(queue, item) : -1;
+        if (!item || index < 0) return;
+        this.#update({ phase: status.processingState, queue, selectedTrack: item, selectedIndex: index, currentIndex: index, currentItem: item });
+      }),
+    );
+  }
+
+  #subscribePlaying(handler: PlaylistMediaHandler): void {
+    this.#subscriptions.set('playing', () =>
+      handler.playbackState
+        .pipe(
+          map((status) => status.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((isPlaying) => {
+          if (isPlaying) this.#restarting = false;
+          this.#update({ isPlaying });
+        }),
+    );
+  }
+
+  #subscribePositionAndDuration(handler: PlaylistMediaHandler): void {
+    this.#subscriptions.set('position', () =>
+      handler.positionStream.subscribe((position) => {
+        if (!this.#restarting && reachedEndOfPlaylist(this.state, position)) this.#restartPlaylist();
+        this.#update({ position });
+      }),
+    );
+    this.#subscriptions.set('duration', () => handler.durationStream.subscribe((duration) => this.#update({ duration: duration ?? 0 })));
+  }
+
+  #subscribeErrors(handler: PlaylistMediaHandler): void {
+    this.#subscriptions.set('errors', () =>
+      handler.errors
+        .pipe(
+          concatMap(async (message) => {
+            await handler.customAction('handleError', { error: message });
+            return message;
+          }),
+        )
+        .subscribe((message) => this.#update({ activeStatus: 'error', message })),
+    );
+  }
+
+  #subscribeArtwork(handler: PlaylistMediaHandler): void {
+    this.#subscriptions.set('artwork', () =>
+      handler.mediaItem
+        .pipe(
+          distinctUntilChanged((a, b) => a?.id === b?.id),
+          concatMap(() => this.#showArtwork(handler)),
+        )
+        .subscribe(),
+    );
+  }
+
+  /** The playlist has played to its end: it stops paused on its first item at normal speed. */
+  #restartPlaylist(): void {
+    this.#restarting = true;
+    if (!this.#subscriptions.has('combined')) return;
+    this.#subscriptions.cancel('combined');
+    const reset = async () => {
+      await this.pause();
+      await this.handler?.skipToQueueItem(0);
+      await this.setSpeed(1);
+      await this.attach();
+      await this.handler?.seek(0);
+    };
+    reset().catch((error: unknown) => this.#engine.print('Playlist reset failed: ' + errorText(error)));
+  }
+
+  async #pushDefaultArtwork(handler: PlaylistMediaHandler): Promise<void> {
+    try {
+      const path = await this.#engine.artwork.defaultArtworkUri();
+      await handler.customAction('loadBackgroundImage', { path });
+    } catch (error) {
+      this.#engine.print('Default artwork failed: ' + errorText(error));
+    }
+  }
+
+  /** Asset items show the picture of their tag; network items have none. */
+  async #showArtwork(handler: PlaylistMediaHandler): Promise<void> {
+    const item = this.state.currentItem;
+    if (!item) return;
+    if (isNetworkItemId(item.id)) return this.#update({ activeStatus: 'imageError' });
+    await this.#pushDefaultArtwork(handler);
+    this.#update({ activeStatus: 'imageLoading' });
+    const artwork = this.#engine.artwork;
+    const picture = await artwork.embeddedPicture(item.id);
+    if (!picture) return this.#update({ activeStatus: 'imageError' });
+    try {
+      const path = await artwork.writePicture(item.title, picture);
+      await handler.customAction('loadBackgroundImage', { path });
+      this.#update({ activeStatus: 'imageChanged', artwork: picture.data });
+    } catch (error) {
+      this.#engine.print('Artwork failed: ' + errorText(error));
+      this.#update({ activeStatus: 'imageError' });
+    }
+  }
+}

@@ -1,0 +1,247 @@
+import { ReplaySubject, Subscription, type Observable } from 'rxjs';
+import type { ActiveAudioPlayerHolder } from './ActiveAudioPlayerHolder';
+import { STOPPED_ROUTE } from './ActiveAudioPlayerHolder';
+import { PlayerError, type AudioPlayer, type AudioPlayerFactory, type Milliseconds } from '../platform/audioPlayer/AudioPlayer';
+import { ConcatenatingAudioSource } from '../platform/audioPlayer/ConcatenatingAudioSource';
+import { BaseMediaHandler, type CustomActionExtras, type MediaRepeatMode } from '../platform/mediaSession/MediaHandler';
+import { NetworkSocketError } from '../platform/network/networkErrors';
+import { loopModeOf, playbackStatusOf } from './playbackStatus';
+import { PLAYER_MESSAGES, type PlayerMessage } from './playerMessage';
+import type { QueueItem } from './queueItem';
+
+const SKIP_INTERVAL: Milliseconds = 10_000;
+/** The retries after a failed first load start from item 0 and end with this index at the latest. */
+const LAST_RETRY_INDEX = 5;
+
+export interface PlaylistMediaHandlerOptions {
+  readonly activeHolder: ActiveAudioPlayerHolder;
+  readonly initialIndex: number;
+  readonly initialTracks: readonly QueueItem[];
+  readonly createPlayer: AudioPlayerFactory;
+}
+
+/** Whole milliseconds, from a number or its text; undefined for anything else. */
+function wholeMilliseconds(value: unknown): number | undefined {
+  const text = String(value).trim();
+  return /^\+?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+function parsedUri(text: unknown): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return new URL(text).href;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The background handler of one playlist: owns a player loaded with the playlist as one
+ * concatenated source, publishes status, queue and current item to the media service and
+ * answers its controls.
+ */
+export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem> {
+  readonly #player: AudioPlayer<QueueItem>;
+  #source = new ConcatenatingAudioSource<QueueItem>([]);
+  readonly #initialTracks: readonly QueueItem[];
+  readonly #initialIndex: number;
+  readonly #activeHolder: ActiveAudioPlayerHolder;
+  readonly #errors = new ReplaySubject<PlayerMessage>(1);
+  #reportTrackError = true;
+  readonly #subscriptions = new Subscription();
+  /** Settles when the first load, with its retries, has finished. */
+  readonly loaded: Promise<void>;
+
+  constructor(options: PlaylistMediaHandlerOptions) {
+    super();
+    this.#player = options.createPlayer<QueueItem>();
+    this.#initialTracks = options.initialTracks;
+    this.#initialIndex = options.initialIndex;
+    this.#activeHolder = options.activeHolder;
+    this.queue.next(this.#initialTracks);
+    this.loaded = this.#loadSource();
+    const player = this.#player;
+    this.#subscriptions.add(
+      player.playbackEvents.subscribe((event) => this.playbackState.next(playbackStatusOf(player, event.currentIndex))),
+    );
+    this.#subscriptions.add(
+      player.currentIndexStream.subscribe((index) => {
+        const entry = index === undefined ? undefined : this.queue.value[this.#queuePositionOf(index)];
+        if (entry) this.mediaItem.next(entry);
+      }),
+    );
+    this.#subscriptions.add(
+      player.sequenceStateStream.subscribe((state) => {
+        const sequence = state.shuffleModeEnabled ? state.shuffleIndices.map((i) => state.sequence[i]) : state.sequence;
+        if (sequence.length > 0) this.queue.next(sequence.flatMap((source) => (source?.tag ? [source.tag] : [])));
+      }),
+    );
+    this.#subscriptions.add(
+      player.playbackErrors.subscribe(() => {
+        if (!this.#reportTrackError) return;
+        this.#reportTrackError = false;
+        this.#errors.next(PLAYER_MESSAGES.trackError);
+      }),
+    );
+  }
+
+  /** Player and loading errors; a new listener gets the latest one at once. */
+  get errors(): Observable<PlayerMessage> {
+    return this.#errors;
+  }
+
+  get positionStream(): Observable<Milliseconds> {
+    return this.#player.positionStream;
+  }
+
+  /** Absent until the current item's length is known. */
+  get durationStream(): Observable<Milliseconds | undefined> {
+    return this.#player.durationStream;
+  }
+
+  play(): Promise<void> {
+    return this.#player.play();
+  }
+
+  pause(): Promise<void> {
+    return this.#player.pause();
+  }
+
+  seek(position: Milliseconds): Promise<void> {
+    return this.#player.seek(position);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (!(index >= 0 && index < this.queue.value.length)) return;
+    await this.#player.seek(0, this.#playerIndexOf(index));
+  }
+
+  async skipToNext(): Promise<void> {
+    const next = this.#player.nextIndex;
+    if (next !== undefined) await this.#player.seek(0, next);
+  }
+
+  async skipToPrevious(): Promise<void> {
+    const previous = this.#player.previousIndex;
+    if (previous !== undefined) await this.#player.seek(0, previous);
+  }
+
+  fastForward(): Promise<void> {
+    return this.#seekBy(SKIP_INTERVAL);
+  }
+
+  rewind(): Promise<void> {
+    return this.#seekBy(-SKIP_INTERVAL);
+  }
+
+  setSpeed(speed: number): Promise<void> {
+    return this.#player.setSpeed(speed);
+  }
+
+  setRepeatMode(mode: MediaRepeatMode): Promise<void> {
+    return this.#player.setLoopMode(loopModeOf(mode));
+  }
+
+  async removeQueueItemAt(index: number): Promise<void> {
+    if (!(index >= 0 && index < this.queue.value.length)) return;
+    this.#source.removeAt(this.#playerIndexOf(index));
+    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+  }
+
+  /** Stop from the notification, the service, or a screen that starts another playlist. */
+  override async stop(): Promise<void> {
+    this.#activeHolder.setActiveRoute(STOPPED_ROUTE);
+    if (this.#player.playing) await this.#player.pause();
+    await this.#player.seek(0);
+    await this.#player.stop();
+    await super.stop();
+  }
+
+  async customAction(name: string, extras: CustomActionExtras = {}): Promise<void> {
+    switch (name) {
+      case 'dispose':
+        return this.#dispose();
+      case 'loadBackgroundImage': {
+        const artUri = parsedUri(extras.path);
+        if (artUri !== undefined) this.#replaceCurrentEntry((entry) => ({ ...entry, artUri }));
+        return;
+      }
+      case 'updateTrackDuration': {
+        const duration = wholeMilliseconds(extras.duration);
+        if (duration !== undefined) this.#replaceCurrentEntry((entry) => ({ ...entry, duration }));
+        return;
+      }
+      case 'handleError':
+        return this.#handleError(extras.error);
+    }
+  }
+
+  async #loadSource(): Promise<void> {
+    try {
+      const children = this.queue.value.map((item) => ({ uri: new URL(item.id).href, tag: item }));
+      this.#source = new ConcatenatingAudioSource(children);
+      if (await this.#tryLoad(this.#initialIndex)) return;
+      for (let index = 0; index < this.#source.length && index <= LAST_RETRY_INDEX; index++) {
+        if (await this.#tryLoad(index)) return;
+      }
+    } catch {
+      this.#errors.next(PLAYER_MESSAGES.playerError);
+    }
+  }
+
+  async #tryLoad(initialIndex: number): Promise<boolean> {
+    try {
+      await this.#player.setAudioSource(this.#source, { initialIndex, initialPosition: 0 });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  #seekBy(offset: Milliseconds): Promise<void> {
+    const duration = this.#player.duration;
+    const target = Math.max(0, this.#player.position + offset);
+    return this.#player.seek(duration === undefined ? target : Math.min(target, duration));
+  }
+
+  /** The player's item at a position of the published queue, which follows the shuffle order. */
+  #playerIndexOf(queuePosition: number): number {
+    return this.#player.shuffleModeEnabled ? (this.#player.shuffleIndices[queuePosition] ?? queuePosition) : queuePosition;
+  }
+
+  /** Where the player's item stands in the published queue. */
+  #queuePositionOf(playerIndex: number): number {
+    return this.#player.shuffleModeEnabled ? this.#player.shuffleIndices.indexOf(playerIndex) : playerIndex;
+  }
+
+  #replaceCurrentEntry(change: (entry: QueueItem) => QueueItem): void {
+    const index = this.#player.currentIndex;
+    const queue = this.queue.value;
+    if (index === undefined || queue.length === 0) return;
+    const position = this.#queuePositionOf(index);
+    const entry = queue[position];
+    if (!entry) return;
+    const changed = change(entry);
+    this.queue.next(queue.map((item, i) => (i === position ? changed : item)));
+    this.mediaItem.next(changed);
+  }
+
+  async #handleError(error: unknown): Promise<void> {
+    if (!(error instanceof PlayerError || error instanceof NetworkSocketError)) return;
+    const index = this.#player.currentIndex;
+    if (index !== undefined) {
+      const position = this.#queuePositionOf(index);
+      this.#source.removeAt(index);
+      this.queue.next(this.queue.value.filter((_, i) => i !== position));
+    }
+    await this.#player.pause();
+    await this.skipToQueueItem(0);
+    this.#reportTrackError = true;
+  }
+
+  async #dispose(): Promise<void> {
+    await this.#player.dispose();
+    this.#subscriptions.unsubscribe();
+    await super.stop();
+  }
+}

@@ -1,0 +1,23 @@
+import { assetUrl } from '../app/assetUrl';
+import { createFetchAssetBundle } from '../platform/assetBundle/fetchAssetBundle';
+import { HtmlAudioPlayer } from '../platform/audioPlayer/HtmlAudioPlayer';
+import type { MediaAction } from '../platform/mediaSession/MediaHandler';
+import { MediaSessionService } from '../platform/mediaSession/mediaSessionService';
+import { musicMetadataTagReader } from '../platform/tagReader/musicMetadataTagReader';
+import { createObjectUrlTempStore } from '../platform/tempStore/objectUrlTempStore';
+import type { AudioPlatform } from './createAudioServices';
+
+/** Background audio in the browser: `HTMLAudioElement`, the Media Session API, object URLs and packaged assets over `fetch`. */
+export function createBrowserAudioPlatform(win: Window & typeof globalThis, onActionError: (error: unknown, action: MediaAction) => void): AudioPlatform {
+  return {
+    mediaService: new MediaSessionService({
+      session: 'mediaSession' in win.navigator ? win.navigator.mediaSession : undefined,
+      createMetadata: (init) => new win.MediaMetadata(init),
+      onActionError,
+    }),
+    createPlayer: <T>() => new HtmlAudioPlayer<T>({ createElement: () => new win.Audio(), assetUrl }),
+    tags: musicMetadataTagReader,
+    tempStore: createObjectUrlTempStore(win.URL),
+    assets: createFetchAssetBundle(win.fetch.bind(win), assetUrl),
+  };
+}

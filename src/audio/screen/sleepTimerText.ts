@@ -1,0 +1,11 @@
+/**
+ * The sleep timer's remaining time: "1 hours : 15 min : 30 sec", or "4 min : 5 sec" below an
+ * hour; numbers unpadded, fractions of a second cut off.
+ */
+export function sleepTimerText(remaining: number): string {
+  const totalSeconds = Math.max(0, Math.floor(remaining / 1000));
+  const hours = Math.floor(totalSeconds / 3600);
+  const minutes = Math.floor(totalSeconds / 60) % 60;
+  const seconds = totalSeconds % 60;
+  return `${hours > 0 ? `${hours} hours : ` : ''}${minutes} min : ${seconds} sec`;
+}

@@ -1,0 +1,191 @@
+import { PlayerError, type LoopMode, type Milliseconds, type PlayerErrorKind } from './AudioPlayer';
+import { AudioPlayerBase } from './AudioPlayerBase';
+
+const ASSET_SCHEME = 'asset:///';
+const MIN_RATE = 0.0625;
+const MAX_RATE = 16;
+const ERROR_KINDS: Record<number, PlayerErrorKind> = { 1: 'aborted', 2: 'network', 3: 'decode', 4: 'unsupported' };
+
+export interface HtmlAudioPlayerOptions {
+  readonly createElement: () => HTMLAudioElement;
+  /** The address of a packaged asset path. */
+  readonly assetUrl: (assetPath: string) => string;
+}
+
+interface PendingLoad {
+  readonly resolve: (duration: Milliseconds | undefined) => void;
+  readonly reject: (error: PlayerError) => void;
+  position: Milliseconds;
+  readonly explicit: boolean;
+}
+
+/**
+ * The audio player on one `HTMLAudioElement`: the children of the source are played by
+ * swapping the element's `src`.
+ *
+ * Dev note: a backgrounded page keeps its timers only while audio is audible, so the next
+ * item's `src` is set and played synchronously inside the `ended` handler, never after a wait.
+ */
+export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
+  readonly #element: HTMLAudioElement;
+  readonly #assetUrl: (assetPath: string) => string;
+  readonly #listeners = new AbortController();
+  #pending: PendingLoad | undefined;
+  #loaded = false;
+
+  constructor(options: HtmlAudioPlayerOptions) {
+    super();
+    this.#assetUrl = options.assetUrl;
+    const element = options.createElement();
+    this.#element = element;
+    element.preload = 'auto';
+    element.preservesPitch = true;
+    const on = (type: keyof HTMLMediaElementEventMap, listener: () => void) =>
+      element.addEventListener(type, listener, { signal: this.#listeners.signal });
+    on('loadstart', () => this.setPhase('loading'));
+    on('loadedmetadata', () => this.#onMetadata());
+    on('durationchange', () => this.emitDuration(element.duration * 1000));
+    on('canplay', () => this.#onCanPlay());
+    on('playing', () => this.setPhase('ready'));
+    on('waiting', () => this.setPhase('buffering'));
+    on('stalled', () => {
+      if (element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) this.setPhase('buffering');
+    });
+    on('timeupdate', () => this.emitPosition());
+    on('seeked', () => {
+      this.emitPosition();
+      this.emitEvent();
+    });
+    on('progress', () => this.emitEvent());
+    on('pause', () => this.#onPause());
+    on('ended', () => this.#onEnded());
+    on('error', () => this.#onError());
+  }
+
+  get position(): Milliseconds {
+    return this.#loaded ? this.#element.currentTime * 1000 : 0;
+  }
+
+  get bufferedPosition(): Milliseconds {
+    const { buffered, currentTime } = this.#element;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i)) return buffered.end(i) * 1000;
+    }
+    return 0;
+  }
+
+  override async dispose(): Promise<void> {
+    await super.dispose();
+    this.#listeners.abort();
+  }
+
+  protected loadItem(index: number, position: Milliseconds, explicit: boolean): Promise<Milliseconds | undefined> {
+    const child = this.source?.children[index];
+    if (!child) return Promise.reject(new RangeError(`No item at index ${index}`));
+    this.#pending?.reject(new PlayerError('aborted', 'Loading was interrupted by another load'));
+    const loaded = new Promise<Milliseconds | undefined>((resolve, reject) => {
+      this.#pending = { resolve, reject, position, explicit };
+    });
+    this.#loaded = true;
+    this.setCurrentIndex(index);
+    this.emitDuration(undefined);
+    this.#element.src = child.uri.startsWith(ASSET_SCHEME) ? this.#assetUrl(child.uri.slice(ASSET_SCHEME.length)) : child.uri;
+    this.setPhase('loading');
+    this.emitPosition();
+    if (this.playing) void this.#playElement();
+    return loaded;
+  }
+
+  protected async startPlayback(): Promise<void> {
+    if (!this.#loaded) {
+      const index = this.currentIndex;
+      if (index === undefined) return this.setPlaying(false);
+      void this.loadItem(index, 0, false).catch(() => undefined);
+    }
+    await this.#playElement();
+  }
+
+  protected pausePlayback(): void {
+    this.#element.pause();
+  }
+
+  protected seekWithinItem(position: Milliseconds): void {
+    if (this.#pending) this.#pending.position = position;
+    else if (this.#element.readyState >= HTMLMediaElement.HAVE_METADATA) this.#element.currentTime = position / 1000;
+  }
+
+  protected releaseMedia(): void {
+    this.#pending?.reject(new PlayerError('aborted', 'The media was released'));
+    this.#pending = undefined;
+    this.#loaded = false;
+    this.#element.pause();
+    this.#element.removeAttribute('src');
+    this.#element.load();
+    this.emitDuration(undefined);
+  }
+
+  protected applySpeed(speed: number): number {
+    const rate = Number.isFinite(speed) ? Math.min(MAX_RATE, Math.max(MIN_RATE, speed)) : 1;
+    // The load of the next item resets the rate to the default one, so both are set.
+    this.#element.defaultPlaybackRate = rate;
+    this.#element.playbackRate = rate;
+    this.#element.preservesPitch = true;
+    return rate;
+  }
+
+  protected applyLoopMode(mode: LoopMode): void {
+    this.#element.loop = mode === 'one';
+  }
+
+  async #playElement(): Promise<void> {
+    try {
+      await this.#element.play();
+    } catch (error) {
+      // Without a user gesture the browser refuses; load failures arrive as the element's error event.
+      if (error instanceof DOMException && error.name === 'NotAllowedError') this.setPlaying(false);
+    }
+  }
+
+  #onMetadata(): void {
+    this.emitDuration(this.#element.duration * 1000);
+    const pending = this.#pending;
+    if (!pending) return;
+    this.#pending = undefined;
+    if (pending.position > 0) this.#element.currentTime = pending.position / 1000;
+    this.emitPosition();
+    pending.resolve(this.duration);
+  }
+
+  #onCanPlay(): void {
+    if (this.processingState === 'loading' || this.processingState === 'buffering') this.setPhase('ready');
+  }
+
+  #onPause(): void {
+    // Pauses the player did not ask for: the system took the audio (another app, unplugged headphones).
+    if (this.#element.ended || this.#pending || !this.playing) return;
+    this.setPlaying(false);
+  }
+
+  #onEnded(): void {
+    const next = this.followingIndex;
+    if (next === undefined) {
+      this.setPlaying(false);
+      this.setPhase('completed');
+      return;
+    }
+    void this.loadItem(next, 0, false).catch(() => undefined);
+  }
+
+  #onError(): void {
+    if (!this.#loaded) return;
+    const mediaError = this.#element.error;
+    const error = new PlayerError(ERROR_KINDS[mediaError?.code ?? 4] ?? 'unsupported', mediaError?.message || 'The media could not be played');
+    const pending = this.#pending;
+    this.#pending = undefined;
+    this.#loaded = false;
+    this.setPlaying(false);
+    this.setPhase('idle');
+    pending?.reject(error);
+    if (!pending?.explicit) this.emitError(error);
+  }
+}

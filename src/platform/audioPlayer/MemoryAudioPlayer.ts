@@ -1,0 +1,104 @@
+import { PlayerError, type LoopMode, type Milliseconds } from './AudioPlayer';
+import { AudioPlayerBase } from './AudioPlayerBase';
+
+/** How the scripted player treats one URI. */
+export interface ScriptedItem {
+  /** Absent: the length never becomes known. */
+  readonly duration?: Milliseconds;
+  /** Loading this item fails. */
+  readonly fails?: boolean;
+}
+
+export type PlayerScript = (uri: string) => ScriptedItem;
+
+const MINUTE: ScriptedItem = { duration: 60_000 };
+
+/**
+ * A scripted in-memory player for tests: loads succeed or fail as the script says, and the
+ * test moves the position, ends items and raises playback errors itself.
+ */
+export class MemoryAudioPlayer<T> extends AudioPlayerBase<T> {
+  /** The index of every load, explicit or by seeking to another item, in order. */
+  readonly loadAttempts: number[] = [];
+  readonly #script: PlayerScript;
+  #position: Milliseconds = 0;
+  #loaded = false;
+
+  constructor(script: PlayerScript = () => MINUTE) {
+    super();
+    this.#script = script;
+  }
+
+  get position(): Milliseconds {
+    return this.#position;
+  }
+
+  get bufferedPosition(): Milliseconds {
+    return this.#loaded ? (this.duration ?? 0) : 0;
+  }
+
+  /** Moves the play position as playback would. */
+  advanceTo(position: Milliseconds): void {
+    this.#position = position;
+    this.emitPosition();
+  }
+
+  /** Ends the current item as the media would: the next one starts, or the playlist completes. */
+  finishItem(): void {
+    if (this.loopMode === 'one') return this.advanceTo(0);
+    const next = this.followingIndex;
+    if (next === undefined) {
+      this.setPlaying(false);
+      this.setPhase('completed');
+      return;
+    }
+    void this.loadItem(next, 0, false).catch(() => undefined);
+  }
+
+  failPlayback(error: PlayerError = new PlayerError('network', 'The media could not be fetched')): void {
+    this.emitError(error);
+  }
+
+  protected async loadItem(index: number, position: Milliseconds, explicit: boolean): Promise<Milliseconds | undefined> {
+    const child = this.source?.children[index];
+    if (!child) throw new RangeError(`No item at index ${index}`);
+    this.loadAttempts.push(index);
+    this.setPhase('loading');
+    await Promise.resolve();
+    const item = this.#script(child.uri);
+    if (item.fails) {
+      this.#loaded = false;
+      this.setPhase('idle');
+      const error = new PlayerError('unsupported', `Cannot load ${child.uri}`);
+      if (!explicit) this.emitError(error);
+      throw error;
+    }
+    this.#loaded = true;
+    this.#position = position;
+    this.setCurrentIndex(index);
+    this.emitDuration(item.duration);
+    this.emitPosition();
+    this.setPhase('ready');
+    return item.duration;
+  }
+
+  protected async startPlayback(): Promise<void> {
+    this.emitEvent();
+  }
+
+  protected pausePlayback(): void {}
+
+  protected seekWithinItem(position: Milliseconds): void {
+    this.#position = this.duration === undefined ? position : Math.min(position, this.duration);
+  }
+
+  protected releaseMedia(): void {
+    this.#loaded = false;
+  }
+
+  protected applySpeed(speed: number): number {
+    return speed;
+  }
+
+  protected applyLoopMode(_mode: LoopMode): void {}
+}
