@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AboutScreen } from '../engagement/AboutScreen';
 import type { Activity, ActivityKind } from './config/activity';
 import { SPLASH_ROUTE } from './config/activity';
 import { findRouteEntry, type AppConfig, type RouteEntry } from './config/appConfig';
@@ -14,7 +15,7 @@ const SCREENS: { readonly [K in ActivityKind]: ScreenOf<K> } = {
   dashboard: PlaceholderScreen,
   webView: PlaceholderScreen,
   audioPlayer: PlaceholderScreen,
-  about: PlaceholderScreen,
+  about: AboutScreen,
 };
 
 function ActivityScreen({ activity }: { activity: Activity }) {

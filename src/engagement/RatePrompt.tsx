@@ -31,7 +31,7 @@ function RatePromptDialog({ navigator, route, message, choose }: Props) {
     close();
   };
   return (
-    <Dialog open onClose={close} disablePortal aria-labelledby={titleId}>
+    <Dialog open onClose={close} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>

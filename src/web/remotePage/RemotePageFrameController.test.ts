@@ -83,6 +83,15 @@ describe('loading a remote page', () => {
     expect(states).toEqual([]);
   });
 
+  it('reports nothing once disposed', async () => {
+    const { controller, states, answer } = setup();
+    controller.load();
+    controller.dispose();
+    controller.frameLoaded();
+    await answer(true);
+    expect(states).toEqual(['loading']);
+  });
+
   it('a followed link reports a stopped load; the state stays loaded', async () => {
     const { controller, states, answer } = setup();
     controller.load();

@@ -46,6 +46,7 @@ export class RemotePageFrameController implements RemotePageController {
   #generation = 0;
   #probing = false;
   #frameLoadedWhileProbing = false;
+  #disposed = false;
 
   constructor(options: RemotePageFrameOptions) {
     this.#options = options;
@@ -59,6 +60,7 @@ export class RemotePageFrameController implements RemotePageController {
 
   /** The initial request; also what a reload repeats. */
   load(): void {
+    if (this.#disposed) return;
     const generation = ++this.#generation;
     const { events, reachability, frame } = this.#options;
     const url = this.#url;
@@ -71,7 +73,7 @@ export class RemotePageFrameController implements RemotePageController {
     this.#frameLoadedWhileProbing = false;
     frame.replace(url.href);
     void reachability(url).then((reachable) => {
-      if (generation !== this.#generation) return;
+      if (this.#disposed || generation !== this.#generation) return;
       this.#probing = false;
       if (!reachable) events.loadError();
       else if (this.#frameLoadedWhileProbing) events.loadStopped();
@@ -87,14 +89,20 @@ export class RemotePageFrameController implements RemotePageController {
   }
 
   loadErrorPage(): void {
+    if (this.#disposed) return;
     this.#generation++;
     this.#probing = false;
     this.#options.frame.replace(this.#options.errorPageUrl);
   }
 
+  /** The view is gone: late frame loads and probe answers are dropped. */
+  dispose(): void {
+    this.#disposed = true;
+  }
+
   /** Every `load` event of the frame: the error page, the page, or a link the page followed. */
   frameLoaded(): void {
-    if (this.#generation === 0) return;
+    if (this.#generation === 0 || this.#disposed) return;
     if (this.#probing) this.#frameLoadedWhileProbing = true;
     else this.#options.events.loadStopped();
   }

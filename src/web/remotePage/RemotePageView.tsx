@@ -91,6 +91,7 @@ export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearC
       iframe.removeEventListener('load', onLoad);
       removeBackHandler();
       stopHandlers?.();
+      controller.dispose();
       holder.viewDisposed(controller);
       guard.dispose();
     };

@@ -1,0 +1,11 @@
+import type { AppServices } from '../app/services';
+import { launchExternal } from '../web/launchExternal';
+
+/** Opens an address in another app; when nothing can, the failure is reported and nothing shows. */
+export async function launchOrReport(services: Pick<AppServices, 'urlLauncher' | 'crashReporter'>, address: string, screen: string): Promise<void> {
+  try {
+    await launchExternal(services.urlLauncher, address);
+  } catch (error) {
+    await services.crashReporter.captureException(error, screen);
+  }
+}
