@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import { useMemo, type ReactNode } from 'react';
+import { useServices } from '../app/AppContexts';
+import type { CarouselGroup } from './dashboardItem';
+import type { GridEntry } from './gridEntry';
+import { resolveLayout } from './resolveLayout';
+import { carouselHeight, carouselMemberWidth } from './tileSpec';
+import { useReportMissing } from './useReportMissing';
+
+interface Props {
+  readonly group: CarouselGroup;
+  /** The width the group spans. */
+  readonly width: number;
+  readonly renderMember: (entry: GridEntry) => ReactNode;
+}
+
+/** A single row of members that scrolls freely sideways; the next member peeks in at the edge. */
+export function CarouselGroupView({ group, width, renderMember }: Props) {
+  const { config } = useServices();
+  const members = useMemo(() => resolveLayout(config.routeEntries, group.members), [config.routeEntries, group.members]);
+  useReportMissing(`carousel ${group.key}`, members.missing);
+  const height = carouselHeight(group.viewportFraction, width);
+  const memberWidth = carouselMemberWidth(height);
+  return (
+    <Box
+      role="list"
+      sx={{
+        display: 'flex',
+        height,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        // Momentum scrolling that stops at the ends instead of dragging the page or going back.
+        overscrollBehaviorX: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {members.entries.map((entry) => (
+        <Box key={entry.id} role="listitem" sx={{ flex: 'none', width: memberWidth, height }}>
+          {renderMember(entry)}
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useScreenContext } from '../app/AppContexts';
+import { assetUrl } from '../app/assetUrl';
+import { cssColor } from '../app/theme/colors';
+import { textStyleCss } from '../app/theme/textStyleCss';
+import { CardFrame } from './CardFrame';
+import type { DashboardButton, LinkCard } from './dashboardItem';
+import { tapItem } from './itemTap';
+
+/** An image card: the cover-fitted image as the tap area, the title on a strip at the bottom. */
+export function DashboardCardView({ card }: { readonly card: DashboardButton | LinkCard }) {
+  const context = useScreenContext();
+  return (
+    <CardFrame margin={card.margin} shape={card.shape} color={card.cardColor}>
+      <ButtonBase
+        onClick={() => tapItem(context, card)}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          // A missing image leaves the card's own colour showing.
+          backgroundImage: `url("${assetUrl(card.image)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        <Box
+          data-testid="title-strip"
+          sx={{ boxSizing: 'border-box', width: '100%', minHeight: 67, padding: '8px 15px 15px 15px', textAlign: 'left', backgroundColor: cssColor(card.titleStripColor) }}
+        >
+          <Box component="span" sx={{ display: 'block', lineHeight: 'normal', ...textStyleCss(card.titleStyle) }}>
+            {card.title}
+          </Box>
+          <Box sx={{ height: 2.5 }} />
+        </Box>
+      </ButtonBase>
+    </CardFrame>
+  );
+}

@@ -1,0 +1,19 @@
+import { useState } from 'react';
+import { CardFrame } from './CardFrame';
+import type { NativeAdCard } from './dashboardItem';
+import { useNativeAdFailed, useNativeAdSlots } from './NativeAdSlots';
+
+/** A card holding the native-ad slot of its dashboard; empty when the dashboard gets none. */
+export function NativeAdCardView({ card, entryId }: { readonly card: NativeAdCard; readonly entryId: string }) {
+  const slots = useNativeAdSlots();
+  const notifyFailed = useNativeAdFailed();
+  // The slot is built once per card: it holds its ad, which must not be loaded again.
+  const [slot] = useState(() => slots.slotFor(card.dashboard(), () => notifyFailed({ card, entryId })));
+  return (
+    <div data-testid="native-ad-card" style={{ width: '100%', height: '100%' }}>
+      <CardFrame margin={card.margin} shape={card.shape} color={card.cardColor}>
+        {slot}
+      </CardFrame>
+    </div>
+  );
+}

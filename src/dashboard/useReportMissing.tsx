@@ -1,0 +1,12 @@
+import { useEffect } from 'react';
+import { useServices } from '../app/AppContexts';
+import type { LayoutEntry } from '../app/config/layoutEntry';
+import { describeMissing } from './resolveLayout';
+
+/** Layout entries that name no item are left out of the screen and reported once per screen. */
+export function useReportMissing(owner: string, missing: readonly LayoutEntry[]): void {
+  const { crashReporter } = useServices();
+  useEffect(() => {
+    if (missing.length > 0) void crashReporter.captureException(new Error(describeMissing(owner, missing)), { exception: 'Dashboard layout' });
+  }, [crashReporter, owner, missing]);
+}
