@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { AboutScreen } from '../engagement/AboutScreen';
 import type { Activity, ActivityKind } from './config/activity';
 import { SPLASH_ROUTE } from './config/activity';
@@ -12,7 +13,7 @@ type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<Activi
 
 /** The screen each activity kind is drawn with. */
 const SCREENS: { readonly [K in ActivityKind]: ScreenOf<K> } = {
-  dashboard: PlaceholderScreen,
+  dashboard: DashboardScreen,
   webView: PlaceholderScreen,
   audioPlayer: PlaceholderScreen,
   about: AboutScreen,
