@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { WebPageScreen } from '../web/WebPageScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { AboutScreen } from '../engagement/AboutScreen';
 import type { Activity, ActivityKind } from './config/activity';
@@ -14,7 +15,7 @@ type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<Activi
 /** The screen each activity kind is drawn with. */
 const SCREENS: { readonly [K in ActivityKind]: ScreenOf<K> } = {
   dashboard: DashboardScreen,
-  webView: PlaceholderScreen,
+  webView: WebPageScreen,
   audioPlayer: PlaceholderScreen,
   about: AboutScreen,
 };

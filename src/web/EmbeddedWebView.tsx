@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef } from 'react';
+import { IframeWebView } from './IframeWebView';
+import type { PullToRefresh } from './PullToRefresh';
+import { RefreshIndicator } from './RefreshIndicator';
+import type { WebPagePorts } from './webPagePorts';
+import type { WebViewEvents } from './webView';
+
+/**
+ * Scripts and forms run and the page keeps the app's origin (its storage and cookies), but it
+ * may neither open windows nor navigate the app's own window.
+ */
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+/** Media may start on its own and go picture-in-picture or full screen; pages may ask for the location. */
+const PERMISSIONS = 'autoplay; fullscreen; picture-in-picture; geolocation';
+
+interface Props {
+  /** Asset path of the first page. */
+  readonly initialAssetPath: string;
+  /** Accessible name of the embedded page. */
+  readonly title: string;
+  readonly refresh: PullToRefresh;
+  readonly events: WebViewEvents;
+  readonly ports: WebPagePorts;
+  readonly reportError: (error: unknown) => void;
+}
+
+/** An embedded web view showing packaged pages, with pull-to-refresh. Created once per mount. */
+export function EmbeddedWebView({ initialAssetPath, title, refresh, events, ports, reportError }: Props) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    const view = new IframeWebView({
+      frame: frameRef.current!,
+      host: window,
+      assetRoot: ports.assetRoot,
+      events,
+      refresh,
+      isReachable: ports.isReachable,
+      reportError,
+    });
+    view.start(initialAssetPath);
+    return () => view.dispose();
+  }, [initialAssetPath, refresh, events, ports, reportError]);
+
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', overscrollBehavior: 'none' }}>
+      <Box
+        component="iframe"
+        ref={frameRef}
+        title={title}
+        sandbox={SANDBOX}
+        allow={PERMISSIONS}
+        sx={{ display: 'block', border: 0, width: '100%', height: '100%', backgroundColor: '#fff', colorScheme: 'light' }}
+      />
+      <RefreshIndicator control={refresh} />
+    </Box>
+  );
+}

@@ -1,0 +1,282 @@
+import { debugPrint } from '../app/debugPrint';
+import { Disposables } from '../app/state/Disposables';
+import { assetFileAddress } from './assetAddress';
+import { BRIDGE_PROTOCOL, parseBridgeMessage, type RuntimeLoadInfo } from './bridgeProtocol';
+import { navigationOf, type NavigationLike } from './navigationApi';
+import type { PullToRefresh } from './PullToRefresh';
+import { LoadErrorCode, type WebViewController, type WebViewEvents } from './webView';
+import { WebViewHistory, type ScrollPosition } from './WebViewHistory';
+
+export interface IframeWebViewOptions {
+  readonly frame: HTMLIFrameElement;
+  /** The app's own window: the frame's messages arrive here, and its origin is the bundle's. */
+  readonly host: Window;
+  /** Absolute address of the asset root. */
+  readonly assetRoot: URL;
+  readonly events: WebViewEvents;
+  readonly refresh: PullToRefresh;
+  /** Whether a foreign address answers at all; the frame cannot tell a foreign load failure. */
+  readonly isReachable: (url: URL) => Promise<boolean>;
+  /** Errors raised by the event handlers. */
+  readonly reportError: (error: unknown) => void;
+}
+
+interface PendingLoad {
+  readonly id: number;
+  readonly address: string;
+  readonly sameOrigin: boolean;
+  /** Where to put the reader once another document has loaded (a history step). */
+  readonly restore: ScrollPosition | undefined;
+}
+
+const WEB_SCHEMES = ['http:', 'https:'];
+
+/**
+ * The embedded web view on a same-origin `<iframe>`. It keeps its own page history and loads
+ * every page as a replacement of the frame's document, so the browser's history never grows;
+ * the bridge in each packaged page hands the page's own navigations over before they happen.
+ */
+export class IframeWebView implements WebViewController {
+  readonly #options: IframeWebViewOptions;
+  readonly #history = new WebViewHistory();
+  readonly #disposables = new Disposables();
+  readonly #touchDisposables = new Disposables();
+  #pending: PendingLoad | undefined;
+  #nextLoadId = 1;
+  #touchDocument: Document | undefined;
+  #disposed = false;
+
+  constructor(options: IframeWebViewOptions) {
+    this.#options = options;
+    const onLoad = () => this.#frameLoaded();
+    const onMessage = (event: MessageEvent) => this.#received(event);
+    options.frame.addEventListener('load', onLoad);
+    options.host.addEventListener('message', onMessage);
+    this.#disposables.add(() => options.frame.removeEventListener('load', onLoad));
+    this.#disposables.add(() => options.host.removeEventListener('message', onMessage));
+    this.#disposables.add(() => this.#touchDisposables.dispose());
+  }
+
+  /** Reports the view as created, then loads its first page. */
+  start(initialAssetPath: string): void {
+    this.#emit(() => this.#options.events.onCreated(this));
+    void this.loadFile(initialAssetPath);
+  }
+
+  async loadFile(assetPath: string): Promise<void> {
+    let address: string;
+    try {
+      address = assetFileAddress(assetPath, this.#options.assetRoot).href;
+    } catch {
+      address = assetPath;
+    }
+    this.#leaveCurrentPage();
+    this.#history.visit(address);
+    this.#start(address, undefined);
+  }
+
+  async reload(): Promise<void> {
+    const current = this.#history.current;
+    if (current) this.#start(current.address, undefined);
+  }
+
+  async currentAddress(): Promise<string | undefined> {
+    return this.#history.current?.address;
+  }
+
+  async canGoBy(steps: number): Promise<boolean> {
+    return this.#history.canGoBy(steps);
+  }
+
+  async goBy(steps: number): Promise<void> {
+    this.#leaveCurrentPage();
+    const entry = this.#history.goBy(steps);
+    this.#start(entry.address, entry.scroll);
+  }
+
+  endRefresh(): void {
+    this.#options.refresh.end();
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#pending = undefined;
+    this.#disposables.dispose();
+  }
+
+  #start(address: string, restore: ScrollPosition | undefined): void {
+    if (this.#disposed) return;
+    const id = this.#nextLoadId++;
+    const url = parseAddress(address);
+    if (!url || !WEB_SCHEMES.includes(url.protocol)) {
+      // The frame would silently ignore these; a web view fails on them.
+      this.#pending = undefined;
+      const [code, message] = url ? [LoadErrorCode.unsupportedScheme, `Unsupported scheme ${url.protocol}`] : [LoadErrorCode.badAddress, 'Malformed address'];
+      queueMicrotask(() => this.#failed(address, code, message));
+      return;
+    }
+    const sameOrigin = url.origin === this.#options.host.location.origin;
+    this.#pending = { id, address, sameOrigin, restore };
+    this.#emit(() => this.#options.events.onProgress(0));
+    this.#navigateFrame(url, id, restore);
+    if (!sameOrigin) {
+      void this.#options.isReachable(url).then((reachable) => {
+        if (!reachable && this.#pending?.id === id) {
+          this.#pending = undefined;
+          this.#failed(address, LoadErrorCode.hostUnreachable, 'The address cannot be reached');
+        }
+      });
+    }
+  }
+
+  #navigateFrame(url: URL, id: number, restore: ScrollPosition | undefined): void {
+    const win = this.#options.frame.contentWindow;
+    if (!win) throw new Error('The web view frame is not in a document');
+    const navigation = accessibleNavigation(win);
+    if (!navigation) {
+      // A foreign page or the browser's own error page: only its location can be replaced.
+      win.location.replace(url.href);
+      return;
+    }
+    const load: RuntimeLoadInfo = restore ? { scroll: restore } : {};
+    const result = navigation.navigate(url.href, { history: 'replace', info: { [BRIDGE_PROTOCOL.loadMark]: load } });
+    result.committed.catch(() => {});
+    // Settles only for a load within the same document (an anchor, a return to the same page),
+    // which raises no load event.
+    result.finished.then(
+      () => {
+        if (this.#pending?.id === id) this.#loaded(this.#pending, readableLocation(win) ?? url.href, undefined);
+      },
+      () => {},
+    );
+  }
+
+  #frameLoaded(): void {
+    const win = this.#options.frame.contentWindow;
+    if (!win) return;
+    const location = readableLocation(win);
+    const pending = this.#pending;
+    // The frame's first, empty document says nothing about the load under way.
+    if (location === 'about:blank' && pending) return;
+    this.#pending = undefined;
+    const current = this.#history.current?.address ?? '';
+    if (!pending && location !== undefined && location !== current) debugPrint('Web view: a page load bypassed the link rules:', location);
+    // Without a load of its own under way, a foreign page moved on by itself.
+    const load = pending ?? { id: 0, address: location ?? current, sameOrigin: location !== undefined, restore: undefined };
+    if (location === undefined) {
+      // Only a failed load hides a same-origin page (behind the browser's error page).
+      if (load.sameOrigin) this.#failed(load.address, LoadErrorCode.hostUnreachable, 'The page could not be loaded');
+      else this.#loaded(load, load.address, undefined);
+      return;
+    }
+    const status = responseStatus(win);
+    if (status >= 400) this.#failed(load.address, status, `HTTP status ${status}`);
+    else this.#loaded(load, location, win);
+  }
+
+  #loaded(load: PendingLoad, address: string, newDocumentWindow: Window | undefined): void {
+    if (address !== this.#history.current?.address) this.#history.replace(address);
+    if (newDocumentWindow) {
+      if (load.restore) newDocumentWindow.scrollTo(load.restore.x, load.restore.y);
+      this.#watchTouches(newDocumentWindow);
+    }
+    this.#emit(() => this.#options.events.onProgress(100));
+    this.#emit(() => this.#options.events.onLoadStopped(address));
+  }
+
+  #failed(address: string, code: number, message: string): void {
+    if (this.#disposed) return;
+    this.#emit(() => this.#options.events.onLoadError(address, code, message));
+  }
+
+  #received(event: MessageEvent): void {
+    // Only the page in this view's own frame, and only while it is of the app's origin.
+    if (event.source !== this.#options.frame.contentWindow || event.origin !== this.#options.host.location.origin) return;
+    const message = parseBridgeMessage(event.data);
+    if (!message) return;
+    if (message.kind === 'historyStep') {
+      if (this.#history.canGoBy(message.steps)) void this.goBy(message.steps);
+      return;
+    }
+    const { address, replace } = message;
+    const isPackagedFile = parseAddress(address)?.origin === this.#options.host.location.origin;
+    this.#emit(async () => {
+      const decision = await this.#options.events.onNavigationRequested({ address, isPackagedFile });
+      if (decision !== 'allow' || this.#disposed) return;
+      this.#leaveCurrentPage();
+      if (replace) this.#history.replace(address);
+      else this.#history.visit(address);
+      this.#start(address, undefined);
+    });
+  }
+
+  /** Notes the reader's place on the page being left, for a later return. */
+  #leaveCurrentPage(): void {
+    const win = this.#options.frame.contentWindow;
+    try {
+      if (win && readableLocation(win) !== undefined) this.#history.rememberScroll({ x: win.scrollX, y: win.scrollY });
+    } catch {
+      // A foreign page keeps its place to itself.
+    }
+  }
+
+  /** Pull-to-refresh needs the page's own touches; the app never sees them over the frame. */
+  #watchTouches(win: Window): void {
+    const doc = win.document;
+    if (doc === this.#touchDocument) return;
+    this.#touchDisposables.dispose();
+    this.#touchDocument = doc;
+    const refresh = this.#options.refresh;
+    const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
+    const listeners: Array<[string, (event: TouchEvent) => void]> = [
+      ['touchstart', (event) => refresh.touchStart(event.touches[0]?.clientY ?? 0, event.touches.length === 1 && atTop())],
+      ['touchmove', (event) => refresh.touchMove(event.touches[0]?.clientY ?? 0)],
+      ['touchend', () => refresh.touchEnd()],
+      ['touchcancel', () => refresh.touchEnd()],
+    ];
+    for (const [type, listener] of listeners) {
+      doc.addEventListener(type, listener as EventListener, { passive: true });
+      this.#touchDisposables.add(() => doc.removeEventListener(type, listener as EventListener));
+    }
+  }
+
+  #emit(call: () => unknown): void {
+    try {
+      const result = call();
+      if (result instanceof Promise) result.catch(this.#options.reportError);
+    } catch (error) {
+      this.#options.reportError(error);
+    }
+  }
+}
+
+function parseAddress(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The frame's address while its document is of the app's origin; undefined otherwise. */
+function readableLocation(win: Window): string | undefined {
+  try {
+    return win.location.href;
+  } catch {
+    return undefined;
+  }
+}
+
+function accessibleNavigation(win: Window): NavigationLike | undefined {
+  try {
+    return navigationOf(win);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The HTTP status of the frame's current document; 0 when the browser does not say. */
+function responseStatus(win: Window): number {
+  const [entry] = win.performance.getEntriesByType('navigation') as Array<PerformanceNavigationTiming & { responseStatus?: number }>;
+  return entry?.responseStatus ?? 0;
+}

@@ -1,0 +1,48 @@
+import { isErrorPageAddress } from './errorPage';
+import { PullToRefresh } from './PullToRefresh';
+import type { WebViewController } from './webView';
+
+/** Per-screen state of a web page: the web view's controller, once created, and its pull-to-refresh control. */
+export class WebPageHolder {
+  #controller: WebViewController | undefined;
+  /** Always present and enabled; a pull reloads through the controller. */
+  readonly refresh: PullToRefresh;
+
+  constructor(reportError: (error: unknown) => void) {
+    this.refresh = new PullToRefresh(() => {
+      const controller = this.#controller;
+      if (!controller) {
+        this.refresh.end();
+        return;
+      }
+      controller.reload().catch(reportError);
+    });
+  }
+
+  get controller(): WebViewController | undefined {
+    return this.#controller;
+  }
+
+  /** Set once, by the view-created event. */
+  setController(controller: WebViewController): void {
+    if (this.#controller) throw new Error('The web page already has its web view controller');
+    this.#controller = controller;
+  }
+
+  /**
+   * The screen's back rule: walk the page history first, skipping the error page together with
+   * the address that failed beneath it. Answers true when the view moved and the screen stays.
+   */
+  async consumesBack(): Promise<boolean> {
+    const controller = this.#controller;
+    if (!controller) return false;
+    const steps = isErrorPageAddress(await controller.currentAddress()) ? -2 : -1;
+    if (!(await controller.canGoBy(steps))) return false;
+    await controller.goBy(steps);
+    return true;
+  }
+
+  close(): void {
+    this.refresh.close();
+  }
+}

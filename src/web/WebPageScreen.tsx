@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { useScreenContext } from '../app/AppContexts';
+import type { WebViewActivity } from '../app/config/activity';
+import { once } from '../app/config/once';
+import { ActivityFrame } from '../app/frame/ActivityFrame';
+import type { ScreenContext } from '../app/navigation/screenContext';
+import { EmbeddedWebView } from './EmbeddedWebView';
+import { createLinkRules } from './linkRules';
+import { openSubPage } from './openSubPage';
+import { webPageEvents } from './webPageEvents';
+import { WebPageHolder } from './WebPageHolder';
+import { createBrowserWebPagePorts, type WebPagePorts } from './webPagePorts';
+
+const browserPorts = once(() => createBrowserWebPagePorts(window, import.meta.env.BASE_URL));
+
+interface Props {
+  readonly activity: WebViewActivity;
+  /** The platform pieces; the browser's unless a test supplies its own. */
+  readonly ports?: WebPagePorts;
+}
+
+function createScreenState(context: ScreenContext, activity: WebViewActivity, ports: WebPagePorts) {
+  const reportError = (error: unknown) => {
+    void context.services.crashReporter.captureException(error, activity.routePath);
+  };
+  const holder = new WebPageHolder(reportError);
+  const rules = createLinkRules({
+    screen: context,
+    activity,
+    readAsset: (assetPath) => ports.readAsset(assetPath),
+    openSubPage: (target, assetPath, screen) => openSubPage(target, assetPath, screen, ports),
+  });
+  return { holder, events: webPageEvents(holder, rules), reportError };
+}
+
+/** A packaged HTML page of the configuration in an embedded web view, inside the activity frame. */
+export function WebPageScreen({ activity, ports = browserPorts() }: Props) {
+  const context = useScreenContext();
+  const [state] = useState(() => createScreenState(context, activity, ports));
+  useEffect(() => () => state.holder.close(), [state]);
+  return (
+    <ActivityFrame activity={activity}>
+      <WebPageContent activity={activity} ports={ports} state={state} />
+    </ActivityFrame>
+  );
+}
+
+function WebPageContent({ activity, ports, state }: { activity: WebViewActivity; ports: WebPagePorts; state: ReturnType<typeof createScreenState> }) {
+  const context = useScreenContext();
+  // Dev note: registered from inside the frame's content so that the frame's own back handlers
+  // (closing the search field or the drawer) are registered later and asked first.
+  useEffect(() => context.route.addBackHandler(() => state.holder.consumesBack()), [context.route, state]);
+  return (
+    <EmbeddedWebView
+      initialAssetPath={activity.htmlAssetPath}
+      title={activity.title}
+      refresh={state.holder.refresh}
+      events={state.events}
+      ports={ports}
+      reportError={state.reportError}
+    />
+  );
+}

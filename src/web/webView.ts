@@ -1,0 +1,40 @@
+/** The link rules' answer to a navigation request. */
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** A load the page asked for, handed to the link rules before it happens. */
+export interface NavigationRequest {
+  /** The address as the page wrote it (absolute links) or as the browser resolved it. */
+  readonly address: string;
+  /** The address is one of the app's own packaged files. */
+  readonly isPackagedFile: boolean;
+}
+
+/** Error codes of loads that never reached a server answer; an HTTP failure carries its status. */
+export const LoadErrorCode = {
+  hostUnreachable: -2,
+  unsupportedScheme: -10,
+  badAddress: -12,
+} as const;
+
+/** Operations of an embedded web view. */
+export interface WebViewController {
+  /** Loads a packaged file (an asset path) as a new page of the view's history. */
+  loadFile(assetPath: string): Promise<void>;
+  reload(): Promise<void>;
+  currentAddress(): Promise<string | undefined>;
+  /** Whether the view's history can move by `steps` (negative = back). */
+  canGoBy(steps: number): Promise<boolean>;
+  goBy(steps: number): Promise<void>;
+  /** Ends the pull-to-refresh indicator; no effect when it is not running. */
+  endRefresh(): void;
+}
+
+/** What an embedded web view reports. */
+export interface WebViewEvents {
+  onCreated(controller: WebViewController): void;
+  onLoadStopped(address: string): void;
+  onLoadError(address: string, code: number, message: string): void | Promise<void>;
+  /** 0 to 100. */
+  onProgress(progress: number): void;
+  onNavigationRequested(request: NavigationRequest): Promise<NavigationDecision>;
+}
