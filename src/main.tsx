@@ -9,9 +9,12 @@ import { appConfig } from './generated/shippedConfig';
 import { createPackagedAppServicesCore } from './platform/appServicesCore/AppServicesCore';
 import { installBackButton } from './platform/backButton/browserBackButton';
 import { SentryCrashReporter } from './platform/crashReporter/sentryCrashReporter';
+import { createBrowserDeviceInfo, userAgentHintsOf } from './platform/deviceInfo/browserDeviceInfo';
 import { browserOrientation } from './platform/orientation/browserOrientation';
+import { createBrowserPermissions } from './platform/permissions/browserPermissions';
 import { createBrowserPreferenceStore } from './platform/preferences/browserPreferences';
 import { PreferenceStoreProvider } from './platform/preferences/PreferenceStore';
+import { createBrowserRingtonePlugin } from './platform/ringtone/browserRingtonePlugin';
 import { createBrowserShareSheet } from './platform/share/browserShareSheet';
 import { createBrowserSystemBars } from './platform/systemBars/browserSystemBars';
 import { createBrowserUrlLauncher } from './platform/urlLauncher/browserUrlLauncher';
@@ -23,6 +26,7 @@ async function main(): Promise<void> {
   const config = appConfig();
   silenceDebugPrint();
   const crashReporter = SentryCrashReporter.init(config);
+  const deviceInfo = createBrowserDeviceInfo({ userAgent: navigator.userAgent, userAgentData: userAgentHintsOf(navigator) });
 
   const services = createServices(
     config,
@@ -34,6 +38,9 @@ async function main(): Promise<void> {
       urlLauncher: createBrowserUrlLauncher(window),
       shareSheet: createBrowserShareSheet(navigator),
       preferredLocales: navigator.languages,
+      deviceInfo,
+      ringtone: createBrowserRingtonePlugin(deviceInfo),
+      permissions: createBrowserPermissions(navigator.storage),
     },
     createRouteTable,
   );

@@ -1,10 +1,14 @@
 import { ReplaySubject } from 'rxjs';
 import { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
+import { RingtoneService } from '../audio/ringtone/RingtoneService';
 import { RateAppService } from '../engagement/RateAppService';
 import { systemClock, type Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
+import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
 import type { OrientationPort } from '../platform/orientation/OrientationPort';
+import type { PermissionPlugin } from '../platform/permissions/PermissionPlugin';
 import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
+import type { RingtonePlugin } from '../platform/ringtone/RingtonePlugin';
 import type { ShareSheet } from '../platform/share/ShareSheet';
 import type { NativeStoreApp } from '../platform/storeLauncher/StoreLauncher';
 import { createStoreListingLauncher } from '../platform/storeLauncher/storeListingLauncher';
@@ -30,6 +34,10 @@ export interface PlatformPorts {
   /** The store app, where a native wrapper reaches one; else listings open as web pages. */
   readonly storeApp?: NativeStoreApp;
   readonly preferredLocales: readonly string[];
+  readonly deviceInfo: DeviceInfo;
+  /** The ringtone-setting plug-in; a native wrapper passes its own. */
+  readonly ringtone: RingtonePlugin;
+  readonly permissions: PermissionPlugin;
   readonly clock?: Clock;
   readonly random?: () => number;
 }
@@ -59,6 +67,10 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     activeAudio,
     rateApp: new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher }),
     storeLauncher,
+    deviceInfo: ports.deviceInfo,
+    ringtonePlugin: ports.ringtone,
+    permissions: ports.permissions,
+    ringtone: new RingtoneService({ ringtone: ports.ringtone, permissions: ports.permissions, log: (line) => console.info(line) }),
   };
   navigator.addObserver(new ActiveAudioObserver(activeAudio(), ports.orientation));
   navigator.addObserver(ports.crashReporter.navigationObserver);

@@ -1,10 +1,14 @@
 import type { Observable } from 'rxjs';
 import type { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
+import type { RingtoneService } from '../audio/ringtone/RingtoneService';
 import type { RateAppService } from '../engagement/RateAppService';
 import type { Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
+import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
 import type { OrientationPort } from '../platform/orientation/OrientationPort';
+import type { PermissionPlugin } from '../platform/permissions/PermissionPlugin';
 import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
+import type { RingtonePlugin } from '../platform/ringtone/RingtonePlugin';
 import type { ShareSheet } from '../platform/share/ShareSheet';
 import type { StoreLauncher } from '../platform/storeLauncher/StoreLauncher';
 import type { SystemBarsPort } from '../platform/systemBars/SystemBarsPort';
@@ -48,4 +52,9 @@ export interface AppServices {
   readonly rateApp: RateAppService;
   /** Opens the app store's listing of a package. */
   readonly storeLauncher: StoreLauncher;
+  readonly deviceInfo: DeviceInfo;
+  readonly ringtonePlugin: RingtonePlugin;
+  readonly permissions: PermissionPlugin;
+  /** Sets an audio screen's track as ringtone, notification or alarm sound. */
+  readonly ringtone: RingtoneService;
 }

@@ -4,8 +4,11 @@ import { createRouteTable } from '../app/routeTable';
 import type { AppServices } from '../app/services';
 import { appConfig } from '../generated/shippedConfig';
 import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';
+import { fixedDeviceInfo } from '../platform/deviceInfo/DeviceInfo';
 import type { DeviceOrientation } from '../platform/orientation/OrientationPort';
+import { MemoryPermissions } from '../platform/permissions/MemoryPermissions';
 import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../platform/preferences/PreferenceStore';
+import { MemoryRingtonePlugin } from '../platform/ringtone/MemoryRingtonePlugin';
 import { MemoryShareSheet } from '../platform/share/MemoryShareSheet';
 import { MemoryUrlLauncher } from '../platform/urlLauncher/MemoryUrlLauncher';
 
@@ -16,6 +19,8 @@ export interface TestPlatform {
   readonly systemBars: string[];
   readonly urlLauncher: MemoryUrlLauncher;
   readonly shareSheet: MemoryShareSheet;
+  readonly ringtone: MemoryRingtonePlugin;
+  readonly permissions: MemoryPermissions;
 }
 
 /** The whole app's services on in-memory doubles. */
@@ -30,6 +35,8 @@ export function createTestServices(
     systemBars: [],
     urlLauncher: new MemoryUrlLauncher(),
     shareSheet: new MemoryShareSheet(),
+    ringtone: new MemoryRingtonePlugin(),
+    permissions: new MemoryPermissions(),
   };
   const services = createServices(
     config,
@@ -41,6 +48,9 @@ export function createTestServices(
       urlLauncher: platform.urlLauncher,
       shareSheet: platform.shareSheet,
       preferredLocales: ['en-US'],
+      deviceInfo: fixedDeviceInfo(undefined),
+      ringtone: platform.ringtone,
+      permissions: platform.permissions,
       random: () => 0.5,
       ...overrides,
     },
