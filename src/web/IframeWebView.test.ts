@@ -1,0 +1,228 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BRIDGE_PROTOCOL } from './bridgeProtocol';
+import { IframeWebView } from './IframeWebView';
+import { PullToRefresh } from './PullToRefresh';
+import type { NavigationDecision, WebViewEvents } from './webView';
+
+const ORIGIN = 'https://app.test';
+const ROOT = new URL(`${ORIGIN}/`);
+const BOOK = `${ORIGIN}/downloaded_assets/p/Book.html`;
+
+/** The frame's window as the parent sees it: readable while same-origin, opaque otherwise. */
+class FakeFrameWindow {
+  href = 'about:blank';
+  readable = true;
+  status = 200;
+  scrollX = 0;
+  scrollY = 0;
+  readonly scrollTo = vi.fn();
+  readonly document = new EventTarget();
+  readonly replace = vi.fn((url: string) => this.arrive(url));
+  readonly navigate = vi.fn((url: string, _options: { history: string; info?: unknown }) => {
+    this.arrive(url);
+    return { committed: Promise.resolve(), finished: new Promise(() => {}) };
+  });
+  /** Where navigate() and replace() send the frame; a test then fires the load. */
+  arrive(url: string) {
+    this.href = url;
+    this.readable = new URL(url).origin === ORIGIN;
+  }
+  /** Replacing a foreign page's location is allowed across origins; reading it is not. */
+  get location() {
+    const readHref = () => {
+      if (!this.readable) throw new DOMException('Blocked a frame', 'SecurityError');
+      return this.href;
+    };
+    return {
+      get href() {
+        return readHref();
+      },
+      replace: this.replace,
+    };
+  }
+  get navigation() {
+    if (!this.readable) throw new DOMException('Blocked a frame', 'SecurityError');
+    return { navigate: this.navigate };
+  }
+  get performance() {
+    return { getEntriesByType: () => [{ responseStatus: this.status }] };
+  }
+}
+
+function setUp(decision: NavigationDecision = 'allow', reachable = true) {
+  const win = new FakeFrameWindow();
+  const frame = Object.assign(new EventTarget(), { contentWindow: win }) as unknown as HTMLIFrameElement;
+  const host = Object.assign(new EventTarget(), { location: { origin: ORIGIN } }) as unknown as Window;
+  const events = {
+    onCreated: vi.fn(),
+    onLoadStopped: vi.fn(),
+    onLoadError: vi.fn(),
+    onProgress: vi.fn(),
+    onNavigationRequested: vi.fn(async () => decision),
+  } satisfies WebViewEvents;
+  const view = new IframeWebView({
+    frame,
+    host,
+    assetRoot: ROOT,
+    events,
+    refresh: new PullToRefresh(() => {}),
+    isReachable: async () => reachable,
+    reportError: (error) => {
+      throw error;
+    },
+  });
+  const fireLoad = () => frame.dispatchEvent(new Event('load'));
+  const post = (data: unknown, source: unknown = win, origin = ORIGIN) => host.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
+  const request = (address: string, replace = false) => ({ channel: BRIDGE_PROTOCOL.channel, kind: 'navigationRequest', address, replace });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { win, view, events, fireLoad, post, request, settle };
+}
+
+async function started(decision?: NavigationDecision, reachable?: boolean) {
+  const parts = setUp(decision, reachable);
+  parts.view.start('downloaded_assets/p/Book.html');
+  parts.fireLoad();
+  await parts.settle();
+  return parts;
+}
+
+describe('iframe web view', () => {
+  it('reports its creation, then loads the first page as a replacement of the frame’s document', async () => {
+    const { events, win } = await started();
+    expect(events.onCreated).toHaveBeenCalledTimes(1);
+    expect(win.navigate).toHaveBeenCalledWith(BOOK, { history: 'replace', info: { [BRIDGE_PROTOCOL.loadMark]: {} } });
+    expect(events.onProgress.mock.calls).toEqual([[0], [100]]);
+    expect(events.onLoadStopped).toHaveBeenCalledWith(BOOK);
+  });
+
+  describe('page requests', () => {
+    it('asks the link rules and loads an allowed page into its own history', async () => {
+      const { post, request, settle, view, win, events } = await started();
+      post(request(`${ORIGIN}/downloaded_assets/p/Other.html`));
+      await settle();
+      expect(events.onNavigationRequested).toHaveBeenCalledWith({ address: `${ORIGIN}/downloaded_assets/p/Other.html`, isPackagedFile: true });
+      expect(win.navigate).toHaveBeenLastCalledWith(`${ORIGIN}/downloaded_assets/p/Other.html`, expect.objectContaining({ history: 'replace' }));
+      expect(await view.canGoBy(-1)).toBe(true);
+    });
+
+    it('lets a redirect take the current page’s place', async () => {
+      const { post, request, settle, view } = await started();
+      post(request(`${ORIGIN}/downloaded_assets/p/Next.html`, true));
+      await settle();
+      expect(await view.currentAddress()).toBe(`${ORIGIN}/downloaded_assets/p/Next.html`);
+      expect(await view.canGoBy(-1)).toBe(false);
+    });
+
+    it('leaves the page where it is when the rules cancel', async () => {
+      const { post, request, settle, win } = await started('cancel');
+      post(request('mailto:a@example.org'));
+      await settle();
+      expect(win.navigate).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, unknown, unknown, string]>([
+      ['another window', { channel: BRIDGE_PROTOCOL.channel, kind: 'navigationRequest', address: 'x', replace: false }, {}, ORIGIN],
+      ['another origin', { channel: BRIDGE_PROTOCOL.channel, kind: 'navigationRequest', address: 'x', replace: false }, 'frame', 'https://evil.test'],
+      ['another channel', { channel: 'other', kind: 'navigationRequest', address: 'x', replace: false }, 'frame', ORIGIN],
+      ['a malformed request', { channel: BRIDGE_PROTOCOL.channel, kind: 'navigationRequest', address: 42, replace: false }, 'frame', ORIGIN],
+      ['an unknown kind', { channel: BRIDGE_PROTOCOL.channel, kind: 'eval', code: 'alert(1)' }, 'frame', ORIGIN],
+    ])('ignores a message from %s', async (_, data, source, origin) => {
+      const { post, settle, events, win } = await started();
+      post(data, source === 'frame' ? win : source, origin);
+      await settle();
+      expect(events.onNavigationRequested).not.toHaveBeenCalled();
+    });
+
+    it('walks its own history for the page’s history calls', async () => {
+      const { post, request, settle, view, fireLoad } = await started();
+      post(request(`${ORIGIN}/downloaded_assets/p/Other.html`));
+      await settle();
+      fireLoad();
+      post({ channel: BRIDGE_PROTOCOL.channel, kind: 'historyStep', steps: -1 });
+      await settle();
+      expect(await view.currentAddress()).toBe(BOOK);
+      post({ channel: BRIDGE_PROTOCOL.channel, kind: 'historyStep', steps: -1 });
+      await settle();
+      expect(await view.currentAddress()).toBe(BOOK);
+    });
+  });
+
+  describe('load failures', () => {
+    it.each([404, 500])('a same-origin answer %i is a load error', async (status) => {
+      const { view, win, fireLoad, events, settle } = await started();
+      win.status = status;
+      await view.loadFile('downloaded_assets/p/Missing.html');
+      fireLoad();
+      await settle();
+      expect(events.onLoadError).toHaveBeenCalledWith(`${ORIGIN}/downloaded_assets/p/Missing.html`, status, `HTTP status ${status}`);
+    });
+
+    it('a same-origin page the frame cannot show (network error) is a load error', async () => {
+      const { view, win, fireLoad, events, settle } = await started();
+      await view.loadFile('downloaded_assets/p/Other.html');
+      win.readable = false;
+      fireLoad();
+      await settle();
+      expect(events.onLoadError).toHaveBeenCalledWith(`${ORIGIN}/downloaded_assets/p/Other.html`, -2, 'The page could not be loaded');
+    });
+
+    it('a foreign address that cannot be reached is a load error', async () => {
+      const { post, request, settle, events, win } = await started('allow', false);
+      post(request('https://unreachable.test/'));
+      await settle();
+      expect(win.navigate).toHaveBeenLastCalledWith('https://unreachable.test/', expect.objectContaining({ history: 'replace' }));
+      expect(events.onLoadError).toHaveBeenCalledWith('https://unreachable.test/', -2, 'The address cannot be reached');
+    });
+
+    it.each([
+      ['ZeltanaV3://about', -10],
+      ['javascript:alert(1)', -10],
+      ['foo:bar', -10],
+      ['not an address', -12],
+    ])('an allowed %s fails without reaching the frame', async (address, code) => {
+      const { post, request, settle, events, win, view } = await started();
+      post(request(address));
+      await settle();
+      expect(win.navigate).toHaveBeenCalledTimes(1);
+      expect(events.onLoadError).toHaveBeenCalledWith(address, code, expect.any(String));
+      expect(await view.currentAddress()).toBe(address);
+      expect(await view.canGoBy(-1)).toBe(true);
+    });
+  });
+
+  it('returns to the reader’s place on the page it goes back to', async () => {
+    const { post, request, settle, view, win, fireLoad } = await started();
+    win.scrollY = 1200;
+    post(request(`${ORIGIN}/downloaded_assets/p/Other.html`));
+    await settle();
+    fireLoad();
+    await view.goBy(-1);
+    expect(win.navigate).toHaveBeenLastCalledWith(BOOK, { history: 'replace', info: { [BRIDGE_PROTOCOL.loadMark]: { scroll: { x: 0, y: 1200 } } } });
+    fireLoad();
+    expect(win.scrollTo).toHaveBeenCalledWith(0, 1200);
+  });
+
+  it('replaces a foreign page’s location, the only thing it may touch', async () => {
+    const { post, request, settle, win, fireLoad, view } = await started();
+    post(request('https://example.org/'));
+    await settle();
+    fireLoad();
+    await view.goBy(-1);
+    expect(win.replace).toHaveBeenCalledWith(BOOK);
+  });
+
+  it('reloads the current page without touching its history', async () => {
+    const { view, win } = await started();
+    await view.reload();
+    expect(win.navigate).toHaveBeenLastCalledWith(BOOK, expect.objectContaining({ history: 'replace' }));
+    expect(await view.canGoBy(-1)).toBe(false);
+  });
+
+  it('stops listening when disposed', async () => {
+    const { view, post, request, settle, events } = await started();
+    view.dispose();
+    post(request(`${ORIGIN}/x.html`));
+    await settle();
+    expect(events.onNavigationRequested).not.toHaveBeenCalled();
+  });
+});
