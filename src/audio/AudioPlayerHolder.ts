@@ -50,7 +50,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     super(INITIAL_AUDIO_PLAYER_STATE, audioPlayerStatesEqual);
     this.#engine = engine;
     this.#routePath = routePath;
-    if (engine.activeHolder.route === routePath) void this.attach();
+    if (engine.activeHolder.route === routePath) void this.#attach();
     this.#subscriptions.set(
       'activeRoute',
       () => new Subscription(engine.activeHolder.subscribe(({ route }) => this.#update({ isActive: route === routePath }))),
@@ -67,6 +67,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   }
 
   async loadTracks(playlist: AudioPlaylist): Promise<void> {
+    this.#assertOpen();
     this.#update({ tracksStatus: 'tracksLoading' });
     try {
       const tracks = await this.#engine.tracks.getTracks(playlist);
@@ -79,12 +80,14 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
 
   /** Marks a track of the playlist as chosen; used while inactive. */
   selectTrack(index: number): void {
+    this.#assertOpen();
     const track = this.state.tracks[index];
     if (track) this.#update({ selectedTrack: track, selectedIndex: index });
   }
 
   /** Hands the background player over to this playlist, starting at `index`. */
   async startPlaylist(routePath: string, index: number, tracks: readonly QueueItem[]): Promise<void> {
+    this.#assertOpen();
     const track = tracks[index];
     if (!track) return;
     const { activeHolder, slot } = this.#engine;
@@ -96,7 +99,8 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
       queue: tracks,
       currentItem: { id: track.id, title: track.title, album: track.album, artist: track.artist, duration: 0, playable: true },
     });
-    const previous = this.#slot?.handler;
+    // The app-wide slot, even before this screen referenced it: a handler left undisposed would keep its player.
+    const previous = slot.handler;
     if (previous) {
       await previous.stop();
       await previous.customAction('dispose');
@@ -121,7 +125,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     this.#subscribeCombined(handler);
     this.#subscribePositionAndDuration(handler);
     this.#subscribeErrors(handler);
-    await this.play();
+    await this.#play();
     this.#subscribePlaying(handler);
     this.#subscriptions.cancel('artwork');
     await this.#pushDefaultArtwork(handler);
@@ -129,7 +133,27 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   }
 
   /** Mirrors the background handler that already plays this screen's playlist. */
-  async attach(): Promise<void> {
+  attach(): Promise<void> {
+    this.#assertOpen();
+    return this.#attach();
+  }
+
+  play(): Promise<void> {
+    this.#assertOpen();
+    return this.#play();
+  }
+
+  pause(): Promise<void> {
+    this.#assertOpen();
+    return this.#pause();
+  }
+
+  setSpeed(speed: number): Promise<void> {
+    this.#assertOpen();
+    return this.#setSpeed(speed);
+  }
+
+  async #attach(): Promise<void> {
     this.#slot = this.#engine.slot;
     const handler = this.#slot.handler;
     if (handler) {
@@ -143,7 +167,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     this.#update({ isActive: true });
   }
 
-  async play(): Promise<void> {
+  async #play(): Promise<void> {
     const handler = this.handler;
     if (!handler) return;
     await handler.play();
@@ -152,31 +176,34 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     this.#update({ isPlaying: handler.playbackState.value.playing });
   }
 
-  async pause(): Promise<void> {
+  async #pause(): Promise<void> {
     await this.handler?.pause();
     this.#update({ isPlaying: false });
   }
 
   /** Seeks in the current item; the position stream reports the result. */
   async seek(position: Milliseconds): Promise<void> {
+    this.#assertOpen();
     await this.handler?.seek(position);
   }
 
-  async setSpeed(speed: number): Promise<void> {
+  async #setSpeed(speed: number): Promise<void> {
     await this.handler?.setSpeed(speed);
     this.#update({ speed });
   }
 
   /** Repeat one ↔ off; the screen never sets repeat all. */
   async toggleRepeat(): Promise<void> {
+    this.#assertOpen();
     const repeatOne = this.state.repeatMode === 'off';
     await this.handler?.setRepeatMode(repeatOne ? 'one' : 'none');
     this.#update({ repeatMode: repeatOne ? 'one' : 'off' });
   }
 
   async playQueueItem(index: number): Promise<void> {
+    this.#assertOpen();
     await this.handler?.skipToQueueItem(index);
-    await this.play();
+    await this.#play();
   }
 
   /** The play button: hand the player over, start again after a stop, or resume. */
@@ -184,7 +211,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     const state = this.state;
     if (!state.isActive) return this.startPlaylist(routePath, state.selectedIndex, tracks);
     if (state.phase === 'idle') return this.startPlaylist(routePath, state.currentIndex, state.tracks);
-    return this.play();
+    return this.#play();
   }
 
   /** Tells the handler the current item's length so the notification can show it. */
@@ -197,6 +224,11 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   override close(): void {
     this.#subscriptions.close();
     super.close();
+  }
+
+  /** Operations on a closed holder are programming errors, like publishing after close. */
+  #assertOpen(): void {
+    if (this.isClosed) throw new Error('AudioPlayerHolder: used after close');
   }
 
   /** Work still running when the screen closes ends quietly instead of publishing. */
@@ -275,10 +307,10 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     if (!this.#subscriptions.has('combined')) return;
     this.#subscriptions.cancel('combined');
     const reset = async () => {
-      await this.pause();
+      await this.#pause();
       await this.handler?.skipToQueueItem(0);
-      await this.setSpeed(1);
-      await this.attach();
+      await this.#setSpeed(1);
+      await this.#attach();
       await this.handler?.seek(0);
     };
     reset().catch((error: unknown) => this.#engine.print('Playlist reset failed: ' + errorText(error)));

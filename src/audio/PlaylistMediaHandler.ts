@@ -143,9 +143,10 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem> {
   }
 
   async removeQueueItemAt(index: number): Promise<void> {
-    if (!(index >= 0 && index < this.queue.value.length)) return;
+    const queue = this.queue.value;
+    if (!(index >= 0 && index < queue.length)) return;
     this.#source.removeAt(this.#playerIndexOf(index));
-    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    this.queue.next(queue.filter((_, i) => i !== index));
   }
 
   /** Stop from the notification, the service, or a screen that starts another playlist. */
@@ -230,9 +231,10 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem> {
     if (!(error instanceof PlayerError || error instanceof NetworkSocketError)) return;
     const index = this.#player.currentIndex;
     if (index !== undefined) {
+      const queue = this.queue.value;
       const position = this.#queuePositionOf(index);
       this.#source.removeAt(index);
-      this.queue.next(this.queue.value.filter((_, i) => i !== position));
+      this.queue.next(queue.filter((_, i) => i !== position));
     }
     await this.#player.pause();
     await this.skipToQueueItem(0);

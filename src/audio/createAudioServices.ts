@@ -31,13 +31,13 @@ export interface AudioServicesOptions {
   readonly log?: (line: string) => void;
 }
 
-export function createAudioServices(options: AudioServicesOptions): AudioServices {
+/** The shared dependencies of every audio screen's state holder. */
+export function createAudioPlayerEngine(options: AudioServicesOptions): AudioPlayerEngine {
   const { activeAudio, platform } = options;
-  const slot = new MediaHandlerSlot();
   const settings = playlistMediaServiceSettings(options.packageId);
-  const engine: AudioPlayerEngine = {
+  return {
     activeHolder: activeAudio,
-    slot,
+    slot: new MediaHandlerSlot(),
     tracks: playlistTrackRepository,
     startHandler: (initialIndex, initialTracks) =>
       platform.mediaService.initialize(
@@ -48,8 +48,12 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
     print: options.print ?? debugPrint,
     log: options.log ?? ((line) => console.info(line)),
   };
+}
+
+export function createAudioServices(options: AudioServicesOptions): AudioServices {
+  const engine = createAudioPlayerEngine(options);
   return {
-    mediaHandlerSlot: slot,
+    mediaHandlerSlot: engine.slot,
     createPlayerHolder: (routePath) => new AudioPlayerHolder(engine, routePath),
   };
 }

@@ -49,3 +49,8 @@ export function createMemoryAudioPlatform(
     },
   };
 }
+
+/** Lets every pending promise chain and zero-delay timer run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

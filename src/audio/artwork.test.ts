@@ -1,0 +1,107 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import type { AudioPlaylist } from './audioTrack';
+import { musicMetadataTagReader } from '../platform/tagReader/musicMetadataTagReader';
+import type { TagReader } from '../platform/tagReader/TagReader';
+import { createAudioTestBed, networkPlaylist } from '../testing/audioTestBed';
+import { MUSIC_ICON_BYTES } from '../testing/memoryAudioPlatform';
+
+const GENESIS = '/audioplayeronline_genesis';
+const taggedMp3 = new Uint8Array(readFileSync(resolve('e2e/fixtures/track-one.mp3')));
+const untaggedMp3 = new Uint8Array([0xff, 0xfb, 0x90, 0x00, ...new Array(64).fill(0)]);
+
+const assetPlaylist: AudioPlaylist = [
+  { sourceType: 'asset', url: 'media/tagged.mp3', info: { title: 'Chapter 1', artist: 'Genesis' } },
+  { sourceType: 'asset', url: 'media/untagged.mp3', info: { title: 'Chapter 2', artist: 'Genesis' } },
+];
+
+function assetBed(tags: TagReader = musicMetadataTagReader) {
+  return createAudioTestBed({
+    tags,
+    assets: [
+      ['media/tagged.mp3', taggedMp3],
+      ['media/untagged.mp3', untaggedMp3],
+    ],
+  });
+}
+
+describe('artwork', () => {
+  it('shows the picture embedded in an asset track and hands it to the notification', async () => {
+    const bed = assetBed();
+    const holder = await bed.openScreen(GENESIS, assetPlaylist);
+    await bed.pressPlay(holder);
+    await vi.waitFor(() => expect(holder.state.activeStatus).toBe('imageChanged'));
+    const picture = bed.tempStore.files.get('imageChapter 1.jpg');
+    expect(picture?.type).toBe('image/jpeg');
+    expect(holder.state.artwork).toBe(picture?.bytes);
+    expect([...(holder.state.artwork ?? []).slice(0, 2)]).toEqual([0xff, 0xd8]);
+    expect(holder.handler?.mediaItem.value?.artUri).toBe('file:///tmp/imageChapter%201.jpg');
+  });
+
+  it('falls back to the music icon for an asset track without a picture', async () => {
+    const bed = assetBed();
+    const holder = await bed.openScreen(GENESIS, assetPlaylist);
+    holder.selectTrack(1);
+    await bed.pressPlay(holder);
+    await vi.waitFor(() => expect(holder.state.activeStatus).toBe('imageError'));
+    expect(holder.state.artwork).toBeUndefined();
+    expect(bed.tempStore.files.get('music.png')?.bytes).toBe(MUSIC_ICON_BYTES);
+    expect(holder.handler?.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
+  });
+
+  it('keeps the previous picture bytes when the next item has none', async () => {
+    const bed = assetBed();
+    const holder = await bed.openScreen(GENESIS, assetPlaylist);
+    await bed.pressPlay(holder);
+    await vi.waitFor(() => expect(holder.state.activeStatus).toBe('imageChanged'));
+    const bytes = holder.state.artwork;
+    await holder.handler?.skipToNext();
+    await vi.waitFor(() => expect(holder.state.activeStatus).toBe('imageError'));
+    expect(holder.state.artwork).toBe(bytes);
+    expect(holder.handler?.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
+  });
+
+  it('gives network tracks imageError at once and reads no tag', async () => {
+    const firstPicture = vi.fn(musicMetadataTagReader.firstPicture);
+    const bed = assetBed({ firstPicture });
+    const holder = await bed.openScreen(GENESIS, networkPlaylist(2));
+    await bed.pressPlay(holder);
+    expect(holder.state.activeStatus).toBe('imageError');
+    expect(firstPicture).not.toHaveBeenCalled();
+    expect([...bed.tempStore.files.keys()]).toEqual(['music.png']);
+  });
+
+  it('reads the tag once for successive current items with the same id', async () => {
+    const firstPicture = vi.fn(musicMetadataTagReader.firstPicture);
+    const bed = assetBed({ firstPicture });
+    const holder = await bed.openScreen(GENESIS, assetPlaylist);
+    await bed.pressPlay(holder);
+    await vi.waitFor(() => expect(holder.state.activeStatus).toBe('imageChanged'));
+    await holder.sendTrackDuration();
+    await holder.seek(0);
+    await holder.handler?.skipToQueueItem(0);
+    expect(firstPicture).toHaveBeenCalledTimes(1);
+  });
+
+  it('handles one item at a time, in order', async () => {
+    const order: string[] = [];
+    let release: () => void = () => {};
+    const slowFirst: TagReader = {
+      firstPicture: async (audio) => {
+        const which = audio === taggedMp3 ? 'tagged' : 'untagged';
+        order.push(`start ${which}`);
+        if (which === 'tagged') await new Promise<void>((resolve) => (release = resolve));
+        order.push(`end ${which}`);
+        return musicMetadataTagReader.firstPicture(audio);
+      },
+    };
+    const bed = assetBed(slowFirst);
+    const holder = await bed.openScreen(GENESIS, assetPlaylist);
+    await bed.pressPlay(holder);
+    await holder.handler?.skipToNext();
+    await vi.waitFor(() => expect(order).toEqual(['start tagged']));
+    release();
+    await vi.waitFor(() => expect(order).toEqual(['start tagged', 'end tagged', 'start untagged', 'end untagged']));
+  });
+});
