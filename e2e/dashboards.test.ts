@@ -86,6 +86,20 @@ test.describe('home dashboard', () => {
     expect(await page.getByTestId('dashboard-scroll').evaluate((scroller) => scroller.scrollTop)).toBe(0);
   });
 
+  test('keeps its scroll position while another screen is on top', async ({ page }) => {
+    await openHome(page);
+    const books = home(page).getByRole('button', { name: 'Read the Books' });
+    await books.scrollIntoViewIfNeeded();
+    const scroller = page.getByTestId('dashboard-scroll');
+    const offset = await scroller.evaluate((element) => element.scrollTop);
+    expect(offset).toBeGreaterThan(0);
+    await books.click();
+    await expect(page.getByRole('heading', { name: 'The Books', level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'The Five Books of Moses', level: 1 })).toBeVisible();
+    expect(await scroller.first().evaluate((element) => element.scrollTop)).toBe(offset);
+  });
+
   test('tapping the introduction card opens its page', async ({ page }) => {
     await openHome(page);
     await home(page).getByRole('button', { name: 'Introduction' }).click();
