@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+import { withWebViewBridge } from '../../build/webViewBridge';
+import { openHome } from './app';
+
+/** The Genesis page's folder: its document is swapped for the fixture document in link tests. */
+export const GENESIS_FOLDER = 'downloaded_assets/htmlarchive_1615366471_89abb47e54';
+export const WEB_SITE = 'https://worldenglish.bible/';
+
+const fixture = (name: string) => readFileSync(new URL(`../fixtures/web/${name}`, import.meta.url), 'utf8');
+
+/** The top screen's embedded page. */
+export const topPage = (page: Page) => page.frameLocator('[data-route]:not([inert]) iframe');
+
+/** The address the top screen's embedded page shows. */
+export async function topPageAddress(page: Page): Promise<string> {
+  const frame = await page.locator('[data-route]:not([inert]) iframe').elementHandle();
+  return (await frame!.contentFrame())!.url();
+}
+
+/** Serves the outside web site from a fixture (the network is closed here), in the app and in windows it opens. */
+export async function serveWebSite(page: Page): Promise<void> {
+  await page.context().route(`${WEB_SITE}**`, (route) => route.fulfill({ contentType: 'text/html', body: fixture('website.html') }));
+}
+
+/**
+ * Swaps Genesis's document for the fixture document and serves the fixture pages of its folder,
+ * with the bridge as the build would insert it; other files of the folder answer as packaged.
+ */
+export async function serveFixtureDocument(page: Page): Promise<void> {
+  const pages: Record<string, string> = {
+    'Genesis.html': 'document.html',
+    'second.html': 'second.html',
+    'notes.html': 'notes.html',
+    'redirecting.html': 'redirecting.html',
+  };
+  await page.route(`**/${GENESIS_FOLDER}/*.html`, (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop()!;
+    const file = pages[name];
+    if (!file) return route.continue();
+    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: withWebViewBridge(fixture(file)) });
+  });
+}
+
+/** From the home dashboard, opens a drawer entry's activity. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
+}
+
+export const historyLength = (page: Page) => page.evaluate(() => history.length);

@@ -1,0 +1,188 @@
+import { expect, test, type Page } from '@playwright/test';
+import { swipe } from './support/app';
+import {
+  GENESIS_FOLDER,
+  WEB_SITE,
+  historyLength,
+  openFromDrawer,
+  serveFixtureDocument,
+  serveWebSite,
+  topPage,
+  topPageAddress,
+} from './support/webPage';
+
+const ERROR_PAGE_HEADING = 'This page can’t be shown';
+/** Web view screens on the stack, shown or not. */
+const webViewScreens = (page: Page) => page.locator('[data-route] iframe');
+
+async function openFixtureDocument(page: Page) {
+  await serveFixtureDocument(page);
+  await openFromDrawer(page, 'Genesis');
+  await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
+}
+
+test.describe('a book page', () => {
+  test('loads its packaged document', async ({ page }) => {
+    await openFromDrawer(page, 'Genesis');
+    await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
+    expect(await topPageAddress(page)).toMatch(/\/downloaded_assets\/htmlarchive_1615366471_89abb47e54\/Genesis\.html$/);
+  });
+
+  test('back on its first page leaves the screen', async ({ page }) => {
+    await openFromDrawer(page, 'Exodus');
+    await expect(topPage(page).getByRole('heading', { name: 'Exodus', level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  test('an in-page web link loads inside, back returns to the document, and the app’s history does not grow', async ({ page }) => {
+    await serveWebSite(page);
+    await openFromDrawer(page, 'Genesis');
+    const before = await historyLength(page);
+    await topPage(page).locator(`a[href="${WEB_SITE}"]`).first().click();
+    await expect(topPage(page).getByRole('heading', { name: 'A web site' })).toBeVisible();
+    expect(await topPageAddress(page)).toBe(WEB_SITE);
+    expect(await historyLength(page)).toBe(before);
+    await page.goBack();
+    await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
+  });
+
+  test('in-page anchors move within the document and back leaves after them', async ({ page }) => {
+    await openFromDrawer(page, 'Genesis');
+    const before = await historyLength(page);
+    await topPage(page).locator('a[href="#chapters"]').first().click();
+    await expect.poll(() => topPageAddress(page)).toMatch(/Genesis\.html#chapters$/);
+    expect(await historyLength(page)).toBe(before);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topPageAddress(page)).toMatch(/Genesis\.html$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+});
+
+test.describe('links in a page', () => {
+  test('a page of the same folder loads inside; the page’s own history.back() and the back button return', async ({ page }) => {
+    await openFixtureDocument(page);
+    const before = await historyLength(page);
+    await topPage(page).getByRole('link', { name: 'Second page', exact: true }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await topPage(page).getByRole('link', { name: 'Back in the page' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
+    await topPage(page).getByRole('link', { name: 'Second page', exact: true }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
+    expect(await historyLength(page)).toBe(before);
+  });
+
+  test('a redirect made while the page’s head parses is caught and takes the page’s place', async ({ page }) => {
+    await openFixtureDocument(page);
+    await topPage(page).getByRole('link', { name: 'Redirecting page' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    expect(await topPageAddress(page)).toMatch(/\/second\.html$/);
+    await page.goBack();
+    await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
+  });
+
+  test('a link to a new window loads in the view instead', async ({ page }) => {
+    await openFixtureDocument(page);
+    const popups: string[] = [];
+    page.context().on('page', (popup) => popups.push(popup.url()));
+    await topPage(page).getByRole('link', { name: 'Second page in a new window' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    expect(popups).toEqual([]);
+  });
+
+  test('a mail link leaves for another app and the page stays', async ({ page }) => {
+    await openFixtureDocument(page);
+    const launched = page.context().waitForEvent('page');
+    await topPage(page).getByRole('link', { name: 'Mail the reader' }).click();
+    await launched;
+    await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
+  });
+
+  test('a missing page shows the error page, and back skips both', async ({ page }) => {
+    await openFixtureDocument(page);
+    await topPage(page).getByRole('link', { name: 'Missing page' }).click();
+    await expect(topPage(page).getByRole('heading', { name: ERROR_PAGE_HEADING })).toBeVisible();
+    expect(await topPageAddress(page)).toContain('vellum_sys_zeltana_error_page');
+    await page.goBack();
+    await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  test('a missing first page shows the error page, and back leaves the screen', async ({ page }) => {
+    await page.route(`**/${GENESIS_FOLDER}/Genesis.html`, (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }));
+    await openFromDrawer(page, 'Genesis');
+    await expect(topPage(page).getByRole('heading', { name: ERROR_PAGE_HEADING })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  for (const spelling of ['capital V', 'small v']) {
+    test(`an internal link to About (${spelling}) opens the About screen`, async ({ page }) => {
+      await openFixtureDocument(page);
+      await topPage(page).getByRole('link', { name: `About, ${spelling}` }).click();
+      await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+      await page.goBack();
+      await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
+    });
+  }
+
+  test('a sub-page link opens a new screen with the named activity’s title, without the navigation hooks', async ({ page }) => {
+    const screenViews: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Analytics screen view:')) screenViews.push(message.text());
+    });
+    await openFixtureDocument(page);
+    await expect.poll(() => screenViews.length).toBeGreaterThan(0);
+    const viewsBefore = screenViews.length;
+    await topPage(page).getByRole('link', { name: 'Notes sub-page' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Notes' })).toBeVisible();
+    await expect(webViewScreens(page)).toHaveCount(2);
+    await expect(page.locator('[data-route]:not([inert]) header')).toContainText('Genesis');
+    expect(screenViews.length).toBe(viewsBefore);
+    await page.goBack();
+    await expect(webViewScreens(page)).toHaveCount(1);
+    await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
+  });
+
+  test('a sub-page that does not exist opens the error page in a new screen', async ({ page }) => {
+    await openFixtureDocument(page);
+    await topPage(page).getByRole('link', { name: 'Absent sub-page' }).click();
+    await expect(webViewScreens(page)).toHaveCount(2);
+    await expect(topPage(page).getByRole('heading', { name: ERROR_PAGE_HEADING })).toBeVisible();
+  });
+
+  test('a web link on a custom page opens the external browser and the page does not move', async ({ page }) => {
+    await serveWebSite(page);
+    await openFixtureDocument(page);
+    await topPage(page).getByRole('link', { name: 'Featured verses' }).click();
+    await expect(page.locator('[data-route]:not([inert]) header')).toContainText('Verses');
+    const shown = await topPageAddress(page);
+    expect(shown).toMatch(/\/custompage_1614816482_54fa3d54a5\/index\.html$/);
+    const launched = page.context().waitForEvent('page');
+    await topPage(page).locator(`a[href="${WEB_SITE}"]`).first().click();
+    const external = await launched;
+    await expect.poll(() => external.url()).toBe(WEB_SITE);
+    expect(await topPageAddress(page)).toBe(shown);
+  });
+});
+
+test('pulling down at the top of a page reloads it', async ({ page }) => {
+  await openFromDrawer(page, 'Introduction');
+  const frame = page.locator('[data-route]:not([inert]) iframe');
+  await expect(topPage(page).locator('h1').first()).toBeVisible();
+  const content = (await (await frame.elementHandle())!.contentFrame())!;
+  await content.evaluate(() => ((window as unknown as { marked: boolean }).marked = true));
+  const box = (await frame.boundingBox())!;
+  await swipe(page, { x: box.x + box.width / 2, y: box.y + 40 }, { x: box.x + box.width / 2, y: box.y + 400 }, 12);
+  await expect.poll(async () => {
+    const reloaded = (await (await frame.elementHandle())!.contentFrame())!;
+    return reloaded.evaluate(() => (window as unknown as { marked?: boolean }).marked ?? false).catch(() => true);
+  }).toBe(false);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+});
