@@ -23,8 +23,11 @@ describe('bridge insertion', () => {
 
 const releases: Array<() => void> = [];
 
-/** A framed page's window: the real document, a stand-in parent, location, history and navigation. */
-function framedWindow() {
+const webViewFrame = document.createElement('iframe');
+webViewFrame.setAttribute(BRIDGE_PROTOCOL.frameAttribute, '');
+
+/** A page in the web view's frame: the real document, a stand-in parent, location, history and navigation. */
+function framedWindow(frameElement: Element = webViewFrame) {
   const posted: unknown[] = [];
   const navigation = new EventTarget();
   const win = {
@@ -36,6 +39,7 @@ function framedWindow() {
     HTMLAnchorElement: window.HTMLAnchorElement,
     HTMLAreaElement: window.HTMLAreaElement,
     parent: { postMessage: (message: unknown, origin: string) => posted.push({ message, origin }) },
+    frameElement,
     location: { origin: 'https://app.example', href: 'https://app.example/downloaded_assets/p/Book.html#c2', reload: vi.fn() },
     history: {} as History,
     navigation,
@@ -229,5 +233,14 @@ describe('bridge script in a framed page', () => {
     win.parent = win;
     new Function('window', source)(win);
     expect(win.history).toEqual({});
+  });
+
+  it('does nothing in a frame that is not the web view’s', () => {
+    const { navigation, requests, win } = framedWindow(document.createElement('iframe'));
+    const { event } = navigateEvent({ url: 'https://app.example/d/other.html' });
+    navigation.dispatchEvent(event);
+    win.history.back?.();
+    expect(event.defaultPrevented).toBe(false);
+    expect(requests()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
+import { BRIDGE_PROTOCOL } from './bridgeProtocol';
 import { IframeWebView } from './IframeWebView';
 import type { PullToRefresh } from './PullToRefresh';
 import { RefreshIndicator } from './RefreshIndicator';
@@ -51,6 +52,7 @@ export function EmbeddedWebView({ initialAssetPath, title, refresh, events, port
         title={title}
         sandbox={SANDBOX}
         allow={PERMISSIONS}
+        {...{ [BRIDGE_PROTOCOL.frameAttribute]: '' }}
         sx={{ display: 'block', border: 0, width: '100%', height: '100%', backgroundColor: '#fff', colorScheme: 'light' }}
       />
       <RefreshIndicator control={refresh} />

@@ -4,11 +4,14 @@ export interface BridgeProtocol {
   readonly channel: string;
   /** `info` key of loads the web view issues itself, which the bridge lets through. */
   readonly loadMark: string;
+  /** Attribute of the web view's frame element; in any other frame the bridge stays idle. */
+  readonly frameAttribute: string;
 }
 
 export const BRIDGE_PROTOCOL: BridgeProtocol = {
   channel: 'zeltana-web-view',
   loadMark: 'zeltanaWebViewLoad',
+  frameAttribute: 'data-web-view',
 };
 
 /** Messages from a page's bridge to its web view. */

@@ -10,7 +10,9 @@ import type { NavigateEventLike, NavigationLike } from './navigationApi';
  * from outside itself; the protocol comes in as an argument.
  */
 export function installWebViewBridge(win: Window, protocol: BridgeProtocol): void {
-  if (win.parent === win) return;
+  // Only a page shown by the web view is bridged: opened on its own, or framed by another view
+  // of the app (the remote page view shows the runtime's other error page), it is left alone.
+  if (win.parent === win || !win.frameElement?.hasAttribute(protocol.frameAttribute)) return;
   const doc = win.document;
   const origin = win.location.origin;
 
