@@ -1,35 +1,56 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../app/navigation/Navigator';
 import { installBackButton } from '../../platform/backButton/browserBackButton';
-import { FrameHistoryGuard, type GuardedWindow } from './FrameHistoryGuard';
+import { FrameHistoryGuard, type GuardedWindow, type TopNavigation, type TraverseEvent } from './FrameHistoryGuard';
 
-type Listener = (event: PopStateEvent) => void;
+type Listener = (event: { state: unknown }) => void;
+interface TopEntry {
+  readonly key: string;
+  readonly state: unknown;
+}
 
 /**
  * The browser's joint session history of a top window with one cross-origin frame: frame
- * navigations add entries that share the top window's entry, and only a traversal that changes
- * the top window's entry fires `popstate` there (capture listeners first).
+ * navigations add entries that share the top window's entry; a traversal first asks the top
+ * window's `navigate` listeners (which may cancel it) and fires `popstate` there only when the
+ * top window's entry changes.
  */
 class JointHistoryWindow implements GuardedWindow {
-  readonly entries: Array<{ readonly top: { readonly state: unknown }; readonly frame: string }> = [{ top: { state: null }, frame: 'p0' }];
+  readonly joint: Array<{ readonly top: TopEntry; readonly frame: string }> = [{ top: { key: 'k0', state: null }, frame: 'p0' }];
   index = 0;
-  readonly #listeners: Array<{ type: string; listener: Listener; capture: boolean }> = [];
-
+  /** Whether the browser lets pages cancel a back press. */
+  cancelable = true;
   readonly history: GuardedWindow['history'];
+  readonly navigation: TopNavigation;
+  readonly #popListeners: Listener[] = [];
+  readonly #navigateListeners: Array<(event: TraverseEvent) => void> = [];
+  #nextKey = 1;
 
   constructor() {
-    const entries = this.entries;
+    const joint = this.joint;
     this.history = {
       get length() {
-        return entries.length;
+        return joint.length;
       },
-      pushState: (state: unknown) => this.#push({ top: { state }, frame: this.#current.frame }),
-      go: (delta = 0) => queueMicrotask(() => this.#traverse(delta)),
+      pushState: (state: unknown) => this.#push({ top: { key: `k${this.#nextKey++}`, state }, frame: this.#current.frame }),
+    };
+    const currentEntry = () => ({ key: this.#current.top.key, index: this.#topEntries().indexOf(this.#current.top) });
+    this.navigation = {
+      get currentEntry() {
+        return currentEntry();
+      },
+      entries: () => this.#topEntries(),
+      traverseTo: (key) => {
+        queueMicrotask(() => this.#traverse(this.joint.findIndex((entry) => entry.top.key === key), true));
+        return { finished: Promise.resolve() };
+      },
+      addEventListener: (_type, listener) => this.#navigateListeners.push(listener),
+      removeEventListener: (_type, listener) => this.#navigateListeners.splice(this.#navigateListeners.indexOf(listener), 1),
     };
   }
 
   get #current() {
-    return this.entries[this.index]!;
+    return this.joint[this.index]!;
   }
 
   /** The remote page follows a link. */
@@ -39,37 +60,35 @@ class JointHistoryWindow implements GuardedWindow {
 
   /** The user presses the browser or Android back button. */
   pressBack(): void {
-    this.history.go(-1);
+    queueMicrotask(() => this.#traverse(this.index - 1, this.cancelable));
   }
 
-  addEventListener(type: string, listener: Listener, options?: boolean | AddEventListenerOptions): void {
-    const capture = typeof options === 'boolean' ? options : !!options?.capture;
-    this.#listeners.push({ type, listener, capture });
+  addEventListener(_type: 'popstate', listener: Listener): void {
+    this.#popListeners.push(listener);
   }
 
-  removeEventListener(type: string, listener: Listener, options?: boolean | EventListenerOptions): void {
-    const capture = typeof options === 'boolean' ? options : !!options?.capture;
-    const i = this.#listeners.findIndex((l) => l.type === type && l.listener === listener && l.capture === capture);
-    if (i >= 0) this.#listeners.splice(i, 1);
+  removeEventListener(_type: 'popstate', listener: Listener): void {
+    this.#popListeners.splice(this.#popListeners.indexOf(listener), 1);
   }
 
-  #push(entry: (typeof this.entries)[number]): void {
-    this.entries.splice(this.index + 1, Infinity, entry);
-    this.index = this.entries.length - 1;
+  #topEntries(): TopEntry[] {
+    return [...new Set(this.joint.map((entry) => entry.top))];
   }
 
-  #traverse(delta: number): void {
-    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+  #push(entry: (typeof this.joint)[number]): void {
+    this.joint.splice(this.index + 1, Infinity, entry);
+    this.index = this.joint.length - 1;
+  }
+
+  #traverse(target: number, cancelable: boolean): void {
+    if (target < 0 || target >= this.joint.length) return;
+    let cancelled = false;
+    const event: TraverseEvent = { navigationType: 'traverse', cancelable, preventDefault: () => (cancelled = cancelable) };
+    for (const listener of [...this.#navigateListeners]) listener(event);
+    if (cancelled) return;
     const before = this.#current.top;
     this.index = target;
-    if (this.#current.top === before) return;
-    let stopped = false;
-    const event = { state: this.#current.top.state, stopImmediatePropagation: () => (stopped = true) } as unknown as PopStateEvent;
-    const ordered = [...this.#listeners.filter((l) => l.capture), ...this.#listeners.filter((l) => !l.capture)];
-    for (const { type, listener } of ordered) {
-      if (stopped) break;
-      if (type === 'popstate') listener(event);
-    }
+    if (this.#current.top !== before) for (const listener of [...this.#popListeners]) listener({ state: this.#current.top.state });
   }
 }
 
@@ -81,8 +100,9 @@ const settle = async () => {
 };
 
 /** Home, About and the terms screen, whose remote page followed `links` links. */
-async function termsAfterLinks(links: number) {
+function termsAfterLinks(links: number, cancelable = true) {
   browser = new JointHistoryWindow();
+  browser.cancelable = cancelable;
   const navigator = new Navigator();
   navigator.push({ name: 'home', kind: 'page', render: () => null });
   uninstall = installBackButton(browser as unknown as Window, navigator);
@@ -96,50 +116,59 @@ async function termsAfterLinks(links: number) {
     browser.frameNavigates(`p${i}`);
     guard.frameLoaded();
   }
-  const untouched = { entries: 2, index: 1 };
-  return { navigator, terms, guard, untouched };
+  return { navigator, terms, guard };
 }
 
 const names = (navigator: Navigator) => navigator.routes.map((r) => r.name ?? 'terms');
+/** The history of About over Home, as the back button leaves it when no frame ever navigated. */
+const untouched = () => ({ entries: 2, index: 1 });
+const shape = () => ({ entries: browser.joint.length, index: browser.index });
 
 afterEach(() => uninstall());
 
 describe('a remote page that followed links', () => {
   it.each([0, 1, 3])('is left at once by the back button after %i links, leaving history as if it never navigated', async (links) => {
-    const { navigator, untouched } = await termsAfterLinks(links);
+    const { navigator } = termsAfterLinks(links);
     browser.pressBack();
     await settle();
     expect(names(navigator)).toEqual(['home', '/about']);
-    expect({ entries: browser.entries.length, index: browser.index }).toEqual(untouched);
+    expect(shape()).toEqual(untouched());
     browser.pressBack();
     await settle();
     expect(names(navigator)).toEqual(['home']);
   });
 
   it('is left at once by the title bar back button', async () => {
-    const { navigator, untouched } = await termsAfterLinks(2);
+    const { navigator } = termsAfterLinks(2);
     await navigator.maybePop();
     await settle();
     expect(names(navigator)).toEqual(['home', '/about']);
-    expect({ entries: browser.entries.length, index: browser.index }).toEqual(untouched);
+    expect(shape()).toEqual(untouched());
   });
 
-  it('steps over its entries silently when its screen goes another way', async () => {
-    const { navigator, terms } = await termsAfterLinks(2);
-    navigator.removeRoute(terms);
-    await settle();
-    expect(names(navigator)).toEqual(['home', '/about']);
+  it('is still left at once when the browser does not let the press be cancelled', async () => {
+    const { navigator } = termsAfterLinks(2, false);
     browser.pressBack();
     await settle();
-    expect(names(navigator)).toEqual(['home']);
+    expect(names(navigator)).toEqual(['home', '/about']);
   });
 
-  it('adds nothing for loads that replace the page (reloads, the error page)', async () => {
-    const { guard } = await termsAfterLinks(0);
-    const before = browser.entries.length;
+  it('adds nothing for loads that replace the page (reloads, the error page)', () => {
+    const { guard } = termsAfterLinks(0);
+    const before = browser.joint.length;
     guard.frameLoaded();
     guard.frameLoaded();
-    expect(browser.entries.length).toBe(before);
+    expect(browser.joint.length).toBe(before);
+    expect(guard.leave()).toBe(false);
+  });
+
+  it('stands aside in a browser without the Navigation API', () => {
+    const plain = new JointHistoryWindow();
+    const guard = new FrameHistoryGuard({ history: plain.history, navigation: undefined });
+    guard.frameLoaded();
+    plain.frameNavigates('p1');
+    guard.frameLoaded();
+    expect(plain.joint.length).toBe(2);
     expect(guard.leave()).toBe(false);
   });
 });

@@ -1,8 +1,23 @@
-/** The parts of the app window the guard works with. */
+/** The parts of the top window's Navigation API the guard uses (the DOM typings lack it). */
+export interface TopNavigation {
+  readonly currentEntry: { readonly key: string; readonly index: number } | null;
+  entries(): ReadonlyArray<{ readonly key: string }>;
+  traverseTo(key: string): { readonly finished: Promise<unknown> };
+  addEventListener(type: 'navigate', listener: (event: TraverseEvent) => void): void;
+  removeEventListener(type: 'navigate', listener: (event: TraverseEvent) => void): void;
+}
+
+/** A `navigate` event, as far as the guard looks at it. */
+export interface TraverseEvent {
+  readonly navigationType: string;
+  readonly cancelable: boolean;
+  preventDefault(): void;
+}
+
 export interface GuardedWindow {
-  readonly history: Pick<History, 'length' | 'pushState' | 'go'>;
-  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void, options: { capture: true }): void;
-  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void, options: { capture: true }): void;
+  readonly history: Pick<History, 'length' | 'pushState'>;
+  /** Absent in browsers without the Navigation API: the guard then stands aside. */
+  readonly navigation: TopNavigation | undefined;
 }
 
 const MARKER = { remotePageEntry: true };
@@ -13,29 +28,33 @@ const MARKER = { remotePageEntry: true };
  * Dev note: every link the remote page follows adds an entry to the app's history, and a back
  * press then walks the frame's pages without the app hearing of it (no `popstate` reaches the
  * top window). So after each frame navigation that added an entry, the guard adds a top-level
- * entry of its own: a back press now arrives as `popstate`, which the guard takes, skipping the
- * frame's remaining entries in one step. The app then sees exactly the back press it would have
- * seen had the frame never navigated: the view's screen is left at once.
+ * entry of its own: a back press now shows up in the top window as a traversal, which the guard
+ * cancels, stepping instead to the entry below the one the view started on. The app then sees
+ * exactly the back press it would have seen had the frame never navigated, so the view's screen
+ * is left at once and the frame's entries are pruned by the app's next history entry.
  */
 export class FrameHistoryGuard {
   readonly #win: GuardedWindow;
+  /** What a back press from the view's first entry reaches; absent when nothing lies below. */
+  readonly #belowKey: string | undefined;
   /** Entries above the one the view started on: the frame's plus the guard's markers. */
   #entriesAbove = 0;
   /** Unset until the frame's first load, which never adds an entry. */
   #lengthSeen: number | undefined;
-  /** A popstate of the guard's own making that the app must not take for a back press. */
-  #swallowNext = false;
+  #ownTraversal = false;
   #listening = false;
 
   constructor(win: GuardedWindow) {
     this.#win = win;
+    const current = win.navigation?.currentEntry;
+    this.#belowKey = current && current.index > 0 ? win.navigation?.entries()[current.index - 1]?.key : undefined;
   }
 
-  /** Every `load` of the frame: a grown history means the frame pushed an entry. */
+  /** Every `load` of the frame: a changed history length means the frame pushed an entry. */
   frameLoaded(): void {
     const { history } = this.#win;
     // A push can also prune forward entries, so any change in length counts, not only growth.
-    if (this.#lengthSeen === undefined || history.length === this.#lengthSeen) {
+    if (this.#lengthSeen === undefined || history.length === this.#lengthSeen || this.#belowKey === undefined) {
       this.#lengthSeen = history.length;
       return;
     }
@@ -46,54 +65,50 @@ export class FrameHistoryGuard {
   }
 
   /**
-   * A back request that did not come from the browser (the title bar's back button). Answers
-   * true when it has started stepping below the frame's entries; the resulting back press
-   * reaches the app as usual.
+   * A back request: answers true when it has started stepping below the frame's entries (the
+   * resulting back press then reaches the app as usual), false when there is nothing to skip.
    */
   leave(): boolean {
-    if (this.#entriesAbove === 0) return false;
-    const steps = this.#entriesAbove + 1;
+    const navigation = this.#win.navigation;
+    if (this.#entriesAbove === 0 || !navigation || this.#belowKey === undefined) return false;
     this.#entriesAbove = 0;
-    this.#win.history.go(-steps);
+    this.#ownTraversal = true;
+    navigation.traverseTo(this.#belowKey).finished.catch(() => {
+      // The app's history moved on meanwhile; the back press it made is the one that counts.
+    });
     return true;
   }
 
-  /** The view is gone: its entries are stepped over silently, so no later back press dies in them. */
   dispose(): void {
-    if (this.#entriesAbove === 0) {
-      this.#unlisten();
-      return;
-    }
-    this.#swallowNext = true;
-    this.#win.history.go(-this.#entriesAbove);
-    this.#entriesAbove = 0;
+    this.#unlisten();
   }
 
-  readonly #onPopState = (event: PopStateEvent) => {
-    if (this.#swallowNext) {
-      this.#swallowNext = false;
-      event.stopImmediatePropagation();
-      this.#unlisten();
+  readonly #onNavigate = (event: TraverseEvent) => {
+    if (event.navigationType !== 'traverse') return;
+    if (this.#ownTraversal) {
+      this.#ownTraversal = false;
       return;
     }
     if (this.#entriesAbove === 0) return;
-    // The press took one step back, into the frame's entries; the rest are skipped at once
-    // and the step below the view's first entry is the back press the app sees.
-    event.stopImmediatePropagation();
-    const steps = this.#entriesAbove;
-    this.#entriesAbove = 0;
-    this.#win.history.go(-steps);
+    if (!event.cancelable) {
+      // The browser insists (no recent user activation): let the press through so the screen
+      // is still left at once; the frame's entries stay behind in the history.
+      this.#entriesAbove = 0;
+      return;
+    }
+    event.preventDefault();
+    this.leave();
   };
 
   #listen(): void {
-    if (this.#listening) return;
+    if (this.#listening || !this.#win.navigation) return;
     this.#listening = true;
-    this.#win.addEventListener('popstate', this.#onPopState, { capture: true });
+    this.#win.navigation.addEventListener('navigate', this.#onNavigate);
   }
 
   #unlisten(): void {
     if (!this.#listening) return;
     this.#listening = false;
-    this.#win.removeEventListener('popstate', this.#onPopState, { capture: true });
+    this.#win.navigation?.removeEventListener('navigate', this.#onNavigate);
   }
 }

@@ -5,7 +5,7 @@ import { useRoute } from '../../app/AppContexts';
 import { assetUrl } from '../../app/assetUrl';
 import { useHolderState } from '../../app/state/useHolderState';
 import { strokeThickness } from '../../app/theme/strokeThickness';
-import { FrameHistoryGuard } from './FrameHistoryGuard';
+import { FrameHistoryGuard, type TopNavigation } from './FrameHistoryGuard';
 import { listenForHandlerCalls, type JavaScriptHandler } from './javaScriptHandlers';
 import { PullToRefresh } from './PullToRefresh';
 import { probeReachability, type Reachability } from './reachability';
@@ -67,7 +67,7 @@ export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearC
   useEffect(() => {
     const iframe = frameRef.current!;
     if (clearCache) iframe.setAttribute('credentialless', '');
-    const guard = new FrameHistoryGuard(window);
+    const guard = new FrameHistoryGuard({ history: window.history, navigation: (window as Window & { navigation?: TopNavigation }).navigation });
     const controller = new RemotePageFrameController({
       frame: frameOf(iframe),
       address,
