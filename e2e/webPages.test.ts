@@ -76,6 +76,19 @@ test.describe('links in a page', () => {
     expect(await historyLength(page)).toBe(before);
   });
 
+  test('with the search field open, back closes it before walking the page history', async ({ page }) => {
+    await openFixtureDocument(page);
+    await topPage(page).getByRole('link', { name: 'Second page', exact: true }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await page.getByRole('main', { name: 'Web view page' }).getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('searchbox')).toBeFocused();
+    await page.goBack();
+    await expect(page.getByRole('searchbox')).toBeHidden();
+    await expect(topPage(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
+  });
+
   test('a redirect made while the page’s head parses is caught and takes the page’s place', async ({ page }) => {
     await openFixtureDocument(page);
     await topPage(page).getByRole('link', { name: 'Redirecting page' }).click();
