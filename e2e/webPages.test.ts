@@ -107,6 +107,27 @@ test.describe('links in a page', () => {
     expect(popups).toEqual([]);
   });
 
+  test('a page’s script can neither move the app’s window nor open windows', async ({ page }) => {
+    await serveWebSite(page);
+    await openFixtureDocument(page);
+    const popups: string[] = [];
+    page.context().on('page', (popup) => popups.push(popup.url()));
+    const appAddress = page.url();
+    const content = (await (await page.locator('[data-route]:not([inert]) iframe').elementHandle())!.contentFrame())!;
+    await content.evaluate((site) => {
+      window.open(site);
+      try {
+        window.top!.location.href = site;
+      } catch {
+        // refused outright in some versions
+      }
+    }, WEB_SITE);
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(appAddress);
+    expect(popups).toEqual([]);
+    await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
+  });
+
   test('a mail link leaves for another app and the page stays', async ({ page }) => {
     await openFixtureDocument(page);
     const launched = page.context().waitForEvent('page');
