@@ -1,5 +1,7 @@
 import { ReplaySubject } from 'rxjs';
 import { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
+import { createBrowserAudioPlatform } from '../audio/browserAudioPlatform';
+import { createAudioServices, type AudioPlatform } from '../audio/createAudioServices';
 import { RingtoneService } from '../audio/ringtone/RingtoneService';
 import { RateAppService } from '../engagement/RateAppService';
 import { systemClock, type Clock } from '../platform/clock/Clock';
@@ -40,6 +42,8 @@ export interface PlatformPorts {
   readonly permissions: PermissionPlugin;
   readonly clock?: Clock;
   readonly random?: () => number;
+  /** Background audio; the browser's media element and Media Session unless given. */
+  readonly audio?: AudioPlatform;
 }
 
 /** Builds the app-wide services and installs the navigator observers, in their order. */
@@ -65,6 +69,12 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     preferredLocales: ports.preferredLocales,
     splashDelays: new ReplaySubject<number>(),
     activeAudio,
+    audio: createAudioServices({
+      activeAudio: activeAudio(),
+      packageId: config.packageId,
+      platform:
+        ports.audio ?? createBrowserAudioPlatform(window, (error, action) => void ports.crashReporter.captureException(error, { mediaAction: action })),
+    }),
     rateApp: new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher }),
     storeLauncher,
     deviceInfo: ports.deviceInfo,

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
+import type { AudioServices } from '../audio/createAudioServices';
 import type { RingtoneService } from '../audio/ringtone/RingtoneService';
 import type { RateAppService } from '../engagement/RateAppService';
 import type { Clock } from '../platform/clock/Clock';
@@ -49,6 +50,8 @@ export interface AppServices {
   /** Total splash durations from the ad control service; values published earlier are replayed. */
   readonly splashDelays: Observable<number>;
   readonly activeAudio: () => ActiveAudioPlayerHolder;
+  /** Background audio: the media handler slot and the audio screens' state holders; outlives every screen. */
+  readonly audio: AudioServices;
   readonly rateApp: RateAppService;
   /** Opens the app store's listing of a package. */
   readonly storeLauncher: StoreLauncher;

@@ -18,6 +18,6 @@ export function createBrowserAudioPlatform(win: Window & typeof globalThis, onAc
     createPlayer: <T>() => new HtmlAudioPlayer<T>({ createElement: () => new win.Audio(), assetUrl }),
     tags: musicMetadataTagReader,
     tempStore: createObjectUrlTempStore(win.URL),
-    assets: createFetchAssetBundle(win.fetch.bind(win), assetUrl),
+    assets: createFetchAssetBundle((url) => win.fetch(url), assetUrl),
   };
 }

@@ -1,7 +1,7 @@
 import { AssetNotFoundError, type AssetBundle } from './AssetBundle';
 
 /** The packaged assets served beside the app, read with `fetch`. */
-export function createFetchAssetBundle(fetchAsset: typeof fetch, assetUrl: (assetPath: string) => string): AssetBundle {
+export function createFetchAssetBundle(fetchAsset: (url: string) => Promise<Response>, assetUrl: (assetPath: string) => string): AssetBundle {
   return {
     async load(assetPath) {
       const response = await fetchAsset(assetUrl(assetPath));
