@@ -153,43 +153,10 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     return this.#setSpeed(speed);
   }
 
-  async #attach(): Promise<void> {
-    this.#slot = this.#engine.slot;
-    const handler = this.#slot.handler;
-    if (handler) {
-      this.#subscribeCombined(handler);
-      this.#subscribePlaying(handler);
-      this.#subscriptions.cancel('artwork');
-      await this.#pushDefaultArtwork(handler);
-      this.#subscribeArtwork(handler);
-      this.#subscribePositionAndDuration(handler);
-    }
-    this.#update({ isActive: true });
-  }
-
-  async #play(): Promise<void> {
-    const handler = this.handler;
-    if (!handler) return;
-    await handler.play();
-    await this.sendTrackDuration();
-    // The platform may refuse to start (no user gesture yet); the flag says what happened.
-    this.#update({ isPlaying: handler.playbackState.value.playing });
-  }
-
-  async #pause(): Promise<void> {
-    await this.handler?.pause();
-    this.#update({ isPlaying: false });
-  }
-
   /** Seeks in the current item; the position stream reports the result. */
   async seek(position: Milliseconds): Promise<void> {
     this.#assertOpen();
     await this.handler?.seek(position);
-  }
-
-  async #setSpeed(speed: number): Promise<void> {
-    await this.handler?.setSpeed(speed);
-    this.#update({ speed });
   }
 
   /** Repeat one ↔ off; the screen never sets repeat all. */
@@ -224,6 +191,40 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   override close(): void {
     this.#subscriptions.close();
     super.close();
+  }
+
+  /** Internal steps skip the closed check: a handover started before the screen closed still finishes. */
+  async #attach(): Promise<void> {
+    this.#slot = this.#engine.slot;
+    const handler = this.#slot.handler;
+    if (handler) {
+      this.#subscribeCombined(handler);
+      this.#subscribePlaying(handler);
+      this.#subscriptions.cancel('artwork');
+      await this.#pushDefaultArtwork(handler);
+      this.#subscribeArtwork(handler);
+      this.#subscribePositionAndDuration(handler);
+    }
+    this.#update({ isActive: true });
+  }
+
+  async #play(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    await handler.play();
+    await this.sendTrackDuration();
+    // The platform may refuse to start (no user gesture yet); the flag says what happened.
+    this.#update({ isPlaying: handler.playbackState.value.playing });
+  }
+
+  async #pause(): Promise<void> {
+    await this.handler?.pause();
+    this.#update({ isPlaying: false });
+  }
+
+  async #setSpeed(speed: number): Promise<void> {
+    await this.handler?.setSpeed(speed);
+    this.#update({ speed });
   }
 
   /** Operations on a closed holder are programming errors, like publishing after close. */

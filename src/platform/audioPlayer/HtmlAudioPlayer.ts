@@ -97,12 +97,11 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
   }
 
   protected async startPlayback(): Promise<void> {
-    if (!this.#loaded) {
-      const index = this.currentIndex;
-      if (index === undefined) return this.setPlaying(false);
-      void this.loadItem(index, 0, false).catch(() => undefined);
-    }
-    await this.#playElement();
+    if (this.#loaded) return this.#playElement();
+    // Stopped: the current item is loaded again, and plays since the playing flag is set.
+    const index = this.currentIndex;
+    if (index === undefined) return this.setPlaying(false);
+    await this.loadItem(index, 0, false).catch(() => undefined);
   }
 
   protected pausePlayback(): void {
