@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openHome } from './support/app';
+import { openHome, swipe } from './support/app';
 
 // The demo deployment's terms address (VITE_TERMS_URL); the test serves the site itself.
 const TERMS_SITE = 'https://zeltana.example';
@@ -111,5 +111,22 @@ test.describe('terms page', () => {
     await expect(page.locator('iframe[title="Terms & Conditions"]')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  test('pulling down from the top edge reloads the page', async ({ page }) => {
+    let documentLoads = 0;
+    await page.route(`${TERMS_SITE}/**`, async (route) => {
+      if (route.request().resourceType() === 'document') documentLoads++;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.fulfill({ contentType: 'text/html', body: `<!doctype html><h1>Terms, version ${documentLoads}</h1>` });
+    });
+    await openAbout(page);
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(termsFrame(page).getByRole('heading', { name: 'Terms, version 1' })).toBeVisible();
+    const frame = (await page.locator('iframe[title="Terms & Conditions"]').boundingBox())!;
+    await swipe(page, { x: frame.x + frame.width / 2, y: frame.y + 6 }, { x: frame.x + frame.width / 2, y: frame.y + 140 });
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    await expect(termsFrame(page).getByRole('heading', { name: 'Terms, version 2' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
   });
 });
