@@ -6,7 +6,7 @@ import { RemotePageHolder } from '../web/remotePage/RemotePageHolder';
 import { RemotePageView } from '../web/remotePage/RemotePageView';
 
 /** The About activity as the terms page frames it: a back button, the About screen's own actions. */
-export function termsActivity(about: AboutActivity): AboutActivity {
+function termsActivity(about: AboutActivity): AboutActivity {
   return { ...about, navigationMode: 'backButton', extraActions: [...about.aboutActions], aboutActions: [...about.aboutActions] };
 }
 
