@@ -1,31 +1,23 @@
 import type { Activity } from '../app/config/activity';
 import type { RouteEntry } from '../app/config/appConfig';
-import { ActivitySet } from './ActivitySet';
 import { keyMatcher } from './keyMatcher';
-import { buildSearchIndex } from './searchIndex';
+import { MatchedKeys } from './matchedKeys';
 
-interface KeyMatch {
-  readonly trimmedKey: string;
-  readonly score: number;
-}
-
-/** The activities whose tags match the query approximately, best first. */
+/**
+ * The activities whose tags match the query approximately, best first: keys by ascending score,
+ * equal scores in order of the keys' first appearance, each key's activities in route-entry
+ * order, every activity once. Activities without tags have no key.
+ */
 export function activityTagSearch(query: string, routeEntries: readonly RouteEntry[]): Activity[] {
   if (query === '') return [];
-  const index = buildSearchIndex(routeEntries);
   const score = keyMatcher(query);
-  const matches: KeyMatch[] = [];
-  for (const key of index.keys()) {
-    const trimmedKey = key.trim();
-    const keyScore = score(trimmedKey);
-    if (keyScore !== undefined) matches.push({ trimmedKey, score: keyScore });
+  // Dev note: only the keys that match are gathered by their text: the same as indexing every
+  // key first, without building anything for the others.
+  const matched = new MatchedKeys();
+  for (const { activity } of routeEntries) {
+    if (activity.tags.length === 0) continue;
+    const keyScore = score(activity.tags);
+    if (keyScore !== undefined) matched.add(activity, keyScore);
   }
-  // Stable: equal scores keep the key order.
-  matches.sort((a, b) => a.score - b.score);
-
-  const hits = new ActivitySet();
-  // Dev note: activities are looked up by the trimmed key text, so a key with surrounding
-  // white space matches but lists nothing (unless its trimmed form is a key of its own).
-  for (const match of matches) for (const activity of index.get(match.trimmedKey) ?? []) hits.add(activity);
-  return hits.toArray();
+  return matched.list();
 }

@@ -1,0 +1,99 @@
+// Search latency: ActivityTagSearch against Fuse.js 3.x and 7 on a generated configuration of
+// 10,000 activities, in Node and in headless Chromium at 4x CPU throttling.
+// Usage: node bench/search.mjs [--node-only | --browser-only]
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+
+const ACTIVITIES = 10_000;
+const NODE_ROUNDS = 5;
+const BROWSER_ROUNDS = 3;
+const THROTTLING = 4;
+const GOAL_SPEED_UP = 3;
+const GOAL_P95_MS = 16;
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const only = process.argv[2];
+
+async function bundle(outDir) {
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: false,
+      target: 'es2022',
+      lib: { entry: join(root, 'bench/search/runSearchBench.ts'), name: 'searchBench', formats: ['es', 'iife'], fileName: (format) => `searchBench.${format}.js` },
+    },
+  });
+  return { module: join(outDir, 'searchBench.es.js'), script: join(outDir, 'searchBench.iife.js') };
+}
+
+async function inNode(modulePath) {
+  const { runSearchBench } = await import(pathToFileURL(modulePath).href);
+  return runSearchBench({ activities: ACTIVITIES, rounds: NODE_ROUNDS, now: () => performance.now() });
+}
+
+async function inChromium(scriptPath) {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: await readFile(scriptPath, 'utf8') });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+    const options = { activities: ACTIVITIES, rounds: BROWSER_ROUNDS };
+    // eslint-disable-next-line no-undef -- runs in the page, where the bundle defined searchBench
+    return await page.evaluate((o) => searchBench.runSearchBench({ ...o, now: () => performance.now() }), options);
+  } finally {
+    await browser.close();
+  }
+}
+
+const ms = (value) => `${value.toFixed(2).padStart(8)} ms`;
+const times = (value) => `${value.toFixed(1)}x`;
+
+function print(title, report) {
+  console.log(`\n${title}: ${report.activities} activities, ${report.queries} queries, median of ${report.rounds} rounds per query`);
+  console.log(`  ${'engine'.padEnd(28)} ${'median'.padStart(11)} ${'p95'.padStart(11)} ${'max'.padStart(11)}`);
+  for (const engine of report.engines) console.log(`  ${engine.name.padEnd(28)} ${ms(engine.medianMs)} ${ms(engine.p95Ms)} ${ms(engine.maxMs)}`);
+  const [ours, ...others] = report.engines;
+  for (const other of others) {
+    console.log(`  ${other.name} / ActivityTagSearch: median ${times(other.medianMs / ours.medianMs)}, p95 ${times(other.p95Ms / ours.p95Ms)}`);
+  }
+  const kinds = Object.entries(report.ourMedianByKind).map(([kind, value]) => `${kind} ${value.toFixed(2)} ms`);
+  console.log(`  ActivityTagSearch median by query kind: ${kinds.join(', ')}`);
+  console.log(`  same results as Fuse.js 3.6.1 for ${report.sameAsFuse3} of ${report.queries} queries`);
+}
+
+function verdict(report, throttled) {
+  const [ours, fuse3] = report.engines;
+  const speedUp = Math.min(fuse3.medianMs / ours.medianMs, fuse3.p95Ms / ours.p95Ms);
+  const lines = [`  goal >= ${GOAL_SPEED_UP}x faster than Fuse.js 3.x (median and p95): ${times(speedUp)} ${speedUp >= GOAL_SPEED_UP ? 'met' : 'NOT met'}`];
+  if (throttled) lines.push(`  goal p95 < ${GOAL_P95_MS} ms at ${THROTTLING}x throttling: ${ours.p95Ms.toFixed(2)} ms ${ours.p95Ms < GOAL_P95_MS ? 'met' : 'NOT met'}`);
+  console.log(lines.join('\n'));
+}
+
+const outDir = await mkdtemp(join(tmpdir(), 'search-bench-'));
+try {
+  const { module, script } = await bundle(outDir);
+  if (only !== '--browser-only') {
+    const report = await inNode(module);
+    print(`Node ${process.version}`, report);
+    verdict(report, false);
+  }
+  if (only !== '--node-only') {
+    const report = await inChromium(script);
+    print(`Headless Chromium, ${THROTTLING}x CPU throttling`, report);
+    verdict(report, true);
+  }
+} finally {
+  await rm(outDir, { recursive: true, force: true });
+}
