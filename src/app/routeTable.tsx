@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AudioPlayerScreen } from '../audio/screen/AudioPlayerScreen';
 import { WebPageScreen } from '../web/WebPageScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { AboutScreen } from '../engagement/AboutScreen';
@@ -7,7 +8,6 @@ import { SPLASH_ROUTE } from './config/activity';
 import { findRouteEntry, type AppConfig, type RouteEntry } from './config/appConfig';
 import type { RouteSpec } from './navigation/Navigator';
 import type { RouteTable } from './navigation/RouteTable';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { SplashScreen } from './splash/SplashScreen';
 
 type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<Activity, { kind: K }> }>;
@@ -16,7 +16,7 @@ type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<Activi
 const SCREENS: { readonly [K in ActivityKind]: ScreenOf<K> } = {
   dashboard: DashboardScreen,
   webView: WebPageScreen,
-  audioPlayer: PlaceholderScreen,
+  audioPlayer: AudioPlayerScreen,
   about: AboutScreen,
 };
 

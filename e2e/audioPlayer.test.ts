@@ -1,0 +1,170 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './support/app';
+
+/**
+ * Records every media element that starts playing and every orientation lock, so the test can
+ * tell whether audio goes on off-screen and whether the screen asked for portrait.
+ */
+async function recordMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const audios: HTMLMediaElement[] = [];
+    const locks: string[] = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!audios.includes(this)) audios.push(this);
+      return play.call(this);
+    };
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (type: string) => Promise<void> };
+    const lock = orientation.lock?.bind(orientation);
+    Object.defineProperty(orientation, 'lock', {
+      configurable: true,
+      value: (type: string) => {
+        locks.push(type);
+        return lock ? lock(type) : Promise.resolve();
+      },
+    });
+    Object.assign(window, { __audios: audios, __locks: locks });
+  });
+}
+
+type MediaWindow = Window & { __audios: HTMLMediaElement[]; __locks: string[] };
+
+/** Whether some media element is playing, and the furthest play time among them. */
+const playback = (page: Page) =>
+  page.evaluate(() => {
+    const audios = (window as unknown as MediaWindow).__audios;
+    return { playing: audios.some((a) => !a.paused), time: Math.max(0, ...audios.map((a) => a.currentTime)) };
+  });
+
+const player = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
+const title = (page: Page) => player(page).getByTestId('track-title');
+const position = (page: Page) => player(page).getByTestId('seek-position');
+const remaining = (page: Page) => player(page).getByTestId('seek-remaining');
+const button = (page: Page, name: string | RegExp) => player(page).getByRole('button', { name, exact: typeof name === 'string' });
+
+async function openGenesisPlayer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Listen to the Books' }).click();
+  await expect(page.getByRole('heading', { name: 'Listen', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Genesis Audio' }).click();
+  await expect(player(page)).toBeVisible();
+  await expect(title(page)).toHaveText('Chapter 1');
+}
+
+/** Opens the playlist, taps a row, and closes it again. */
+async function tapPlaylistRow(page: Page, row: string): Promise<void> {
+  await button(page, 'Playlist').click();
+  const list = player(page).getByRole('list', { name: 'Playlist' });
+  await list.getByRole('button', { name: row, exact: true }).click();
+  await button(page, 'Playlist').click();
+  await expect(button(page, 'Playlist')).toHaveAttribute('aria-expanded', 'false');
+}
+
+/** Counts the play ring's spinning states from now on. */
+async function watchRing(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __ring: seen });
+    const ring = () => document.querySelector('[data-route]:not([inert]) [data-testid="play-ring"]');
+    new MutationObserver(() => {
+      const value = ring()?.getAttribute('data-spinning');
+      if (value && seen.at(-1) !== value) seen.push(value);
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-spinning'], childList: true });
+  });
+}
+
+test.describe('audio player screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordMedia(page);
+    await openHome(page);
+    await openGenesisPlayer(page);
+  });
+
+  test('while inactive the seek bar reads zero and the controls wait', async ({ page }) => {
+    await expect(position(page)).toHaveText('00:00');
+    await expect(remaining(page)).toHaveText('00:00');
+    for (const name of ['Repeat', 'Previous track', 'Next track', 'Sleep timer']) await expect(button(page, name)).toBeDisabled();
+    await expect(player(page).getByRole('slider', { name: 'Seek position' })).toBeDisabled();
+    await expect(button(page, 'Play')).toBeEnabled();
+    await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+    await expect(button(page, /Playback speed/)).toHaveText('1.0x');
+    await button(page, /Playback speed/).click();
+    await expect(page.getByRole('menuitem', { name: '2x' })).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a chosen row plays: ring spins, pause shows, position advances; speed, Next and Previous', async ({ page }) => {
+    await tapPlaylistRow(page, 'Chapter 3 - Genesis');
+    await expect(title(page)).toHaveText('Chapter 3');
+    await watchRing(page);
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect(title(page)).toHaveText('Chapter 3');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __ring: string[] }).__ring)).toContain('true');
+    await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+    await expect(position(page)).not.toHaveText('00:00', { timeout: 5000 });
+    await expect(remaining(page)).not.toHaveText('00:00');
+
+    await button(page, /Playback speed/).click();
+    await page.getByRole('menuitem', { name: '2x' }).click();
+    await expect(button(page, /Playback speed/)).toHaveText('2.0x');
+    await expect.poll(async () => page.evaluate(() => (window as unknown as MediaWindow).__audios.map((a) => a.playbackRate))).toContain(2);
+
+    await button(page, 'Next track').click();
+    await expect(title(page)).toHaveText('Chapter 4');
+    await button(page, 'Previous track').click();
+    await expect(title(page)).toHaveText('Chapter 3');
+
+    await tapPlaylistRow(page, 'Chapter 1 - Genesis');
+    await expect(title(page)).toHaveText('Chapter 1');
+    await expect(button(page, 'Previous track')).toBeDisabled();
+    await expect(button(page, 'Next track')).toBeEnabled();
+    await tapPlaylistRow(page, 'Chapter 50 - Genesis');
+    await expect(title(page)).toHaveText('Chapter 50');
+    await expect(button(page, 'Next track')).toBeDisabled();
+    await expect(button(page, 'Previous track')).toBeEnabled();
+  });
+
+  test('audio goes on after leaving the screen, and the reopened player attaches to it', async ({ page }) => {
+    await tapPlaylistRow(page, 'Chapter 2 - Genesis');
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Listen', level: 1 })).toBeVisible();
+    const left = await playback(page);
+    expect(left.playing).toBe(true);
+    await expect.poll(async () => (await playback(page)).time, { timeout: 5000 }).toBeGreaterThan(left.time + 0.5);
+
+    await page.getByRole('button', { name: 'Genesis Audio' }).click();
+    await expect(title(page)).toHaveText('Chapter 2');
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect(position(page)).not.toHaveText('00:00');
+    await expect(button(page, 'Next track')).toBeEnabled();
+  });
+
+  test('a sleep timer of 0 h 0 min 0 s pauses about a second later', async ({ page }) => {
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await button(page, 'Sleep timer').click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await expect(sheet.getByLabel('Hours')).toHaveValue('0');
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+    await expect(sheet).toBeHidden();
+    const started = Date.now();
+    await expect(button(page, 'Play')).toBeVisible({ timeout: 4000 });
+    expect(Date.now() - started).toBeGreaterThan(500);
+    expect((await playback(page)).playing).toBe(false);
+    await expect(button(page, 'Sleep timer')).toBeEnabled();
+  });
+
+  test('asks for portrait on the audio screen', async ({ page }) => {
+    expect(await page.evaluate(() => (window as unknown as MediaWindow).__locks)).toContain('portrait');
+  });
+
+  test('the ringtone action offers three sounds and reports that the browser cannot set them', async ({ page }) => {
+    await button(page, 'Set as...').click();
+    const menu = page.getByRole('menu', { name: 'Set as...' });
+    await expect(menu.getByRole('menuitem')).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    await menu.getByRole('menuitem', { name: 'Set as alarm' }).click();
+    await expect(menu).toBeHidden();
+    await expect(page.getByRole('status')).toHaveText('Error. Something went wrong');
+  });
+});

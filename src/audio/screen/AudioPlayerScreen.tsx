@@ -1,0 +1,67 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useScreenContext } from '../../app/AppContexts';
+import type { AudioPlayerActivity } from '../../app/config/activity';
+import { ActivityFrame } from '../../app/frame/ActivityFrame';
+import { openRingtoneChoices } from '../ringtone/RingtoneChoicesMenu';
+import { ringtoneMenuEntry } from '../ringtone/ringtoneMenuEntry';
+import { AudioScreenContext } from './AudioScreenContext';
+import { createAudioScreenModel, type AudioScreenModel } from './AudioScreenModel';
+import { PlayerBody } from './PlayerBody';
+import { playlistKey } from './playlistKey';
+import { ScreenSnackBar } from './ScreenSnackBar';
+import { listenToPlayerStates } from './stateListener';
+
+/** The screen of an audio player activity; another playlist gets a fresh state holder. */
+export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
+  return <AudioPlayerScope key={playlistKey(activity.playlist)} activity={activity} />;
+}
+
+function AudioPlayerScope({ activity }: { activity: AudioPlayerActivity }) {
+  const context = useScreenContext();
+  const { services } = context;
+  const [model] = useState(() => createAudioScreenModel(context, activity, services.audio.createPlayerHolder(activity.routePath)));
+  const showRingtoneMenu = useScreenListener(model);
+  const framed = useFramedActivity(model, showRingtoneMenu);
+  return (
+    <AudioScreenContext.Provider value={model}>
+      <ActivityFrame activity={framed}>
+        <PlayerBody />
+      </ActivityFrame>
+      <ScreenSnackBar messenger={model.messenger} theme={activity.theme ?? services.config.theme} />
+    </AudioScreenContext.Provider>
+  );
+}
+
+/** Listens to the holder (offering the ringtone action, announcing errors), loads the playlist, and closes all with the screen. */
+function useScreenListener(model: AudioScreenModel): boolean {
+  const [showRingtoneMenu, setShowRingtoneMenu] = useState(false);
+  useEffect(() => {
+    const stop = listenToPlayerStates(model.holder, {
+      showRingtoneMenu: setShowRingtoneMenu,
+      announceError: (text) => model.messenger.show(text, 'error'),
+    });
+    model.run(() => model.holder.loadTracks(model.activity.playlist));
+    return () => {
+      stop();
+      model.close();
+    };
+  }, [model]);
+  return showRingtoneMenu;
+}
+
+/** The activity as the frame gets it: the ringtone action first among the extra actions while offered. */
+function useFramedActivity(model: AudioScreenModel, showRingtoneMenu: boolean): AudioPlayerActivity {
+  const { services } = useScreenContext();
+  const { activity } = model;
+  return useMemo(() => {
+    if (!showRingtoneMenu) return activity;
+    const setAs = (kind: Parameters<typeof services.ringtone.setAs>[1], closeMenu: boolean) => {
+      void services.ringtone.setAs(model.ringtoneScreen, kind, closeMenu);
+    };
+    const ringtone = ringtoneMenuEntry(activity, {
+      setAs: (_context, kind, closeMenu) => setAs(kind, closeMenu),
+      openChoices: (context, choices) => openRingtoneChoices(context, choices, (kind) => setAs(kind, true)),
+    });
+    return { ...activity, extraActions: [ringtone, ...activity.extraActions] };
+  }, [activity, model, services, showRingtoneMenu]);
+}

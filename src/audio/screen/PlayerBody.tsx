@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useHolderState } from '../../app/state/useHolderState';
+import { strokeThickness } from '../../app/theme/strokeThickness';
+import { useAudioScreen } from './AudioScreenContext';
+import { ErrorView } from './ErrorView';
+import { PlayerLayout } from './PlayerLayout';
+
+const PROGRESS_SIZE = 40;
+
+/** The player once the playlist has loaded, the error view when it is empty or failed, a progress indicator before. */
+export function PlayerBody() {
+  const { holder, activity, run } = useAudioScreen();
+  const { tracksStatus, message } = useHolderState(holder);
+  switch (tracksStatus) {
+    case 'tracksLoaded':
+      return <PlayerLayout />;
+    case 'tracksEmpty':
+    case 'tracksError':
+      return <ErrorView message={message} onRetry={() => run(() => holder.loadTracks(activity.playlist))} />;
+    case 'initial':
+    case 'tracksLoading':
+      return (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading audio tracks" size={PROGRESS_SIZE} thickness={strokeThickness(4, PROGRESS_SIZE)} />
+        </Box>
+      );
+  }
+}

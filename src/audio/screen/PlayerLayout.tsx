@@ -1,0 +1,48 @@
+import MusicNote from '@mui/icons-material/MusicNote';
+import Box from '@mui/material/Box';
+import { useHolderState } from '../../app/state/useHolderState';
+import { ArtworkView } from './ArtworkView';
+import { useAudioScreen } from './AudioScreenContext';
+import { ControlsRow } from './ControlsRow';
+import { PlaylistPanel } from './PlaylistPanel';
+import { SeekBar } from './SeekBar';
+import { SleepTimerButton } from './SleepTimerButton';
+import { SpeedMenu } from './SpeedMenu';
+import { TrackTitleBlock } from './TrackTitleBlock';
+
+/** Artwork area with the playlist over it, titles, seek bar, controls, and the speed and sleep-timer row. */
+export function PlayerLayout() {
+  const { holder } = useAudioScreen();
+  const { isActive } = useHolderState(holder);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <MusicNote aria-hidden sx={{ fontSize: 100, color: 'text.primary', opacity: 0.54 }} />
+        </Box>
+        {isActive && (
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '48px' }}>
+            <Box sx={{ height: 'calc(100vw / 1.3)', maxHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <ArtworkView />
+            </Box>
+          </Box>
+        )}
+        <PlaylistPanel />
+      </Box>
+      <Box sx={{ height: 16, flexShrink: 0 }} />
+      <TrackTitleBlock />
+      <Box sx={{ height: 24, flexShrink: 0 }} />
+      <SeekBar />
+      <Box sx={{ height: 20, flexShrink: 0 }} />
+      <Box sx={{ px: '12px' }}>
+        <ControlsRow />
+      </Box>
+      <Box sx={{ height: 25, flexShrink: 0 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '12px', pb: '8px' }}>
+        <SpeedMenu />
+        <SleepTimerButton />
+        <Box sx={{ width: 48, flexShrink: 0 }} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { Fragment } from 'react';
+import { useHolderState } from '../../app/state/useHolderState';
+import { useAudioScreen } from './AudioScreenContext';
+import { PANEL_ANIMATION_MS } from './PanelAnimation';
+import { playlistRows, playlistRowText } from './playerControls';
+
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** The playlist over the artwork area: grows open from the top; a tap plays (active) or chooses (inactive) a row. */
+export function PlaylistPanel() {
+  const { holder, panel, run } = useAudioScreen();
+  const state = useHolderState(holder);
+  const status = useHolderState(panel);
+  const open = status === 'forward' || status === 'completed';
+  const { rows, selectedRow } = playlistRows(state);
+  const choose = (index: number) => {
+    if (state.isActive) run(() => holder.playQueueItem(index));
+    else holder.selectTrack(index);
+  };
+  return (
+    <Box
+      id="audio-playlist"
+      inert={status === 'dismissed'}
+      sx={{
+        position: 'absolute',
+        insetInline: 0,
+        top: 0,
+        height: open ? '100%' : 0,
+        overflowY: 'auto',
+        backgroundColor: 'background.default',
+        visibility: status === 'dismissed' ? 'hidden' : 'visible',
+        transition: `height ${PANEL_ANIMATION_MS}ms ${FAST_OUT_SLOW_IN}`,
+      }}
+    >
+      <List aria-label="Playlist" disablePadding>
+        {rows.map((item, index) => (
+          <Fragment key={`${index}:${item.id}`}>
+            {index > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
+            <ListItem disablePadding>
+              <ListItemButton selected={index === selectedRow} aria-current={index === selectedRow ? 'true' : undefined} onClick={() => choose(index)}>
+                <ListItemText primary={playlistRowText(item)} slotProps={{ primary: { noWrap: true } }} />
+              </ListItemButton>
+            </ListItem>
+          </Fragment>
+        ))}
+      </List>
+    </Box>
+  );
+}

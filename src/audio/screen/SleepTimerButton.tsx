@@ -1,0 +1,38 @@
+import Bedtime from '@mui/icons-material/Bedtime';
+import TimerOff from '@mui/icons-material/TimerOff';
+import Button from '@mui/material/Button';
+import { alpha } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { useScreenContext } from '../../app/AppContexts';
+import { useHolderState } from '../../app/state/useHolderState';
+import { useAudioScreen } from './AudioScreenContext';
+import { openSleepTimerSheet } from './SleepTimerSheet';
+import { sleepTimerText } from './sleepTimerText';
+
+/** "Sleep timer" opens the chooser; while a timer runs, the button shows the time left and cancels it. */
+export function SleepTimerButton() {
+  const { holder, sleepTimer } = useAudioScreen();
+  const { navigator } = useScreenContext();
+  const { isActive } = useHolderState(holder);
+  const { running, remaining } = useHolderState(sleepTimer);
+
+  // The timer acts on this screen's player only; it stops once the screen is no longer active.
+  useEffect(() => {
+    if (!isActive) sleepTimer.cancel();
+  }, [isActive, sleepTimer]);
+
+  const text = running ? sleepTimerText(remaining) : 'Sleep timer';
+  return (
+    <Button
+      variant="outlined"
+      color="inherit"
+      disabled={!isActive}
+      aria-label={running ? `Cancel sleep timer, ${text} left` : 'Sleep timer'}
+      startIcon={running ? <TimerOff /> : <Bedtime />}
+      onClick={() => (running ? sleepTimer.cancel() : openSleepTimerSheet(navigator, sleepTimer))}
+      sx={{ borderRadius: '3px', border: '0.3px solid', borderColor: (theme) => alpha(theme.palette.text.primary, 0.5), textTransform: 'none', whiteSpace: 'nowrap' }}
+    >
+      {text}
+    </Button>
+  );
+}

@@ -1,0 +1,70 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
+import FormControl from '@mui/material/FormControl';
+import InputLabel from '@mui/material/InputLabel';
+import NativeSelect from '@mui/material/NativeSelect';
+import { useState } from 'react';
+import { useRoute } from '../../app/AppContexts';
+import type { Navigator } from '../../app/navigation/Navigator';
+import { PICKER_RANGES, pickedMilliseconds, type PickedTime } from './sleepTimerPicker';
+import type { SleepTimer } from './SleepTimer';
+
+const FIELDS: ReadonlyArray<{ key: keyof PickedTime; label: string }> = [
+  { key: 'hours', label: 'Hours' },
+  { key: 'minutes', label: 'Minutes' },
+  { key: 'seconds', label: 'Seconds' },
+];
+
+const ZERO: PickedTime = { hours: 0, minutes: 0, seconds: 0 };
+
+/** The bottom sheet that picks the sleep time; "Ok" starts the timer. */
+function SleepTimerSheet({ navigator, timer }: { navigator: Navigator; timer: SleepTimer }) {
+  const route = useRoute();
+  const [picked, setPicked] = useState<PickedTime>(ZERO);
+  const close = () => navigator.removeRoute(route);
+  const change = (key: keyof PickedTime, value: number) => {
+    const next = { ...picked, [key]: value };
+    setPicked(next);
+    timer.setRemaining(pickedMilliseconds(next));
+  };
+  return (
+    <Drawer anchor="bottom" open={route.isActive} onClose={close} slotProps={{ paper: { 'aria-label': 'Sleep timer', role: 'dialog' } }}>
+      <Box sx={{ pb: 'env(keyboard-inset-height, 0px)' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, px: 2, pt: 3, pb: 2 }}>
+          {FIELDS.map(({ key, label }) => (
+            <FormControl key={key} sx={{ minWidth: 80 }}>
+              <InputLabel variant="standard" htmlFor={`sleep-${key}`}>
+                {label}
+              </InputLabel>
+              <NativeSelect value={picked[key]} inputProps={{ id: `sleep-${key}` }} onChange={(event) => change(key, Number(event.target.value))}>
+                {Array.from({ length: PICKER_RANGES[key] }, (_, value) => (
+                  <option key={value} value={value}>
+                    {value}
+                  </option>
+                ))}
+              </NativeSelect>
+            </FormControl>
+          ))}
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 2 }}>
+          <Button onClick={close}>Cancel</Button>
+          <Button
+            onClick={() => {
+              timer.start();
+              close();
+            }}
+          >
+            Ok
+          </Button>
+        </Box>
+      </Box>
+    </Drawer>
+  );
+}
+
+/** Opens the chooser from zero, so the value "Ok" starts is always the one shown. */
+export function openSleepTimerSheet(navigator: Navigator, timer: SleepTimer): void {
+  timer.setRemaining(0);
+  navigator.push({ kind: 'sheet', render: () => <SleepTimerSheet navigator={navigator} timer={timer} /> });
+}
