@@ -5,6 +5,7 @@ import {
   WEB_SITE,
   historyLength,
   openFromDrawer,
+  recordWindowOpens,
   serveFixtureDocument,
   serveWebSite,
   topPage,
@@ -135,6 +136,25 @@ test.describe('links in a page', () => {
     await launched;
     await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
     expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
+  });
+
+  test('a form submission goes through the rules and loads inside without a history entry', async ({ page }) => {
+    await openFixtureDocument(page);
+    const before = await historyLength(page);
+    await topPage(page).getByRole('button', { name: 'Look up' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    expect(await topPageAddress(page)).toMatch(/\/second\.html\?q=light$/);
+    expect(await historyLength(page)).toBe(before);
+    await page.goBack();
+    await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
+  });
+
+  test('a phone link in the same frame leaves for another app and the page stays', async ({ page }) => {
+    const opened = await recordWindowOpens(page);
+    await openFixtureDocument(page);
+    await topPage(page).getByRole('link', { name: 'Call the publisher' }).click();
+    await expect.poll(opened).toEqual(['tel:+15550100']);
+    await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
   });
 
   test('a missing page shows the error page, and back skips both', async ({ page }) => {

@@ -34,7 +34,8 @@ export async function serveFixtureDocument(page: Page): Promise<void> {
     'notes.html': 'notes.html',
     'redirecting.html': 'redirecting.html',
   };
-  await page.route(`**/${GENESIS_FOLDER}/*.html`, (route) => {
+  const inFolder = (url: URL) => url.pathname.includes(`/${GENESIS_FOLDER}/`);
+  await page.route(inFolder, (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop()!;
     const file = pages[name];
     if (!file) return route.continue();
@@ -51,3 +52,20 @@ export async function openFromDrawer(page: Page, entry: string): Promise<void> {
 }
 
 export const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+/**
+ * Records the addresses the app hands to `window.open`. A phone or text link goes straight to the
+ * system's handler, which opens no browser page a test could wait for.
+ */
+export async function recordWindowOpens(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    const opened: string[] = [];
+    Object.defineProperty(window, 'openedAddresses', { value: opened });
+    window.open = (...args) => {
+      opened.push(String(args[0]));
+      return open(...args);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
+}
