@@ -186,6 +186,13 @@ test.describe('links in a page', () => {
     });
   }
 
+  test('an internal link written with a capital Z is no internal link: the view fails on it', async ({ page }) => {
+    await openFixtureDocument(page);
+    await topPage(page).getByRole('link', { name: 'About, capital Z' }).click();
+    await expect(topPage(page).getByRole('heading', { name: ERROR_PAGE_HEADING })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
+  });
+
   test('a sub-page link opens a new screen with the named activity’s title, without the navigation hooks', async ({ page }) => {
     const screenViews: string[] = [];
     page.on('console', (message) => {
