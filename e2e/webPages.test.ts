@@ -49,6 +49,15 @@ test.describe('a book page', () => {
     await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
   });
 
+  test('a web address that cannot be reached shows the error page, and back returns to the document', async ({ page }) => {
+    await page.context().route(`${WEB_SITE}**`, (route) => route.abort('internetdisconnected'));
+    await openFromDrawer(page, 'Genesis');
+    await topPage(page).locator(`a[href="${WEB_SITE}"]`).first().click();
+    await expect(topPage(page).getByRole('heading', { name: ERROR_PAGE_HEADING })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
+  });
+
   test('in-page anchors move within the document and back leaves after them', async ({ page }) => {
     await openFromDrawer(page, 'Genesis');
     const before = await historyLength(page);
