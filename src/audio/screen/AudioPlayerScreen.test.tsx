@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioPlayerActivity } from '../../app/config/activity';
 import { cssColor } from '../../app/theme/colors';
 import { appConfig } from '../../generated/shippedConfig';
@@ -10,6 +10,7 @@ import { renderInRoute } from '../../testing/renderInRoute';
 import { createTestServices } from '../../testing/testServices';
 import type { AudioPlaylist } from '../audioTrack';
 import { PLAYER_MESSAGES } from '../playerMessage';
+import { AudioPlayerHolder } from '../AudioPlayerHolder';
 import { AudioPlayerScreen } from './AudioPlayerScreen';
 
 const config = appConfig();
@@ -19,8 +20,8 @@ function activityWith(changes: Partial<AudioPlayerActivity> = {}): AudioPlayerAc
   return { ...shipped, playlist: networkPlaylist(3), ...changes };
 }
 
-function renderScreen(activity: AudioPlayerActivity = activityWith()) {
-  const audio = createMemoryAudioPlatform();
+function renderScreen(activity: AudioPlayerActivity = activityWith(), audioOptions: Parameters<typeof createMemoryAudioPlatform>[0] = {}) {
+  const audio = createMemoryAudioPlatform(audioOptions);
   const { services, platform } = createTestServices(config, { audio: audio.platform });
   const view = renderInRoute(services, <AudioPlayerScreen activity={activity} />, { name: activity.routePath, below: 1 });
   return { services, platform, audio, activity, ...view };
@@ -180,6 +181,22 @@ describe('active screen', () => {
     expect(button('Previous track')).toBeEnabled();
   });
 
+  it('tells the notification the track length whenever a skip button is built enabled', async () => {
+    const sent = vi.spyOn(AudioPlayerHolder.prototype, 'sendTrackDuration');
+    const { audio } = renderScreen();
+    await loaded();
+    await userEvent.click(button('Playlist'));
+    await userEvent.click(screen.getByRole('button', { name: 'Chapter 2 - Genesis' }));
+    expect(sent).not.toHaveBeenCalled();
+    await pressPlay();
+    const afterPlay = sent.mock.calls.length;
+    await act(() => audio.mediaService.press('skipToNext'));
+    await act(settle);
+    expect(title()).toHaveTextContent('Chapter 3');
+    expect(sent.mock.calls.length).toBeGreaterThan(afterPlay);
+    sent.mockRestore();
+  });
+
   it('seeks to the released slider value in whole milliseconds', async () => {
     const { audio } = renderScreen();
     await loaded();
@@ -219,6 +236,42 @@ describe('active screen', () => {
     unmount();
     renderInRoute(services, <AudioPlayerScreen activity={activityWith()} />, { name: shipped.routePath });
     expect(await screen.findByRole('button', { name: 'Pause' })).toBeInTheDocument();
+  });
+});
+
+describe('artwork', () => {
+  const PICTURE = new Uint8Array([0xff, 0xd8, 0xff]);
+  const assetPlaylist: AudioPlaylist = [{ sourceType: 'asset', url: 'media/a.mp3', info: { title: 'Chapter 1', artist: 'Genesis' } }];
+
+  // jsdom has no object URLs.
+  beforeEach(() => {
+    Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:artwork'), revokeObjectURL: vi.fn() });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(URL, 'createObjectURL');
+    Reflect.deleteProperty(URL, 'revokeObjectURL');
+  });
+
+  it.each<[string, Uint8Array | undefined, boolean]>([
+    ['an asset track with a picture shows it', PICTURE, true],
+    ['an asset track without one keeps the placeholder', undefined, false],
+  ])('%s', async (_, picture, shown) => {
+    renderScreen(activityWith({ playlist: assetPlaylist }), {
+      assets: [['media/a.mp3', new Uint8Array([1])]],
+      tags: { firstPicture: async () => (picture ? { data: picture, format: 'image/jpeg' } : undefined) },
+    });
+    await loaded();
+    await pressPlay();
+    await act(settle);
+    if (shown) {
+      const image = await screen.findByRole('img', { name: 'Artwork of Chapter 1' });
+      expect(image).toHaveAttribute('src', 'blob:artwork');
+      expect(image).toHaveStyle({ opacity: '0' });
+      fireEvent.load(image);
+      expect(image).toHaveStyle({ opacity: '1' });
+    } else {
+      expect(screen.queryByRole('img')).not.toBeInTheDocument();
+    }
   });
 });
 
