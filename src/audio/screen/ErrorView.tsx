@@ -11,7 +11,7 @@ export function ErrorView({ message, onRetry }: { message: PlayerMessage; onRetr
         {message.title}
       </Typography>
       <Typography variant="body2">{message.message}</Typography>
-      <Button variant="text" onClick={onRetry}>
+      <Button variant="text" onClick={onRetry} sx={{ textTransform: 'none' }}>
         Try again
       </Button>
     </Box>

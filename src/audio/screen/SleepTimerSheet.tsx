@@ -48,8 +48,11 @@ function SleepTimerSheet({ navigator, timer }: { navigator: Navigator; timer: Sl
           ))}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 2 }}>
-          <Button onClick={close}>Cancel</Button>
+          <Button onClick={close} sx={{ textTransform: 'none' }}>
+            Cancel
+          </Button>
           <Button
+            sx={{ textTransform: 'none' }}
             onClick={() => {
               timer.start();
               close();
