@@ -6,7 +6,7 @@ import { randomText, referenceScore, seededRandom } from './testing/referenceMat
 function bestScore(pattern: string, text: string): number {
   const bitap = new BitapPattern(pattern);
   const masks = Int32Array.from({ length: text.length }, (_, i) => bitap.maskOf(text.charCodeAt(i)));
-  return bitap.bestScore(masks, masks.length);
+  return bitap.bestScore([masks], 1, bitap.maskOf(0x20));
 }
 
 describe('BitapPattern', () => {

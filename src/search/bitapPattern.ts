@@ -64,37 +64,47 @@ export class BitapPattern {
   }
 
   /**
-   * The best score over all match candidates in a text, given as the masks of its first
-   * `length` units, when it is at most the threshold (0 for an exact occurrence at the start),
-   * otherwise `NO_MATCH`.
+   * The best score over all match candidates in a text when it is at most the threshold (0
+   * for an exact occurrence at the start), otherwise `NO_MATCH`. The text is given as the
+   * masks of its units in `count` parts joined by single separators (the tags of a key and the
+   * spaces between them), so nothing needs copying.
    */
-  bestScore(masks: Int32Array, length: number): number {
+  bestScore(parts: readonly Int32Array[], count: number, separatorMask: number): number {
     const patternLength = this.#length;
     const highShift = patternLength - 1;
     const maxErrors = this.maxErrors;
+    let textLength = -1;
+    for (let v = 0; v < count; v += 1) textLength += parts[v].length + 1;
+    const limit = Math.min(textLength, this.windowLength);
     let best = MATCH_THRESHOLD;
     let found = false;
     // Vertical deltas of the distance column: all +1 before any text (a match of nothing).
     let plus = -1;
     let minus = 0;
     let distance = patternLength;
-    for (let j = Math.min(length, this.windowLength) - 1; j >= 0; j -= 1) {
-      const equal = masks[j];
-      const crossed = equal | minus;
-      const horizontal = (((equal & plus) + plus) ^ plus) | equal;
-      let horizontalPlus = minus | ~(horizontal | plus);
-      let horizontalMinus = plus & horizontal;
-      distance += ((horizontalPlus >>> highShift) & 1) - ((horizontalMinus >>> highShift) & 1);
-      // A match may begin at any unit, so nothing carries in from the row of the empty pattern.
-      horizontalPlus <<= 1;
-      horizontalMinus <<= 1;
-      plus = horizontalMinus | ~(crossed | horizontalPlus);
-      minus = horizontalPlus & crossed;
-      if (distance <= maxErrors) {
-        const score = candidateScore(distance, patternLength, j);
-        if (score <= best) {
-          best = score;
-          found = true;
+    let partStart = textLength + 1;
+    for (let v = count - 1; v >= 0; v -= 1) {
+      const masks = parts[v];
+      partStart -= masks.length + 1;
+      // The part's units from the right, then (index -1) the separator before it.
+      for (let i = Math.min(masks.length, limit - partStart) - 1; i >= (v > 0 ? -1 : 0); i -= 1) {
+        const equal = i >= 0 ? masks[i] : separatorMask;
+        const crossed = equal | minus;
+        const horizontal = (((equal & plus) + plus) ^ plus) | equal;
+        let horizontalPlus = minus | ~(horizontal | plus);
+        let horizontalMinus = plus & horizontal;
+        distance += ((horizontalPlus >>> highShift) & 1) - ((horizontalMinus >>> highShift) & 1);
+        // A match may begin at any unit, so nothing carries in from the row of the empty pattern.
+        horizontalPlus <<= 1;
+        horizontalMinus <<= 1;
+        plus = horizontalMinus | ~(crossed | horizontalPlus);
+        minus = horizontalPlus & crossed;
+        if (distance <= maxErrors) {
+          const score = candidateScore(distance, patternLength, partStart + i);
+          if (score <= best) {
+            best = score;
+            found = true;
+          }
         }
       }
     }

@@ -1,6 +1,6 @@
 import type { Activity } from '../app/config/activity';
 import { valueEquals } from '../app/config/valueEquals';
-import { joinedLength, keyOf, trimmedEnd, trimmedStart } from './keyText';
+import { hasWhiteSpaceEdge, keyOf, trimmedEnd, trimmedStart } from './keyText';
 
 interface KeyGroup {
   /** The tags of the key's first activity; the key is their text. */
@@ -55,21 +55,17 @@ export class MatchedKeys {
         const listed = this.#groupOfTrimmedKey(group);
         if (listed === undefined || listed.listed) continue;
         listed.listed = true;
-        hits.push(...listed.activities);
+        for (const activity of listed.activities) hits.push(activity);
       }
     }
     return hits;
   }
 
   #groupOfTrimmedKey(group: KeyGroup): KeyGroup | undefined {
-    if (isTrimmed(group.tags)) return group;
+    if (!hasWhiteSpaceEdge(group.tags)) return group;
     const trimmed = keyOf(group.tags).trim();
     return this.#byTrimmedHash.get(trimmedKeyHash(group.tags))?.find((candidate) => keyOf(candidate.tags) === trimmed);
   }
-}
-
-function isTrimmed(tags: readonly string[]): boolean {
-  return trimmedStart(tags) === 0 && trimmedEnd(tags) === joinedLength(tags);
 }
 
 function sameKey(a: readonly string[], b: readonly string[]): boolean {
@@ -83,8 +79,12 @@ const SPACE = 0x20;
 
 /** FNV-1a over the units of the key's trimmed text. */
 function trimmedKeyHash(tags: readonly string[]): number {
-  const start = trimmedStart(tags);
-  const end = trimmedEnd(tags);
+  if (!hasWhiteSpaceEdge(tags)) return unitsHash(tags, 0, Infinity);
+  return unitsHash(tags, trimmedStart(tags), trimmedEnd(tags));
+}
+
+/** FNV-1a over the units of the key from `start` to `end`. */
+function unitsHash(tags: readonly string[], start: number, end: number): number {
   let hash = FNV_OFFSET;
   let position = 0;
   for (let t = 0; t < tags.length && position < end; t += 1) {

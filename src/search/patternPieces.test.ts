@@ -4,8 +4,9 @@ import { patternPieces } from './patternPieces';
 describe('patternPieces', () => {
   it.each([
     ['one piece: the whole word', 'genesis', 1, ['genesis']],
-    ['equal pieces as long as possible', 'genesis', 3, ['ge', 'ne', 'si']],
-    ['pieces within words, never across a space', 'ab cdef', 2, ['ab', 'cd']],
+    ['even pieces covering the word', 'genesis', 3, ['ge', 'ne', 'sis']],
+    ['pieces within words, never across a space', 'ab cdef', 2, ['ab', 'cdef']],
+    ['the finest cut words cut less', 'abcdefgh ijkl', 3, ['abcd', 'efgh', 'ijkl']],
     ['shorter pieces when the words are short', 'a b c', 3, ['a', 'b', 'c']],
     ['none when there are too few units besides spaces', 'a  b', 3, []],
   ])('cuts %s', (_, pattern, count, expected) => {

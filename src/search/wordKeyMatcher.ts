@@ -1,5 +1,5 @@
 import type { KeyMatcher } from './keyMatcher';
-import { joinedLength, lowerTrimmedKey, trimmedEnd, trimmedStart } from './keyText';
+import { hasWhiteSpaceEdge, keyEqualsLowerText, lowerTrimmedKey } from './keyText';
 
 /** Score of a long query's key that contains one of its words. */
 export const WORD_MATCH_SCORE = 0.5;
@@ -23,15 +23,14 @@ export function wordKeyMatcher(lowerQuery: string): KeyMatcher {
     });
 
   return (tags) => {
-    const start = trimmedStart(tags);
-    const end = trimmedEnd(tags);
-    if (end <= start) return undefined;
-    // Lower-casing never more than doubles a text (only the dotted capital I grows), so only
-    // keys about as long as the query can equal it.
-    const length = end - start;
-    if (length <= lowerQuery.length && lowerQuery.length <= 2 * length && lowerTrimmedKey(tags) === lowerQuery) return 0;
-    const trimmedAway = start > 0 || end < joinedLength(tags);
-    const matches = trimmedAway ? containsWord(lowerTrimmedKey(tags)) : anyTagHasWord(tags);
-    return matches ? WORD_MATCH_SCORE : undefined;
+    if (hasWhiteSpaceEdge(tags)) return scoreOfKeyText(lowerTrimmedKey(tags));
+    if (keyEqualsLowerText(tags, lowerQuery)) return 0;
+    return anyTagHasWord(tags) ? WORD_MATCH_SCORE : undefined;
   };
+
+  function scoreOfKeyText(lowerKey: string): number | undefined {
+    if (lowerKey === '') return undefined;
+    if (lowerKey === lowerQuery) return 0;
+    return containsWord(lowerKey) ? WORD_MATCH_SCORE : undefined;
+  }
 }
