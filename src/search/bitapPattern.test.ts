@@ -47,6 +47,12 @@ describe('BitapPattern', () => {
     }
   });
 
+  it('reads a text given in parts joined by separators', () => {
+    const bitap = new BitapPattern('cd e');
+    const part = (text: string) => Int32Array.from({ length: text.length }, (_, i) => bitap.maskOf(text.charCodeAt(i)));
+    expect(bitap.bestScore([part('ab'), part('cd'), part('e')], 3, bitap.maskOf(0x20))).toBeCloseTo(0.03, 12);
+  });
+
   it.each(['', 'x'.repeat(33)])('refuses a pattern of %j', (pattern) => {
     expect(() => new BitapPattern(pattern)).toThrow(RangeError);
   });

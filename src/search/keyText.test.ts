@@ -1,19 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { joinedLength, trimmedEnd, trimmedStart } from './keyText';
+import { hasWhiteSpaceEdge, keyEqualsLowerText } from './keyText';
 
-describe('key bounds', () => {
+describe('hasWhiteSpaceEdge', () => {
   it.each([
-    [['Genesis', 'Bereshit']],
-    [[' Genesis', 'Bereshit\t']],
-    [['', '', 'a', '']],
-    [['\u00a0', ' x ', '\u3000']],
-    [['  ', '\t']],
-    [['']],
-  ])('locate the trimmed text of %j', (tags) => {
-    const key = tags.join(' ');
-    expect(joinedLength(tags)).toBe(key.length);
-    const trimmed = key.trim();
-    if (trimmed === '') expect(trimmedEnd(tags)).toBeLessThanOrEqual(trimmedStart(tags));
-    else expect(key.slice(trimmedStart(tags), trimmedEnd(tags))).toBe(trimmed);
+    [['Genesis', 'Bereshit'], false],
+    [['Genesis', ' ', 'Bereshit'], false],
+    [[' Genesis'], true],
+    [['Genesis\u00a0'], true],
+    [['', 'Genesis'], true],
+    [['Genesis', ''], true],
+    [[''], true],
+    [[], true],
+  ])('tells whether trimming changes the key of %j', (tags, expected) => {
+    expect(hasWhiteSpaceEdge(tags)).toBe(expected);
+    if (tags.length > 0) expect(tags.join(' ').trim() !== tags.join(' ') || tags.join(' ') === '').toBe(expected);
+  });
+});
+
+describe('keyEqualsLowerText', () => {
+  it.each([
+    [['Genesis', 'Bereshit'], 'genesis bereshit', true],
+    [['GENESIS'], 'genesis', true],
+    [['Genesis', 'Bereshit'], 'genesis bereshi', false],
+    [['Genesis'], 'genesis bereshit', false],
+    [['Genesis', 'Bereshit'], 'genesis_bereshit', false],
+    [['ΟΔΟΣ'], 'οδος', true],
+    [['İz'], 'i̇z', true],
+  ])('compares the key of %j with %j', (tags, text, expected) => {
+    expect(keyEqualsLowerText(tags, text)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 import type { Activity } from '../app/config/activity';
 import { valueEquals } from '../app/config/valueEquals';
-import { hasWhiteSpaceEdge, keyOf, trimmedEnd, trimmedStart } from './keyText';
+import { hasWhiteSpaceEdge, keyOf } from './keyText';
 
 interface KeyGroup {
   /** The tags of the key's first activity; the key is their text. */
@@ -79,23 +79,18 @@ const SPACE = 0x20;
 
 /** FNV-1a over the units of the key's trimmed text. */
 function trimmedKeyHash(tags: readonly string[]): number {
-  if (!hasWhiteSpaceEdge(tags)) return unitsHash(tags, 0, Infinity);
-  return unitsHash(tags, trimmedStart(tags), trimmedEnd(tags));
+  if (hasWhiteSpaceEdge(tags)) return textHash(keyOf(tags).trim());
+  let hash = FNV_OFFSET;
+  for (let t = 0; t < tags.length; t += 1) {
+    if (t > 0) hash = Math.imul(hash ^ SPACE, FNV_PRIME);
+    const tag = tags[t];
+    for (let i = 0; i < tag.length; i += 1) hash = Math.imul(hash ^ tag.charCodeAt(i), FNV_PRIME);
+  }
+  return hash;
 }
 
-/** FNV-1a over the units of the key from `start` to `end`. */
-function unitsHash(tags: readonly string[], start: number, end: number): number {
+function textHash(text: string): number {
   let hash = FNV_OFFSET;
-  let position = 0;
-  for (let t = 0; t < tags.length && position < end; t += 1) {
-    if (t > 0) {
-      if (position >= start) hash = Math.imul(hash ^ SPACE, FNV_PRIME);
-      position += 1;
-    }
-    const tag = tags[t];
-    for (let i = 0; i < tag.length && position < end; i += 1, position += 1) {
-      if (position >= start) hash = Math.imul(hash ^ tag.charCodeAt(i), FNV_PRIME);
-    }
-  }
+  for (let i = 0; i < text.length; i += 1) hash = Math.imul(hash ^ text.charCodeAt(i), FNV_PRIME);
   return hash;
 }
