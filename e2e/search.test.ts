@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './support/app';
+
+const home = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
+const searchBox = (page: Page) => page.getByRole('searchbox');
+const results = (page: Page) => page.getByRole('region', { name: 'Search results' });
+const hitTitles = (page: Page) => results(page).getByRole('button');
+
+/** Opens the home dashboard's search field and types the query key by key. */
+async function searchFromHome(page: Page, query: string): Promise<void> {
+  await openHome(page);
+  await home(page).getByRole('button', { name: 'Search' }).click();
+  await expect(searchBox(page)).toBeFocused();
+  await page.keyboard.type(query);
+}
+
+test.describe('content search', () => {
+  test('typing lists the matching activities, best first', async ({ page }) => {
+    await searchFromHome(page, 'gen');
+    await expect(hitTitles(page)).toHaveText(['Genesis', 'Genesis Audio']);
+  });
+
+  test('finds a book by its Hebrew name and despite a typo', async ({ page }) => {
+    await searchFromHome(page, 'ויקרא');
+    await expect(hitTitles(page)).toHaveText(['Leviticus', 'Leviticus Audio']);
+    await searchBox(page).fill('genisis');
+    await expect(hitTitles(page)).toHaveText(['Genesis', 'Genesis Audio']);
+  });
+
+  test('a trailing space keeps the results, and a query without matches says so', async ({ page }) => {
+    await searchFromHome(page, 'exodus ');
+    await expect(searchBox(page)).toHaveValue('exodus ');
+    await expect(hitTitles(page)).toHaveText(['Exodus', 'Exodus Audio']);
+    await searchBox(page).fill('qwerty');
+    await expect(results(page).getByText('No matches found')).toBeVisible();
+  });
+
+  test('a tapped hit opens its activity and going back finds the search still open', async ({ page }) => {
+    await searchFromHome(page, 'gen');
+    await hitTitles(page).filter({ hasText: 'Genesis Audio' }).click();
+    await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+    await expect(searchBox(page)).toHaveValue('gen');
+    await expect(hitTitles(page)).toHaveText(['Genesis', 'Genesis Audio']);
+  });
+
+  test('a tap beside the hits hides the keyboard and leaves the search open', async ({ page }) => {
+    await searchFromHome(page, 'gen');
+    await expect(hitTitles(page)).toHaveCount(2);
+    const box = await results(page).boundingBox();
+    if (!box) throw new Error('the results panel has no box');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 40);
+    await expect(searchBox(page)).not.toBeFocused();
+    await expect(searchBox(page)).toBeVisible();
+    await expect(hitTitles(page)).toHaveCount(2);
+  });
+
+  test.describe('closing the search brings the page back', () => {
+    for (const [way, close] of [
+      ['with the back arrow', (page: Page) => page.getByRole('button', { name: 'Close search' }).click()],
+      ['with the back key', (page: Page) => page.goBack()],
+      ['by deleting the text', (page: Page) => searchBox(page).fill('')],
+    ] as const) {
+      test(way, async ({ page }) => {
+        await openHome(page);
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Exodus', exact: true }).click();
+        const screen = page.getByRole('main', { name: 'Web view page' });
+        await screen.getByRole('button', { name: 'Search', exact: true }).click();
+        await page.keyboard.type('gen');
+        await expect(hitTitles(page)).toHaveCount(2);
+        await close(page);
+        await expect(results(page)).toBeHidden();
+        await expect(screen.locator('iframe')).toBeVisible();
+      });
+    }
+  });
+});
