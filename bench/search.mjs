@@ -9,8 +9,9 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 
 const ACTIVITIES = 10_000;
-const NODE_ROUNDS = 5;
-const BROWSER_ROUNDS = 3;
+// Runs per query: ours, then each library (a library query takes a hundred times longer).
+const NODE_ROUNDS = { rounds: 7, libraryRounds: 3 };
+const BROWSER_ROUNDS = { rounds: 5, libraryRounds: 1 };
 const THROTTLING = 4;
 const GOAL_SPEED_UP = 3;
 const GOAL_P95_MS = 16;
@@ -36,7 +37,7 @@ async function bundle(outDir) {
 
 async function inNode(modulePath) {
   const { runSearchBench } = await import(pathToFileURL(modulePath).href);
-  return runSearchBench({ activities: ACTIVITIES, rounds: NODE_ROUNDS, now: () => performance.now() });
+  return runSearchBench({ activities: ACTIVITIES, ...NODE_ROUNDS, now: () => performance.now() });
 }
 
 async function inChromium(scriptPath) {
@@ -49,7 +50,7 @@ async function inChromium(scriptPath) {
     await page.addScriptTag({ content: await readFile(scriptPath, 'utf8') });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
-    const options = { activities: ACTIVITIES, rounds: BROWSER_ROUNDS };
+    const options = { activities: ACTIVITIES, ...BROWSER_ROUNDS };
     // eslint-disable-next-line no-undef -- runs in the page, where the bundle defined searchBench
     return await page.evaluate((o) => searchBench.runSearchBench({ ...o, now: () => performance.now() }), options);
   } finally {
@@ -61,7 +62,7 @@ const ms = (value) => `${value.toFixed(2).padStart(8)} ms`;
 const times = (value) => `${value.toFixed(1)}x`;
 
 function print(title, report) {
-  console.log(`\n${title}: ${report.activities} activities, ${report.queries} queries, median of ${report.rounds} rounds per query`);
+  console.log(`\n${title}: ${report.activities} activities, ${report.queries} queries; a query's latency is the median of ${report.rounds} runs (libraries: ${report.libraryRounds})`);
   console.log(`  ${'engine'.padEnd(28)} ${'median'.padStart(11)} ${'p95'.padStart(11)} ${'max'.padStart(11)}`);
   for (const engine of report.engines) console.log(`  ${engine.name.padEnd(28)} ${ms(engine.medianMs)} ${ms(engine.p95Ms)} ${ms(engine.maxMs)}`);
   const [ours, ...others] = report.engines;

@@ -12,6 +12,7 @@ export interface SearchBenchReport {
   readonly activities: number;
   readonly queries: number;
   readonly rounds: number;
+  readonly libraryRounds: number;
   readonly engines: readonly EngineFigures[];
   /** Per query kind, the median of our search. */
   readonly ourMedianByKind: Readonly<Record<BenchQuery['kind'], number>>;
@@ -21,9 +22,13 @@ export interface SearchBenchReport {
 
 export interface SearchBenchOptions {
   readonly activities: number;
+  /** Timed runs of each query with our search, and with each library (far slower). */
   readonly rounds: number;
+  readonly libraryRounds: number;
   readonly now: () => number;
 }
+
+const WARM_UP_QUERIES = 20;
 
 function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
@@ -32,26 +37,27 @@ function quantile(sorted: readonly number[], q: number): number {
 const median = (values: readonly number[]) => quantile([...values].sort((a, b) => a - b), 0.5);
 
 /**
- * Times every engine on every query, `rounds` times after a warm-up round, the engines taking
- * turns per query so they share the same conditions. A query's latency is its median round.
+ * Times every engine on every query after a warm-up, the engines taking turns per query so
+ * they share the same conditions. A query's latency is the median of its runs.
  */
-export function runSearchBench({ activities, rounds, now }: SearchBenchOptions): SearchBenchReport {
+export function runSearchBench({ activities, rounds, libraryRounds, now }: SearchBenchOptions): SearchBenchReport {
   const routeEntries = generatedRouteEntries(activities);
   const queries = generatedQueries();
   const searches = ENGINES.map((engine) => engine.prepare(routeEntries));
+  const runsOf = (e: number) => (ENGINES[e] === OUR_ENGINE ? rounds : libraryRounds);
   const times = ENGINES.map(() => queries.map((): number[] => []));
 
-  for (let round = -1; round < rounds; round += 1) {
-    queries.forEach((query, q) => {
-      for (let turn = 0; turn < searches.length; turn += 1) {
-        const e = (q + round + turn + 1) % searches.length;
+  for (const query of queries.slice(0, WARM_UP_QUERIES)) for (const search of searches) search(query.text);
+  queries.forEach((query, q) => {
+    for (let turn = 0; turn < searches.length; turn += 1) {
+      const e = (q + turn) % searches.length;
+      for (let run = 0; run < runsOf(e); run += 1) {
         const started = now();
         searches[e](query.text);
-        const elapsed = now() - started;
-        if (round >= 0) times[e][q].push(elapsed);
+        times[e][q].push(now() - started);
       }
-    });
-  }
+    }
+  });
 
   const perQuery = times.map((engineTimes) => engineTimes.map(median));
   const engines = ENGINES.map((engine, e): EngineFigures => {
@@ -70,6 +76,7 @@ export function runSearchBench({ activities, rounds, now }: SearchBenchOptions):
     activities,
     queries: queries.length,
     rounds,
+    libraryRounds,
     engines,
     ourMedianByKind: { prefix: byKind('prefix'), typo: byKind('typo'), phrase: byKind('phrase'), long: byKind('long') },
     sameAsFuse3,
