@@ -12,6 +12,7 @@ const actionErrors: string[] = [];
 const services = createAudioServices({
   activeAudio,
   packageId: 'com.test.audioharness',
+  baseUrl: document.baseURI,
   platform: createBrowserAudioPlatform(window, (error, action) => actionErrors.push(`${action}: ${String(error)}`)),
 });
 const screens = new Map<string, AudioPlayerHolder>();

@@ -44,6 +44,8 @@ export interface PlatformPorts {
   readonly random?: () => number;
   /** Background audio; the browser's media element and Media Session unless given. */
   readonly audio?: AudioPlatform;
+  /** The app's own address, against which relative asset and audio addresses are read. */
+  readonly baseUrl?: string;
 }
 
 /** Builds the app-wide services and installs the navigator observers, in their order. */
@@ -72,6 +74,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     audio: createAudioServices({
       activeAudio: activeAudio(),
       packageId: config.packageId,
+      baseUrl: ports.baseUrl ?? globalThis.document?.baseURI ?? 'http://localhost/',
       platform:
         ports.audio ?? createBrowserAudioPlatform(window, (error, action) => void ports.crashReporter.captureException(error, { mediaAction: action })),
     }),

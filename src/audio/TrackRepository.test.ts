@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioSourceType, AudioTrack } from './audioTrack';
-import { playlistTrackRepository, WrongAudioTypeError } from './TrackRepository';
+import { createTrackRepository, WrongAudioTypeError } from './TrackRepository';
+
+const playlistTrackRepository = createTrackRepository('https://app.test/books/index.html');
 
 const track = (sourceType: AudioSourceType, url: string, title = 'Chapter 1'): AudioTrack => ({ sourceType, url, info: { title, artist: 'Genesis' } });
 
@@ -8,6 +10,7 @@ describe('resolving tracks', () => {
   it.each([
     ['a network URL', track('network', 'https://audio.test/1.mp3'), 'https://audio.test/1.mp3'],
     ['a network URL with spaces around it', track('network', '  https://audio.test/1.mp3 \n'), 'https://audio.test/1.mp3'],
+    ['a network path on the app’s own host', track('network', '/demo-audio/genesis/001.mp3'), 'https://app.test/demo-audio/genesis/001.mp3'],
     ['an asset path', track('asset', 'media/a.mp3'), 'asset:///media/a.mp3'],
     ['an asset path with spaces around it', track('asset', ' media/a.mp3  '), 'asset:///media/a.mp3'],
   ])('%s', async (_, entry, id) => {

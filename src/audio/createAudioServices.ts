@@ -7,7 +7,7 @@ import { AudioPlayerHolder, type AudioPlayerEngine } from './AudioPlayerHolder';
 import { MediaHandlerSlot } from './MediaHandlerSlot';
 import { playlistMediaServiceSettings } from './mediaServiceSettings';
 import { PlaylistMediaHandler } from './PlaylistMediaHandler';
-import { playlistTrackRepository } from './TrackRepository';
+import { createTrackRepository } from './TrackRepository';
 
 /** The platform pieces background audio runs on. */
 export interface AudioPlatform extends ArtworkPorts {
@@ -27,6 +27,8 @@ export interface AudioServicesOptions {
   /** The notification channel id. */
   readonly packageId: string;
   readonly platform: AudioPlatform;
+  /** The app's own address; relative track addresses are read against it. */
+  readonly baseUrl: string;
   readonly print?: (...message: unknown[]) => void;
   readonly log?: (line: string) => void;
 }
@@ -38,7 +40,7 @@ export function createAudioPlayerEngine(options: AudioServicesOptions): AudioPla
   return {
     activeHolder: activeAudio,
     slot: new MediaHandlerSlot(),
-    tracks: playlistTrackRepository,
+    tracks: createTrackRepository(options.baseUrl),
     startHandler: (initialIndex, initialTracks) =>
       platform.mediaService.initialize(
         () => new PlaylistMediaHandler({ activeHolder: activeAudio, initialIndex, initialTracks, createPlayer: platform.createPlayer }),

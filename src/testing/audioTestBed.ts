@@ -24,6 +24,7 @@ export function createAudioTestBed(options: Parameters<typeof createMemoryAudioP
     ...createAudioPlayerEngine({
       activeAudio,
       packageId: 'com.test.app',
+      baseUrl: 'https://app.test/',
       platform: audio.platform,
       print: (...message) => printed.push(message.join(' ')),
       log: (line) => logged.push(line),
