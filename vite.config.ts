@@ -11,5 +11,7 @@ export default defineConfig({
     assetsDir: 'app',
     target: 'es2022',
     sourcemap: true,
+    // Fonts stay separate files: inlined, every subset's bytes would load with the first paint.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
   },
 });

@@ -1,8 +1,4 @@
-import type { ComponentType } from 'react';
-import { AudioPlayerScreen } from '../audio/screen/AudioPlayerScreen';
-import { WebPageScreen } from '../web/WebPageScreen';
-import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { AboutScreen } from '../engagement/AboutScreen';
+import { lazy, Suspense, type ComponentType } from 'react';
 import type { Activity, ActivityKind } from './config/activity';
 import { SPLASH_ROUTE } from './config/activity';
 import { findRouteEntry, type AppConfig, type RouteEntry } from './config/appConfig';
@@ -12,17 +8,34 @@ import { SplashScreen } from './splash/SplashScreen';
 
 type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<Activity, { kind: K }> }>;
 
+// Each kind's screen is its own chunk, so the splash paints with the shell alone; the splash
+// starts fetching them all while it is shown.
+const SCREEN_MODULES: { readonly [K in ActivityKind]: () => Promise<{ default: ScreenOf<K> }> } = {
+  dashboard: () => import('../dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
+  webView: () => import('../web/WebPageScreen').then((m) => ({ default: m.WebPageScreen })),
+  audioPlayer: () => import('../audio/screen/AudioPlayerScreen').then((m) => ({ default: m.AudioPlayerScreen })),
+  about: () => import('../engagement/AboutScreen').then((m) => ({ default: m.AboutScreen })),
+};
+
 /** The screen each activity kind is drawn with. */
 const SCREENS: { readonly [K in ActivityKind]: ScreenOf<K> } = {
-  dashboard: DashboardScreen,
-  webView: WebPageScreen,
-  audioPlayer: AudioPlayerScreen,
-  about: AboutScreen,
+  dashboard: lazy(SCREEN_MODULES.dashboard),
+  webView: lazy(SCREEN_MODULES.webView),
+  audioPlayer: lazy(SCREEN_MODULES.audioPlayer),
+  about: lazy(SCREEN_MODULES.about),
 };
+
+function preloadScreens(): void {
+  for (const load of Object.values(SCREEN_MODULES)) void load();
+}
 
 function ActivityScreen({ activity }: { activity: Activity }) {
   const Screen = SCREENS[activity.kind] as ComponentType<{ activity: Activity }>;
-  return <Screen activity={activity} />;
+  return (
+    <Suspense fallback={null}>
+      <Screen activity={activity} />
+    </Suspense>
+  );
 }
 
 /**
@@ -47,7 +60,7 @@ export function createRouteTable(currentConfig: () => AppConfig): RouteTable {
       const config = currentConfig();
       const target = findRouteEntry(config, config.initialRoute)?.activity;
       if (!target) throw new Error(`initialRoute ${config.initialRoute} names no route entry`);
-      return <SplashScreen target={target} />;
+      return <SplashScreen target={target} onShown={preloadScreens} />;
     },
   }));
   for (const entry of initial.routeEntries) builders.set(entry.activity.routePath, forEntry(entry));

@@ -21,11 +21,24 @@ function useWindowSize(): Size {
 }
 
 /** The splash: a cover-fitted image with a spinner on its reference point, then the first activity. */
-export function SplashScreen({ target }: { target: Activity }) {
+interface Props {
+  readonly target: Activity;
+  /** Runs once the splash is on screen (the app fetches its screens then). */
+  readonly onShown?: () => void;
+}
+
+export function SplashScreen({ target, onShown }: Props) {
   const context = useScreenContext();
   const { config, clock, random, splashDelays, systemBars, opener } = context.services;
   const splash = config.splash;
   const screen = useWindowSize();
+
+  useEffect(() => {
+    if (!onShown) return undefined;
+    // After the first frame is painted, so the fetches do not delay it.
+    const frame = requestAnimationFrame(() => setTimeout(onShown, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [onShown]);
 
   useEffect(() => {
     systemBars.hide();
