@@ -75,7 +75,8 @@ export function approximateKeyMatcher(lowerQuery: string): KeyMatcher {
     let inWindow = 0;
     let mayMatch = false;
     let offset = 0;
-    for (let t = 0; t < tags.length && offset < windowLength; t += 1) {
+    // A tag beginning just past the window still brings the space before it.
+    for (let t = 0; t < tags.length && offset <= windowLength; t += 1) {
       const view = viewOf(tags[t]);
       if (view.masks === null) return scoreOfKeyText(lowerTrimmedKey(tags));
       if (offset + view.pieceEnd <= windowLength) mayMatch = true;

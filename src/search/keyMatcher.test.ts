@@ -14,6 +14,7 @@ describe('keyMatcher', () => {
     ['an approximate best of 0, recorded apart from equality', 'gen', ['Genesis', 'Bereshit'], BEST_APPROXIMATE_SCORE],
     ['a match further in, by its distance', 'bereshit', ['Genesis', 'Bereshit'], 0.08],
     ['a distance counted from the trimmed start', 'bereshit', ['', '  Genesis', 'Bereshit'], 0.08],
+    ['a space ending the window, between two tags', ' ', ['x'.repeat(30), 'y'], 0.3],
     ['a Hebrew name', 'בראשית', ['Genesis', 'Bereshit', 'בראשית'], 0.17],
     ['a capital sigma lower-cased by its place in the word', 'ος', ['ΟΣ'], 0],
     ['a dotted capital I, two units once lower-cased', 'i̇stanbul', ['İstanbul'], 0],
@@ -49,7 +50,7 @@ describe('keyMatcher', () => {
     const random = seededRandom(seed);
     for (let round = 0; round < 600; round += 1) {
       const query = randomText(random, alphabet, 1 + Math.floor(random() * longestQuery));
-      const tags = Array.from({ length: 1 + Math.floor(random() * 5) }, () => randomText(random, alphabet, Math.floor(random() * 20)));
+      const tags = Array.from({ length: 1 + Math.floor(random() * 5) }, () => randomText(random, alphabet, Math.floor(random() * 36)));
       const matcher = keyMatcher(query);
       const expected = referenceKeyScore(query, tags);
       const actual = matcher(tags);
