@@ -3,14 +3,9 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { GamificationOverlay } from '../../gamification/GamificationOverlay';
 import { useScreenContext } from '../AppContexts';
 import type { Activity } from '../config/activity';
-import { cssColor } from '../theme/colors';
-import { ConfigThemeProvider } from '../theme/MuiThemeBridge';
 import { ActivityTitleBar } from './ActivityTitleBar';
-import { BannerSlot } from './BannerSlot';
 import { CrossFade } from './CrossFade';
-import { hasDrawer } from './leadingElement';
-import { NavigationDrawer } from './NavigationDrawer';
-import { pageKindLabel } from './pageKindLabel';
+import { ScreenScaffold } from './ScreenScaffold';
 import { titleBarActions } from './titleBarActions';
 import { useScreenSearch } from './useScreenSearch';
 
@@ -43,22 +38,14 @@ export function ActivityFrame({ activity, children }: Props) {
   const actions = titleBarActions(activity, () => search.state.openSearch());
 
   return (
-    <ConfigThemeProvider theme={theme}>
-      <Box
-        component="main"
-        aria-label={pageKindLabel(activity.kind)}
-        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }}
-      >
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <ActivityTitleBar activity={{ ...activity, theme }} actions={actions} search={search.state} onSearchText={search.onText} onOpenDrawer={drawer.onOpen} />
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <CrossFade showSecond={search.showingResults} first={children} second={search.panel} />
-          </Box>
-          <GamificationOverlay routePath={activity.routePath} />
+    <ScreenScaffold activity={activity} theme={theme} drawer={drawer}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ActivityTitleBar activity={{ ...activity, theme }} actions={actions} search={search.state} onSearchText={search.onText} onOpenDrawer={drawer.onOpen} />
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <CrossFade showSecond={search.showingResults} first={children} second={search.panel} />
         </Box>
-        {activity.showBanner ? <BannerSlot /> : <Box sx={{ width: 0, height: 0 }} data-testid="no-banner" />}
-        {hasDrawer(activity.navigationMode) && <NavigationDrawer {...drawer} screenTheme={theme} />}
+        <GamificationOverlay routePath={activity.routePath} />
       </Box>
-    </ConfigThemeProvider>
+    </ScreenScaffold>
   );
 }

@@ -93,6 +93,18 @@ export abstract class AudioPlayerBase<T> implements AudioPlayer<T> {
   protected get source(): ConcatenatingAudioSource<T> | undefined {
     return this.#source;
   }
+
+  /** The current item has ended: the following one starts, or the playlist completes. */
+  protected advanceOrComplete(): void {
+    const next = this.followingIndex;
+    if (next === undefined) {
+      this.setPlaying(false);
+      this.setPhase('completed');
+      return;
+    }
+    void this.loadItem(next, 0, false).catch(() => undefined);
+  }
+
   /** The item that follows when the current one ends: loop `one` is the media's own loop, so only off and all count. */
   protected get followingIndex(): number | undefined {
     return this.#neighbour(1, this.#loopMode === 'all' ? 'all' : 'off');

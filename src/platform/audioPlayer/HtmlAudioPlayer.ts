@@ -166,13 +166,7 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
   }
 
   #onEnded(): void {
-    const next = this.followingIndex;
-    if (next === undefined) {
-      this.setPlaying(false);
-      this.setPhase('completed');
-      return;
-    }
-    void this.loadItem(next, 0, false).catch(() => undefined);
+    this.advanceOrComplete();
   }
 
   #onError(): void {

@@ -46,13 +46,7 @@ export class MemoryAudioPlayer<T> extends AudioPlayerBase<T> {
   /** Ends the current item as the media would: the next one starts, or the playlist completes. */
   finishItem(): void {
     if (this.loopMode === 'one') return this.advanceTo(0);
-    const next = this.followingIndex;
-    if (next === undefined) {
-      this.setPlaying(false);
-      this.setPhase('completed');
-      return;
-    }
-    void this.loadItem(next, 0, false).catch(() => undefined);
+    this.advanceOrComplete();
   }
 
   failPlayback(error: PlayerError = new PlayerError('network', 'The media could not be fetched')): void {
