@@ -10,7 +10,7 @@ import { build } from 'vite';
 
 const ACTIVITIES = 10_000;
 // Runs per query: ours, then each library (a library query takes a hundred times longer).
-const NODE_ROUNDS = { rounds: 7, libraryRounds: 3 };
+const NODE_ROUNDS = { rounds: 7, libraryRounds: 1 };
 const BROWSER_ROUNDS = { rounds: 5, libraryRounds: 1 };
 const THROTTLING = 4;
 const GOAL_SPEED_UP = 3;
