@@ -56,6 +56,14 @@ test.describe('content search', () => {
     await expect(hitTitles(page)).toHaveCount(2);
   });
 
+  test('the back arrow closes the search on a screen with a drawer', async ({ page }) => {
+    await searchFromHome(page, 'gen');
+    await expect(hitTitles(page)).toHaveCount(2);
+    await page.getByRole('button', { name: 'Close search' }).tap();
+    await expect(results(page)).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+  });
+
   test.describe('closing the search brings the page back', () => {
     for (const [way, close] of [
       ['with the back arrow', (page: Page) => page.getByRole('button', { name: 'Close search' }).click()],

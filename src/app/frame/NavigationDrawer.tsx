@@ -15,6 +15,7 @@ import { openActivity, pushAbout } from '../navigation/openActivity';
 import { cssColor } from '../theme/colors';
 import { buildDrawerTheme } from '../theme/deriveTheme';
 import { ConfigThemeProvider } from '../theme/MuiThemeBridge';
+import { TOOLBAR_HEIGHT } from './ActivityTitleBar';
 import { textStyleCss } from '../theme/textStyleCss';
 import type { ThemeConfig } from '../theme/themeConfig';
 
@@ -60,6 +61,9 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
         onOpen={onOpen}
         onClose={onClose}
         swipeAreaWidth={20}
+        // The edge strip starts below the title bar, so it never covers the bar's own buttons
+        // (the search field's back arrow sits at that edge).
+        SwipeAreaProps={{ style: { top: `calc(env(safe-area-inset-top) + ${TOOLBAR_HEIGHT}px)` } }}
         disableBackdropTransition
         // Choosing an entry moves to another screen; focus must not jump back to the one below.
         ModalProps={{ disableRestoreFocus: true }}
