@@ -56,15 +56,15 @@ export interface TileBox {
  * tile's height in cells; tiles without one take the measured content height (0 until known).
  */
 export function layoutGrid(
-  specs: readonly GridTileSpec[],
+  tiles: readonly GridTileSpec[],
   columns: number,
   width: number,
   contentHeights: readonly (number | undefined)[],
 ): { boxes: TileBox[]; height: number } {
   const cell = width / columnCount(columns);
-  const heights = specs.map((spec, i) => (spec.rowSpan === undefined ? (contentHeights[i] ?? 0) : Math.max(0, spec.rowSpan) * cell));
+  const heights = tiles.map((tile, i) => (tile.rowSpan === undefined ? (contentHeights[i] ?? 0) : Math.max(0, tile.rowSpan) * cell));
   const { placements, height } = placeTiles(
-    specs.map((spec, i) => ({ columnSpan: spec.columnSpan, height: heights[i]! })),
+    tiles.map((tile, i) => ({ columnSpan: tile.columnSpan, height: heights[i]! })),
     columns,
   );
   const boxes = placements.map((place, i) => ({
@@ -72,7 +72,7 @@ export function layoutGrid(
     top: place.top,
     width: place.columnSpan * cell,
     height: heights[i]!,
-    fixedHeight: specs[i]!.rowSpan !== undefined,
+    fixedHeight: tiles[i]!.rowSpan !== undefined,
   }));
   return { boxes, height };
 }

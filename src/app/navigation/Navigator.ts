@@ -32,10 +32,10 @@ export class Route {
   readonly result: Promise<unknown>;
   #active = true;
 
-  constructor(spec: RouteSpec) {
-    this.name = spec.name;
-    this.kind = spec.kind;
-    this.render = spec.render;
+  constructor(definition: RouteSpec) {
+    this.name = definition.name;
+    this.kind = definition.kind;
+    this.render = definition.render;
     let resolve: (value: unknown) => void = () => {};
     this.result = new Promise((r) => {
       resolve = r;
@@ -100,8 +100,8 @@ export class Navigator extends StateHolder<readonly Route[]> {
     this.#observers.push(observer);
   }
 
-  push(spec: RouteSpec): Route {
-    const route = new Route(spec);
+  push(definition: RouteSpec): Route {
+    const route = new Route(definition);
     const previous = this.top;
     this.publish([...this.state, route]);
     for (const observer of this.#observers) observer.didPush?.(route, previous);
@@ -133,9 +133,9 @@ export class Navigator extends StateHolder<readonly Route[]> {
   }
 
   /** Replaces the whole stack with one new route. */
-  replaceAll(spec: RouteSpec): Route {
+  replaceAll(definition: RouteSpec): Route {
     const old = this.state;
-    const route = new Route(spec);
+    const route = new Route(definition);
     this.publish([route]);
     for (const gone of old) gone.finish(undefined);
     for (const observer of this.#observers) observer.didPush?.(route, undefined);

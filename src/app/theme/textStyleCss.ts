@@ -4,13 +4,13 @@ import { fontFamilyCss } from './fontProvider';
 import type { TextStyleSpec } from './themeConfig';
 
 /** CSS for a configured text style; unset properties inherit from the surrounding text. */
-export function textStyleCss(spec: TextStyleSpec | undefined): CSSProperties {
-  if (!spec) return {};
+export function textStyleCss(style: TextStyleSpec | undefined): CSSProperties {
+  if (!style) return {};
   const css: CSSProperties = {};
-  if (spec.fontFamily !== undefined) css.fontFamily = fontFamilyCss(spec.fontFamily);
-  if (spec.fontSize !== undefined) css.fontSize = spec.fontSize;
-  if (spec.fontWeight !== undefined) css.fontWeight = spec.fontWeight;
-  if (spec.fontStyle !== undefined) css.fontStyle = spec.fontStyle;
-  if (spec.color !== undefined) css.color = cssColor(spec.color);
+  if (style.fontFamily !== undefined) css.fontFamily = fontFamilyCss(style.fontFamily);
+  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
+  if (style.color !== undefined) css.color = cssColor(style.color);
   return css;
 }
