@@ -55,7 +55,7 @@ async function main(): Promise<void> {
       console.info(String(error));
     },
   );
-  installBackButton(window, services.navigator);
+  installBackButton(window, services.navigator, (error) => void crashReporter.captureException(error, 'Back'));
   createRoot(document.getElementById('root')!).render(<AppRoot services={services} />);
 }
 

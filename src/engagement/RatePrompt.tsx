@@ -31,7 +31,8 @@ function RatePromptDialog({ navigator, route, message, choose }: Props) {
     close();
   };
   return (
-    <Dialog open onClose={close} aria-labelledby={titleId}>
+    // Once a button is pressed its answer is saved first; the dialog closes when that is done.
+    <Dialog open onClose={answered ? undefined : close} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>

@@ -60,7 +60,7 @@ export class IframeWebView implements WebViewController {
   /** Reports the view as created, then loads its first page. */
   start(initialAssetPath: string): void {
     this.#emit(() => this.#options.events.onCreated(this));
-    void this.loadFile(initialAssetPath);
+    this.#emit(() => this.loadFile(initialAssetPath));
   }
 
   async loadFile(assetPath: string): Promise<void> {
@@ -195,7 +195,7 @@ export class IframeWebView implements WebViewController {
     const message = parseBridgeMessage(event.data);
     if (!message) return;
     if (message.kind === 'historyStep') {
-      if (this.#history.canGoBy(message.steps)) void this.goBy(message.steps);
+      if (this.#history.canGoBy(message.steps)) this.#emit(() => this.goBy(message.steps));
       return;
     }
     const { address, replace } = message;

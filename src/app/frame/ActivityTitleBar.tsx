@@ -71,7 +71,11 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
           </IconButton>
         )}
         {leading === 'back' && (
-          <IconButton aria-label="Back" onClick={() => void context.navigator.maybePop()} sx={{ color: iconColor }}>
+          <IconButton
+            aria-label="Back"
+            onClick={() => context.navigator.maybePop().catch((error: unknown) => context.services.crashReporter.captureException(error, 'Back'))}
+            sx={{ color: iconColor }}
+          >
             <ArrowBack sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
           </IconButton>
         )}

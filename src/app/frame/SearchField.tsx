@@ -13,7 +13,7 @@ interface Props {
   readonly onText: (text: string) => void;
 }
 
-/** The search input: search-as-you-type, no border, back arrow and magnifier. */
+/** The search input: search-as-you-type, no border, a back arrow and a magnifier that both close it. */
 export function SearchField({ search, onClose, onText }: Props) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
@@ -45,7 +45,17 @@ export function SearchField({ search, onClose, onText }: Props) {
         inputProps={{ 'aria-label': 'Search', type: 'search', enterKeyHint: 'search' }}
         sx={{ flex: 1, fontSize: 18, '& input::-webkit-search-cancel-button': { display: 'none' } }}
       />
-      <Search aria-hidden sx={{ mx: 1.5, color: 'text.secondary' }} />
+      <IconButton
+        aria-label="Submit search"
+        onClick={() => {
+          onText(text);
+          onClose();
+        }}
+        edge="end"
+        sx={{ color: 'text.secondary' }}
+      >
+        <Search />
+      </IconButton>
     </>
   );
 }

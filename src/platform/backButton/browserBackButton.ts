@@ -7,7 +7,7 @@ const GUARD = { zeltanaBackGuard: true };
  * entry. When nothing can go back the guard is left spent, so the next back press leaves the
  * app; it is armed again as soon as there is something to go back to.
  */
-export function installBackButton(win: Window, navigator: Navigator): () => void {
+export function installBackButton(win: Window, navigator: Navigator, reportError: (error: unknown) => void): () => void {
   let armed = false;
   const arm = () => {
     if (armed) return;
@@ -16,9 +16,16 @@ export function installBackButton(win: Window, navigator: Navigator): () => void
   };
   const onPopState = () => {
     armed = false;
-    void navigator.maybePop().then((used) => {
-      if (used || navigator.canPop) arm();
-    });
+    // A failing back handler keeps its screen, and the guard must stay for the next press.
+    navigator.maybePop().then(
+      (used) => {
+        if (used || navigator.canPop) arm();
+      },
+      (error: unknown) => {
+        reportError(error);
+        arm();
+      },
+    );
   };
   const unsubscribe = navigator.subscribe((routes) => {
     if (routes.length > 1) arm();

@@ -1,8 +1,12 @@
 import type { DeviceInfo } from '../deviceInfo/DeviceInfo';
 import { PlatformError, type RingtonePlugin } from './RingtonePlugin';
 
-/** The level answered off Android: no SDK, so below every Android level. */
-export const NO_ANDROID_LEVEL = 0;
+/**
+ * The level answered off Android. Only Android releases before scoped storage (level 29) need
+ * the storage permission; other systems have no such permission, so asking for it (a browser
+ * prompt for persistent storage) would only bother the user.
+ */
+export const NO_ANDROID_LEVEL = 29;
 
 export const SYSTEM_SOUNDS_UNSUPPORTED = 'System sounds cannot be set from a browser: web apps have no access to the ringtone settings.';
 

@@ -105,7 +105,9 @@ function termsAfterLinks(links: number, cancelable = true) {
   browser.cancelable = cancelable;
   const navigator = new Navigator();
   navigator.push({ name: 'home', kind: 'page', render: () => null });
-  uninstall = installBackButton(browser as unknown as Window, navigator);
+  uninstall = installBackButton(browser as unknown as Window, navigator, (error) => {
+    throw error;
+  });
   navigator.push({ name: '/about', kind: 'page', render: () => null });
   const terms = navigator.push({ kind: 'page', render: () => null });
   const guard = new FrameHistoryGuard(browser);
