@@ -10,6 +10,7 @@ import { SPLASH_ROUTE } from './config/activity';
 import { supportedLocale } from './locale';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { AppServices } from './services';
+import { ScreenSnackBar } from './snackBar/ScreenSnackBar';
 import { ConfigThemeProvider } from './theme/MuiThemeBridge';
 
 const ltrCache = createCache({ key: 'ltr' });
@@ -38,6 +39,7 @@ export function AppRoot({ services }: { services: AppServices }) {
         <ConfigThemeProvider theme={services.config.theme}>
           <CssBaseline />
           <NavigatorView navigator={services.navigator} />
+          <ScreenSnackBar messenger={services.appMessenger} theme={services.config.theme} />
         </ConfigThemeProvider>
       </ServicesProvider>
     </CacheProvider>

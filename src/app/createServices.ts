@@ -21,6 +21,7 @@ import { once } from './config/once';
 import { ActiveAudioObserver } from './navigation/ActiveAudioObserver';
 import { ActivityOpener } from './navigation/ActivityOpener';
 import { Navigator } from './navigation/Navigator';
+import { ScreenMessenger } from './snackBar/ScreenMessenger';
 import { RouteTracker } from './navigation/RouteTracker';
 import type { RouteTable } from './navigation/RouteTable';
 import type { AppServices } from './services';
@@ -54,6 +55,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
   const opener = new ActivityOpener(ports.crashReporter);
   const activeAudio = once(() => new ActiveAudioPlayerHolder());
   const clock = ports.clock ?? systemClock;
+  const appMessenger = new ScreenMessenger(clock);
   const storeLauncher = createStoreListingLauncher({ storeApp: ports.storeApp, urlLauncher: ports.urlLauncher, storePageUrlPrefix: config.storePageUrlPrefix });
   const services: AppServices = {
     config,
@@ -83,7 +85,8 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     deviceInfo: ports.deviceInfo,
     ringtonePlugin: ports.ringtone,
     permissions: ports.permissions,
-    ringtone: new RingtoneService({ ringtone: ports.ringtone, permissions: ports.permissions, log: (line) => console.info(line) }),
+    appMessenger,
+    ringtone: new RingtoneService({ ringtone: ports.ringtone, permissions: ports.permissions, appMessenger, log: (line) => console.info(line) }),
   };
   navigator.addObserver(new ActiveAudioObserver(activeAudio(), ports.orientation));
   navigator.addObserver(ports.crashReporter.navigationObserver);

@@ -18,6 +18,7 @@ import type { AppConfig } from './config/appConfig';
 import type { ActivityOpener } from './navigation/ActivityOpener';
 import type { Navigator } from './navigation/Navigator';
 import type { RouteTable } from './navigation/RouteTable';
+import type { ScreenMessenger } from './snackBar/ScreenMessenger';
 import type { ScreenContext } from './navigation/screenContext';
 
 /** Asked after every activity frame is drawn whether the rate prompt is due. */
@@ -58,6 +59,8 @@ export interface AppServices {
   readonly deviceInfo: DeviceInfo;
   readonly ringtonePlugin: RingtonePlugin;
   readonly permissions: PermissionPlugin;
+  /** The app-wide snack bar, for messages that outlive the screen that started them. */
+  readonly appMessenger: ScreenMessenger;
   /** Sets an audio screen's track as ringtone, notification or alarm sound. */
   readonly ringtone: RingtoneService;
 }

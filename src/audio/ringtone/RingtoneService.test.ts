@@ -6,7 +6,7 @@ import { MemoryRingtonePlugin } from '../../platform/ringtone/MemoryRingtonePlug
 import { PlatformError } from '../../platform/ringtone/RingtonePlugin';
 import { createTestServices } from '../../testing/testServices';
 import type { QueueItem } from '../queueItem';
-import { ScreenMessenger } from '../screen/ScreenMessenger';
+import { ScreenMessenger } from '../../app/snackBar/ScreenMessenger';
 import type { RingtoneKind } from './ringtoneKind';
 import { RINGTONE_FAILED, RingtoneService } from './RingtoneService';
 
@@ -23,9 +23,10 @@ function setup(tracks: readonly QueueItem[] = [NETWORK, ASSET], currentIndex = 0
   const permissions = new MemoryPermissions();
   const log: string[] = [];
   const messenger = new ScreenMessenger(systemClock);
-  const service = new RingtoneService({ ringtone: plugin, permissions, log: (line) => log.push(line) });
+  const appMessenger = new ScreenMessenger(systemClock);
+  const service = new RingtoneService({ ringtone: plugin, permissions, appMessenger, log: (line) => log.push(line) });
   const screen = { context, messenger, playerState: () => ({ tracks, currentIndex }) };
-  return { services, route, plugin, permissions, log, messenger, service, screen };
+  return { services, route, plugin, permissions, log, messenger, appMessenger, service, screen };
 }
 
 beforeEach(() => {
@@ -115,6 +116,15 @@ describe('setAs once the screen has gone', () => {
     await service.setAs(screen, 'ringtone');
     expect(messenger.state.open).toBe(false);
     expect(log).toEqual(logged);
+  });
+
+  it('shows a success in the app-wide bar', async () => {
+    const { plugin, service, screen, messenger, appMessenger, services, route } = setup();
+    plugin.answer = true;
+    services.navigator.removeRoute(route);
+    await service.setAs(screen, 'alarm');
+    expect(messenger.state.open).toBe(false);
+    expect(appMessenger.state).toMatchObject({ open: true, message: { text: 'Alarm set', tone: 'plain' } });
   });
 });
 

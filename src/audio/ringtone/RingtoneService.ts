@@ -4,7 +4,7 @@ import type { PermissionPlugin } from '../../platform/permissions/PermissionPlug
 import { PlatformError, SETTINGS_PERMISSION_MISSING, type RingtonePlugin } from '../../platform/ringtone/RingtonePlugin';
 import { isNetworkItemId } from '../ArtworkLoader';
 import type { AudioPlayerState } from '../audioPlayerState';
-import type { ScreenMessenger } from '../screen/ScreenMessenger';
+import type { ScreenMessenger } from '../../app/snackBar/ScreenMessenger';
 import { ASSET_URI_PREFIX } from '../TrackRepository';
 import { RINGTONE_KIND_LABEL, type AudioType, type RingtoneKind } from './ringtoneKind';
 
@@ -23,6 +23,8 @@ export interface RingtoneScreen {
 export interface RingtoneServicePorts {
   readonly ringtone: RingtonePlugin;
   readonly permissions: PermissionPlugin;
+  /** The app-wide snack bar: a success that arrives after its screen has gone is shown there. */
+  readonly appMessenger: ScreenMessenger;
   /** Plain log lines, always on. */
   readonly log: (line: string) => void;
 }
@@ -66,7 +68,7 @@ export class RingtoneService {
       if ((await ringtone.platformLevel()) < SCOPED_STORAGE_LEVEL) await permissions.requestStorage();
       const result = source.type === 'asset' ? await ringtone.setFromAsset(kind, source.address) : await ringtone.setFromNetwork(kind, source.address);
       if (result) {
-        messenger.show(`${RINGTONE_KIND_LABEL[kind]} set`);
+        (isShown(context) ? messenger : this.#ports.appMessenger).show(`${RINGTONE_KIND_LABEL[kind]} set`);
       } else {
         showFailure();
         log(`Ringtone not set. setRingtone() result: ${result}`);

@@ -8,7 +8,7 @@ import { AudioScreenContext } from './AudioScreenContext';
 import { createAudioScreenModel, type AudioScreenModel } from './AudioScreenModel';
 import { PlayerBody } from './PlayerBody';
 import { playlistKey } from './playlistKey';
-import { ScreenSnackBar } from './ScreenSnackBar';
+import { ScreenSnackBar } from '../../app/snackBar/ScreenSnackBar';
 import { listenToPlayerStates } from './stateListener';
 
 /** The screen of an audio player activity; another playlist gets a fresh state holder. */

@@ -3,7 +3,7 @@ import type { ScreenContext } from '../../app/navigation/screenContext';
 import type { AudioPlayerHolder } from '../AudioPlayerHolder';
 import type { RingtoneScreen } from '../ringtone/RingtoneService';
 import { PanelAnimation } from './PanelAnimation';
-import { ScreenMessenger } from './ScreenMessenger';
+import { ScreenMessenger } from '../../app/snackBar/ScreenMessenger';
 import { SleepTimer } from './SleepTimer';
 
 /** Everything one audio screen owns; created with the screen and closed with it. */

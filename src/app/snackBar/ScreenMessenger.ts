@@ -1,4 +1,4 @@
-import { StateHolder } from '../../app/state/StateHolder';
+import { StateHolder } from '../state/StateHolder';
 import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 
 export type SnackTone = 'plain' | 'error';
@@ -19,9 +19,9 @@ export interface MessengerState {
 export const SNACK_DURATION = 4000;
 
 /**
- * One screen's snack bar: a message shows for 4 s; a newer one replaces it at once. Showing the
- * message that is already up only restarts its 4 s, so a state stream that repeats an error does
- * not make the bar flicker or pile up.
+ * A snack bar (a screen's own, or the app-wide one): a message shows for 4 s; a newer one
+ * replaces it at once. Showing the message that is already up only restarts its 4 s, so a state
+ * stream that repeats an error does not make the bar flicker or pile up.
  */
 export class ScreenMessenger extends StateHolder<MessengerState> {
   readonly #clock: Clock;

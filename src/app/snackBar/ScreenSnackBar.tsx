@@ -2,9 +2,9 @@ import Slide, { type SlideProps } from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useRef } from 'react';
-import { useHolderState } from '../../app/state/useHolderState';
-import { cssColor } from '../../app/theme/colors';
-import type { ThemeConfig } from '../../app/theme/themeConfig';
+import { useHolderState } from '../state/useHolderState';
+import { cssColor } from '../theme/colors';
+import type { ThemeConfig } from '../theme/themeConfig';
 import type { ScreenMessenger } from './ScreenMessenger';
 
 const SWIPE_DISMISS_PX = 24;
