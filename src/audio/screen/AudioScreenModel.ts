@@ -30,6 +30,10 @@ export function createAudioScreenModel(context: ScreenContext, activity: AudioPl
   const messenger = new ScreenMessenger(clock);
   const sleepTimer = new SleepTimer(clock, () => run(() => holder.pause()));
   const panel = new PanelAnimation(clock);
+  // The timer acts on this screen's player only: it stops once the screen is no longer active.
+  const stopTimerWhenInactive = holder.subscribe((state) => {
+    if (!state.isActive) sleepTimer.cancel();
+  });
   return {
     activity,
     holder,
@@ -39,6 +43,7 @@ export function createAudioScreenModel(context: ScreenContext, activity: AudioPl
     run,
     ringtoneScreen: { context, messenger, playerState: () => holder.state },
     close() {
+      stopTimerWhenInactive();
       sleepTimer.close();
       panel.close();
       messenger.close();

@@ -2,7 +2,6 @@ import Bedtime from '@mui/icons-material/Bedtime';
 import TimerOff from '@mui/icons-material/TimerOff';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
-import { useEffect } from 'react';
 import { useScreenContext } from '../../app/AppContexts';
 import { useHolderState } from '../../app/state/useHolderState';
 import { useAudioScreen } from './AudioScreenContext';
@@ -15,11 +14,6 @@ export function SleepTimerButton() {
   const { navigator } = useScreenContext();
   const { isActive } = useHolderState(holder);
   const { running, remaining } = useHolderState(sleepTimer);
-
-  // The timer acts on this screen's player only; it stops once the screen is no longer active.
-  useEffect(() => {
-    if (!isActive) sleepTimer.cancel();
-  }, [isActive, sleepTimer]);
 
   const text = running ? sleepTimerText(remaining) : 'Sleep timer';
   return (
