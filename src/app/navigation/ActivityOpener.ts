@@ -20,10 +20,16 @@ export class ActivityOpener {
     this.#hooks.push(hook);
   }
 
-  /** Asks every hook in order, then runs `navigationStep` unless one took over. */
+  /**
+   * Asks every hook in order, then runs `navigationStep` unless one took over. The step runs at
+   * most once whatever the hooks do, and a failing hook is reported without holding the screen.
+   */
   async open(activity: Activity, navigationStep: () => void): Promise<void> {
     const hooks = [...this.#hooks];
+    let proceeded = false;
     const proceed = () => {
+      if (proceeded) return;
+      proceeded = true;
       for (const hook of hooks) hook.afterNavigate(activity);
       navigationStep();
     };
@@ -33,8 +39,9 @@ export class ActivityOpener {
         if (await hook.beforeNavigate(activity, proceed)) takenOver = true;
       }
     } catch (error) {
-      await this.#crashReporter.captureException(error, { exception: `Error when navigating to ${describe(activity)}` });
-      proceed();
+      void this.#crashReporter.captureException(error, { exception: `Error when navigating to ${describe(activity)}` });
+      // A hook that already took over runs the step itself, when it is done.
+      if (!takenOver) proceed();
       return;
     }
     if (!takenOver) proceed();

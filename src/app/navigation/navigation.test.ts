@@ -74,6 +74,44 @@ describe('ActivityOpener', () => {
   });
 });
 
+describe('ActivityOpener: the navigation step runs at most once', () => {
+  type Move = 'takes over' | 'throws' | 'lets go';
+  // Each hook keeps its `proceed`; the test then calls the kept ones (twice where asked).
+  it.each<[string, Move[], number, number]>([
+    ['one takes over, a later one throws', ['takes over', 'throws'], 0, 1],
+    ['two take over', ['takes over', 'takes over'], 0, 1],
+    ['one takes over and proceeds twice', ['takes over', 'lets go'], 0, 1],
+    ['a throw before any takes over', ['throws', 'takes over'], 1, 1],
+  ])('%s', async (_case, moves, stepsAtOnce, stepsAtEnd) => {
+    const kept: Array<() => void> = [];
+    const opener = new ActivityOpener(new MemoryCrashReporter());
+    for (const move of moves) {
+      opener.addHook({
+        beforeNavigate: async (_a, proceed) => {
+          if (move === 'throws') throw new Error('hook broke');
+          if (move === 'takes over') kept.push(proceed, proceed);
+          return move === 'takes over';
+        },
+        afterNavigate: () => {},
+      });
+    }
+    const step = vi.fn();
+    await opener.open(activity, step);
+    expect(step).toHaveBeenCalledTimes(stepsAtOnce);
+    for (const proceed of kept) proceed();
+    expect(step).toHaveBeenCalledTimes(stepsAtEnd);
+  });
+
+  it('does not wait for a slow crash report before opening', async () => {
+    const reporter = { captureException: () => new Promise<void>(() => {}), navigationObserver: new MemoryCrashReporter().navigationObserver };
+    const opener = new ActivityOpener(reporter);
+    opener.addHook(hook('throws', [], 'a'));
+    const step = vi.fn();
+    await opener.open(activity, step);
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('Navigator', () => {
   it('asks the top route’s back handlers before popping, latest first', async () => {
     const navigator = new Navigator();
