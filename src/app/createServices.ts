@@ -1,4 +1,5 @@
 import { ReplaySubject } from 'rxjs';
+import { createAdServices } from '../ads/AdServices';
 import { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
 import { createBrowserAudioPlatform } from '../audio/browserAudioPlatform';
 import { createAudioServices, type AudioPlatform } from '../audio/createAudioServices';
@@ -7,6 +8,7 @@ import { RateAppService } from '../engagement/RateAppService';
 import { systemClock, type Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
+import type { MobileAdsSdk } from '../platform/mobileAds/MobileAds';
 import type { OrientationPort } from '../platform/orientation/OrientationPort';
 import type { PermissionPlugin } from '../platform/permissions/PermissionPlugin';
 import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
@@ -41,6 +43,8 @@ export interface PlatformPorts {
   /** The ringtone-setting plug-in; a native wrapper passes its own. */
   readonly ringtone: RingtonePlugin;
   readonly permissions: PermissionPlugin;
+  /** The mobile ads SDK: the demo ad service in the browser, a real ad tag or wrapper elsewhere. */
+  readonly mobileAds: MobileAdsSdk;
   readonly clock?: Clock;
   readonly random?: () => number;
   /** Background audio; the browser's media element and Media Session unless given. */
@@ -55,6 +59,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
   const opener = new ActivityOpener(ports.crashReporter);
   const activeAudio = once(() => new ActiveAudioPlayerHolder());
   const clock = ports.clock ?? systemClock;
+  const random = ports.random ?? Math.random;
   const appMessenger = new ScreenMessenger(clock);
   const storeLauncher = createStoreListingLauncher({ storeApp: ports.storeApp, urlLauncher: ports.urlLauncher, storePageUrlPrefix: config.storePageUrlPrefix });
   const services: AppServices = {
@@ -65,7 +70,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     crashReporter: ports.crashReporter,
     preferences: ports.preferences,
     clock,
-    random: ports.random ?? Math.random,
+    random,
     orientation: ports.orientation,
     systemBars: ports.systemBars,
     urlLauncher: ports.urlLauncher,
@@ -86,6 +91,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     ringtonePlugin: ports.ringtone,
     permissions: ports.permissions,
     appMessenger,
+    ads: createAdServices({ config, sdk: ports.mobileAds, clock, random, log: (line) => console.info(line) }),
     ringtone: new RingtoneService({ ringtone: ports.ringtone, permissions: ports.permissions, appMessenger, log: (line) => console.info(line) }),
   };
   navigator.addObserver(new ActiveAudioObserver(activeAudio(), ports.orientation));

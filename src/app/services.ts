@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { AdServices } from '../ads/AdServices';
 import type { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
 import type { AudioServices } from '../audio/createAudioServices';
 import type { RingtoneService } from '../audio/ringtone/RingtoneService';
@@ -61,6 +62,8 @@ export interface AppServices {
   readonly permissions: PermissionPlugin;
   /** The app-wide snack bar, for messages that outlive the screen that started them. */
   readonly appMessenger: ScreenMessenger;
+  /** The ads SDK and the banner, native and interstitial managers. */
+  readonly ads: AdServices;
   /** Sets an audio screen's track as ringtone, notification or alarm sound. */
   readonly ringtone: RingtoneService;
 }

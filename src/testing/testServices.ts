@@ -6,6 +6,7 @@ import { appConfig } from '../generated/shippedConfig';
 import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';
 import { fixedDeviceInfo } from '../platform/deviceInfo/DeviceInfo';
 import type { DeviceOrientation } from '../platform/orientation/OrientationPort';
+import { ScriptedMobileAds } from '../platform/mobileAds/ScriptedMobileAds';
 import { MemoryPermissions } from '../platform/permissions/MemoryPermissions';
 import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../platform/preferences/PreferenceStore';
 import { MemoryRingtonePlugin } from '../platform/ringtone/MemoryRingtonePlugin';
@@ -21,6 +22,7 @@ export interface TestPlatform {
   readonly shareSheet: MemoryShareSheet;
   readonly ringtone: MemoryRingtonePlugin;
   readonly permissions: MemoryPermissions;
+  readonly mobileAds: ScriptedMobileAds;
 }
 
 /** The whole app's services on in-memory doubles. */
@@ -37,6 +39,7 @@ export function createTestServices(
     shareSheet: new MemoryShareSheet(),
     ringtone: new MemoryRingtonePlugin(),
     permissions: new MemoryPermissions(),
+    mobileAds: new ScriptedMobileAds(),
   };
   const services = createServices(
     config,
@@ -51,6 +54,7 @@ export function createTestServices(
       deviceInfo: fixedDeviceInfo(undefined),
       ringtone: platform.ringtone,
       permissions: platform.permissions,
+      mobileAds: platform.mobileAds,
       random: () => 0.5,
       ...overrides,
     },

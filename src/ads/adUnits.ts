@@ -1,0 +1,105 @@
+import type { Clock } from '../platform/clock/Clock';
+import { DEFAULT_AD_REQUEST, type InterstitialAd, type MobileAdsSdk } from '../platform/mobileAds/MobileAds';
+import type { InterstitialAdManager } from './InterstitialAdManager';
+
+/** How long the SDK's initialisation is waited for before start-up goes on without it. */
+export const NETWORK_INIT_LIMIT_MS = 3000;
+
+export interface NetworkContext {
+  readonly sdk: MobileAdsSdk;
+  readonly clock: Clock;
+  readonly log: (line: string) => void;
+}
+
+/** A configured AdMob ad unit. */
+export abstract class AdMobUnit {
+  constructor(readonly adUnitId: string) {}
+
+  /**
+   * Initialises the SDK, waiting at most 3 s. Always true: the SDK may finish in the background,
+   * and one initialisation serves every AdMob unit.
+   */
+  async initializeNetwork({ sdk, clock, log }: NetworkContext): Promise<boolean> {
+    let timer: ReturnType<Clock['setTimeout']> | undefined;
+    const timeout = new Promise<'timeout'>((resolve) => {
+      timer = clock.setTimeout(() => resolve('timeout'), NETWORK_INIT_LIMIT_MS);
+    });
+    try {
+      const status = await Promise.race([sdk.initialize(), timeout]);
+      if (status === 'timeout') {
+        log(':::Admob initialize timeout:::');
+      } else {
+        for (const [name, adapter] of status) {
+          log(':::Admob adapters:::');
+          log(`${name}::${adapter.description}`);
+        }
+      }
+    } catch {
+      log(':::Admob initialize timeout:::');
+    } finally {
+      clock.clearTimeout(timer);
+    }
+    return true;
+  }
+}
+
+export class NativeAdUnit extends AdMobUnit {}
+
+export class BannerAdUnit extends AdMobUnit {}
+
+/** An interstitial unit: idle → loading → loaded → showing → loading again. */
+export class InterstitialAdUnit extends AdMobUnit {
+  manager: InterstitialAdManager | undefined;
+  isLoaded = false;
+  isLoading = false;
+  /** Up on screen: neither loaded nor loading, and not to be loaded again until it closes. */
+  isShowing = false;
+  loadedAd: InterstitialAd | undefined;
+  /** When the last load failed (ms since the epoch), 0 = never. */
+  lastLoadFailureMs = 0;
+
+  /** Loads an ad, unless the last failure is more recent than the retry interval. */
+  load(): void {
+    const manager = this.#manager();
+    if (this.lastLoadFailureMs + manager.retryAfterFailureMs > manager.now()) return;
+    this.isLoading = true;
+    this.isLoaded = false;
+    manager.sdk.loadInterstitial(
+      { adUnitId: this.adUnitId, request: DEFAULT_AD_REQUEST },
+      {
+        onLoaded: (ad) => {
+          this.isLoaded = true;
+          this.isLoading = false;
+          this.loadedAd = ad;
+          ad.setFullScreenCallbacks(manager.fullScreenCallbacksFor(this));
+        },
+        onFailedToLoad: () => {
+          this.lastLoadFailureMs = manager.now();
+          this.isLoaded = false;
+          this.isLoading = false;
+        },
+      },
+    );
+  }
+
+  /** Shows the loaded ad; its handle stays until it is dismissed or fails to show. */
+  show(): void {
+    if (!this.isLoaded || !this.loadedAd) return;
+    this.isLoaded = false;
+    this.isShowing = true;
+    this.#manager().sdk.showInterstitial(this.loadedAd);
+  }
+
+  /** Called once the shown ad is gone: releases that handle and loads the next ad. */
+  closed(ad: InterstitialAd): void {
+    this.#manager().sdk.dispose(ad);
+    if (this.loadedAd === ad) this.loadedAd = undefined;
+    this.isShowing = false;
+    this.load();
+  }
+
+  #manager(): InterstitialAdManager {
+    if (!this.manager) throw new Error(`Interstitial unit ${this.adUnitId} has no manager yet`);
+    return this.manager;
+  }
+}
