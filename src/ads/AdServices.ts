@@ -11,6 +11,8 @@ export interface AdServices {
   readonly native: NativeAdManager;
   readonly banner: BannerAdManager;
   readonly interstitial: InterstitialAdManager;
+  /** Plain log lines of the ads (impressions, SDK start). */
+  readonly log: (line: string) => void;
 }
 
 export interface AdServicesOptions {
@@ -24,6 +26,7 @@ export interface AdServicesOptions {
 export function createAdServices({ config, sdk, clock, random, log }: AdServicesOptions): AdServices {
   return {
     sdk,
+    log,
     native: new NativeAdManager(random),
     banner: new BannerAdManager(random),
     interstitial: new InterstitialAdManager({

@@ -4,6 +4,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useMemo, useState } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
+import { nativeAdSlotSource } from '../ads/native/nativeAdSlotSource';
+import { NativeAdSlotProvider } from '../dashboard/NativeAdSlots';
 import { presentRatePrompt } from '../engagement/RatePrompt';
 import { ServicesProvider } from './AppContexts';
 import { SPLASH_ROUTE } from './config/activity';
@@ -19,6 +21,7 @@ const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] 
 /** Offers the services, sets title, language and direction, and starts at the splash. */
 export function AppRoot({ services }: { services: AppServices }) {
   const locale = useMemo(() => supportedLocale(services.preferredLocales), [services.preferredLocales]);
+  const nativeAds = useMemo(() => nativeAdSlotSource(services.ads.native), [services.ads.native]);
   // The rate-app service starts when the root's state is created, before the first build; its
   // start runs once per process, so a second mount does not count another launch.
   useState(() => void services.rateApp.start(services.config, presentRatePrompt));
@@ -38,7 +41,9 @@ export function AppRoot({ services }: { services: AppServices }) {
       <ServicesProvider services={services} locale={locale}>
         <ConfigThemeProvider theme={services.config.theme}>
           <CssBaseline />
-          <NavigatorView navigator={services.navigator} />
+          <NativeAdSlotProvider source={nativeAds}>
+            <NavigatorView navigator={services.navigator} />
+          </NativeAdSlotProvider>
           <ScreenSnackBar messenger={services.appMessenger} theme={services.config.theme} />
         </ConfigThemeProvider>
       </ServicesProvider>

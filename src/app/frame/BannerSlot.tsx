@@ -1,8 +1,14 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { BannerAdView } from '../../ads/banner/BannerAdView';
+import { useServices } from '../AppContexts';
+import type { Activity } from '../config/activity';
 
-/** The framed strip at the bottom of a screen that hosts the banner ad. */
-export function BannerSlot({ children }: { children?: ReactNode }) {
+/** The framed strip at the bottom of a screen, with the activity's banner ad when it has one. */
+export function BannerSlot({ activity }: { readonly activity: Activity }) {
+  const { ads } = useServices();
+  // Chosen once per slot, so a rebuild keeps the same banner.
+  const [unit] = useState(() => ads.banner.unitFor(activity));
   return (
     <Box
       data-testid="banner-slot"
@@ -17,7 +23,7 @@ export function BannerSlot({ children }: { children?: ReactNode }) {
         alignItems: 'center',
       }}
     >
-      {children}
+      {unit && <BannerAdView unit={unit} />}
     </Box>
   );
 }

@@ -30,7 +30,7 @@ export function ScreenScaffold({ activity, theme, drawer, children }: Props) {
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }}
       >
         {children}
-        {activity.showBanner ? <BannerSlot /> : <Box sx={{ width: 0, height: 0 }} data-testid="no-banner" />}
+        {activity.showBanner ? <BannerSlot activity={activity} /> : <Box sx={{ width: 0, height: 0 }} data-testid="no-banner" />}
         {hasDrawer(activity.navigationMode) && <NavigationDrawer {...drawer} screenTheme={theme} />}
       </Box>
     </ConfigThemeProvider>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../app/navigation/Navigator';
+import { BackPressClaims } from './BackPressClaims';
 import { installBackButton } from './browserBackButton';
 
 /** Just enough of a window: pushed history entries and the listeners the bridge adds. */
@@ -23,9 +24,10 @@ function setUp() {
   const win = new FakeWindow();
   const navigator = new Navigator();
   const errors: unknown[] = [];
+  const claims = new BackPressClaims();
   navigator.push(page('/home'));
-  installBackButton(win as unknown as Window, navigator, (error) => errors.push(error));
-  return { win, navigator, errors };
+  installBackButton(win as unknown as Window, navigator, (error) => errors.push(error), claims);
+  return { win, navigator, errors, claims };
 }
 
 describe('browser back button', () => {
@@ -36,6 +38,22 @@ describe('browser back button', () => {
     await settle();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
     expect(win.pushed).toBe(2);
+  });
+
+  it('hands the press to the newest claim instead of the navigator, until it is released', async () => {
+    const { win, navigator, claims } = setUp();
+    navigator.push(page('/book'));
+    const taken: string[] = [];
+    claims.claim(() => taken.push('older'));
+    const release = claims.claim(() => taken.push('ad'));
+    win.back();
+    await settle();
+    expect(taken).toEqual(['ad']);
+    expect(navigator.routes).toHaveLength(2);
+    expect(win.pushed).toBe(2);
+    release();
+    win.back();
+    expect(taken).toEqual(['ad', 'older']);
   });
 
   it('leaves the guard spent on the first screen, so the next press leaves the app', async () => {

@@ -1,13 +1,15 @@
 import type { Navigator } from '../../app/navigation/Navigator';
+import type { BackPressClaims } from './BackPressClaims';
 
 const GUARD = { zeltanaBackGuard: true };
 
 /**
  * Maps the browser/Android back button to the navigator's maybe-pop through one guard history
  * entry. When nothing can go back the guard is left spent, so the next back press leaves the
- * app; it is armed again as soon as there is something to go back to.
+ * app; it is armed again as soon as there is something to go back to. A layer that claims back
+ * presses (a full-screen ad) takes them before the navigator.
  */
-export function installBackButton(win: Window, navigator: Navigator, reportError: (error: unknown) => void): () => void {
+export function installBackButton(win: Window, navigator: Navigator, reportError: (error: unknown) => void, claims?: BackPressClaims): () => void {
   let armed = false;
   const arm = () => {
     if (armed) return;
@@ -16,6 +18,10 @@ export function installBackButton(win: Window, navigator: Navigator, reportError
   };
   const onPopState = () => {
     armed = false;
+    if (claims?.take()) {
+      arm();
+      return;
+    }
     // A failing back handler keeps its screen, and the guard must stay for the next press.
     navigator.maybePop().then(
       (used) => {

@@ -76,6 +76,12 @@ export class ScriptedLoad<TLoad> {
     this.#onFailed(this.ad, error);
   }
 
+  /** A failure reported after the ad had loaded, as a native ad may report one. */
+  failAfterLoad(error: AdError = NO_FILL): void {
+    if (!this.answered) throw new Error('This load has not loaded yet');
+    this.#onFailed(this.ad, error);
+  }
+
   #answer(): void {
     if (this.answered) throw new Error('This load was answered already');
     this.answered = true;

@@ -1,0 +1,13 @@
+import type { NativeAdSlotSource } from '../../dashboard/nativeAdSlot';
+import type { NativeAdManager } from '../NativeAdManager';
+import { NativeAdSlot } from './NativeAdSlot';
+
+/** The native-ad slots the dashboards' cards host, picked by the native ad manager. */
+export function nativeAdSlotSource(manager: NativeAdManager): NativeAdSlotSource {
+  return {
+    slotFor(activity, onFailed) {
+      const unit = manager.unitFor(activity);
+      return unit && <NativeAdSlot unit={unit} activity={activity} onFailed={onFailed} />;
+    },
+  };
+}
