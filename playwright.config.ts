@@ -23,6 +23,11 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
     trace: 'retain-on-failure',
+    // The demo ad service shows no interstitials unless a test asks for them (e2e/support/demoAds.ts).
+    storageState: {
+      cookies: [],
+      origins: [{ origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'demoAds', value: JSON.stringify({ interstitialFill: 0 }) }] }],
+    },
   },
   webServer: {
     command: `node scripts/serve.mjs ${process.env.E2E_DIST ?? "dist"}`,

@@ -107,12 +107,12 @@ test.describe('home dashboard', () => {
     await expect(page.getByRole('heading', { name: 'Introduction', level: 1 })).toBeVisible();
   });
 
-  test('the native-ad cards stay empty while no ad is offered', async ({ page }) => {
+  test('the native-ad cards take full-width tiles and show the demo service’s test ads', async ({ page }) => {
     await openHome(page);
     const cards = page.getByTestId('native-ad-card');
     await expect(cards).toHaveCount(2);
     for (const card of await cards.all()) {
-      await expect(card).toHaveText('');
+      await expect(card.getByText('Test ad', { exact: true })).toBeVisible();
       expect(await card.boundingBox()).toMatchObject({ width: 400, height: 400 });
     }
   });

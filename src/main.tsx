@@ -4,13 +4,16 @@ import { createServices } from './app/createServices';
 import { silenceDebugPrint } from './app/debugPrint';
 import './app/fonts';
 import { AnalyticsHook } from './app/navigation/AnalyticsHook';
+import { initializeAds } from './ads/initializeAds';
 import { createRouteTable } from './app/routeTable';
 import { appConfig } from './generated/shippedConfig';
 import { createPackagedAppServicesCore } from './platform/appServicesCore/AppServicesCore';
+import { BackPressClaims } from './platform/backButton/BackPressClaims';
 import { installBackButton } from './platform/backButton/browserBackButton';
 import { SentryCrashReporter } from './platform/crashReporter/sentryCrashReporter';
 import { createBrowserDeviceInfo, userAgentHintsOf } from './platform/deviceInfo/browserDeviceInfo';
 import { browserOrientation } from './platform/orientation/browserOrientation';
+import { unavailableMobileAds } from './platform/mobileAds/unavailableMobileAds';
 import { createBrowserPermissions } from './platform/permissions/browserPermissions';
 import { createBrowserPreferenceStore } from './platform/preferences/browserPreferences';
 import { PreferenceStoreProvider } from './platform/preferences/PreferenceStore';
@@ -19,7 +22,10 @@ import { createBrowserShareSheet } from './platform/share/browserShareSheet';
 import { createBrowserSystemBars } from './platform/systemBars/browserSystemBars';
 import { createBrowserUrlLauncher } from './platform/urlLauncher/browserUrlLauncher';
 
-/** The start-up order: preferences requested, configuration, silence, crash reporting, app. */
+/**
+ * The start-up order: preferences requested, configuration, silence, crash reporting, the ads
+ * start-up, then the app-services core in the background and the app.
+ */
 async function main(): Promise<void> {
   const preferences = new PreferenceStoreProvider(createBrowserPreferenceStore);
   void preferences.get();
@@ -27,6 +33,16 @@ async function main(): Promise<void> {
   silenceDebugPrint();
   const crashReporter = SentryCrashReporter.init(config);
   const deviceInfo = createBrowserDeviceInfo({ userAgent: navigator.userAgent, userAgentData: userAgentHintsOf(navigator) });
+  const rootElement = document.getElementById('root')!;
+  const backPresses = new BackPressClaims();
+  // The demo ad service is its own chunk, fetched before the first frame that the ads precede.
+  const mobileAds = await import('./platform/mobileAds/createDemoMobileAds').then(
+    ({ createDemoMobileAds }) => createDemoMobileAds({ preferences, backPresses, appRoot: rootElement }),
+    (error: unknown) => {
+      void crashReporter.captureException(error, 'Ad service');
+      return unavailableMobileAds(String(error));
+    },
+  );
 
   const services = createServices(
     config,
@@ -41,12 +57,25 @@ async function main(): Promise<void> {
       deviceInfo,
       ringtone: createBrowserRingtonePlugin(deviceInfo),
       permissions: createBrowserPermissions(navigator.storage),
+      mobileAds,
     },
     createRouteTable,
   );
 
+  installBackButton(window, services.navigator, (error) => void crashReporter.captureException(error, 'Back'), backPresses);
+
   // App runner: once the ads start-up has completed, the app-services core starts in the
-  // background and the root runs.
+  // background and the root runs, so the hooks go interstitial, banner, analytics.
+  await initializeAds({
+    config,
+    ads: services.ads,
+    opener: services.opener,
+    deviceInfo,
+    crashReporter,
+    clock: services.clock,
+    random: services.random,
+    log: services.ads.log,
+  });
   const core = createPackagedAppServicesCore(() => fetch(import.meta.env.BASE_URL + 'app-services.json'));
   core.initializeApp().then(
     () => services.opener.addHook(new AnalyticsHook(preferences, (screen) => console.info('Analytics screen view:', screen))),
@@ -55,8 +84,7 @@ async function main(): Promise<void> {
       console.info(String(error));
     },
   );
-  installBackButton(window, services.navigator, (error) => void crashReporter.captureException(error, 'Back'));
-  createRoot(document.getElementById('root')!).render(<AppRoot services={services} />);
+  createRoot(rootElement).render(<AppRoot services={services} />);
 }
 
 void main();
