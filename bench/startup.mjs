@@ -4,7 +4,7 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, devices } from '@playwright/test';
 import { createStaticServer } from '../scripts/serve.mjs';
 import { findChromium } from '../scripts/setup.mjs';
 
@@ -49,7 +49,13 @@ async function bundleFigures() {
   console.log(`  initial files: ${(await initialFiles()).map((p) => relative(dist, p)).join(', ')}`);
 }
 
-async function splashPaint() {
+// A phone gets the ads start-up (consent, ads SDK) before the first frame; a desktop browser skips it.
+const PROFILES = [
+  ['Android phone', { userAgent: devices['Pixel 7'].userAgent }],
+  ['desktop browser', {}],
+];
+
+async function splashPaint(label, profile) {
   const server = createStaticServer(dist);
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address();
@@ -60,7 +66,7 @@ async function splashPaint() {
   const times = [];
   try {
     for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, ...profile });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
@@ -81,9 +87,9 @@ async function splashPaint() {
     await browser.close();
     server.close();
   }
-  console.log(`Splash first paint at ${THROTTLING}x CPU throttling (${LOADS} loads)`);
+  console.log(`Splash first paint at ${THROTTLING}x CPU throttling, ${label} (${LOADS} loads)`);
   console.log(`  median ${median(times).toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`);
 }
 
 await bundleFigures();
-await splashPaint();
+for (const [label, profile] of PROFILES) await splashPaint(label, profile);

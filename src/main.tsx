@@ -27,6 +27,8 @@ import { createBrowserUrlLauncher } from './platform/urlLauncher/browserUrlLaunc
  * start-up, then the app-services core in the background and the app.
  */
 async function main(): Promise<void> {
+  // The demo ad service is its own chunk; its download overlaps the start-up work below.
+  const demoAdService = import('./platform/mobileAds/createDemoMobileAds');
   const preferences = new PreferenceStoreProvider(createBrowserPreferenceStore);
   void preferences.get();
   const config = appConfig();
@@ -35,8 +37,7 @@ async function main(): Promise<void> {
   const deviceInfo = createBrowserDeviceInfo({ userAgent: navigator.userAgent, userAgentData: userAgentHintsOf(navigator) });
   const rootElement = document.getElementById('root')!;
   const backPresses = new BackPressClaims();
-  // The demo ad service is its own chunk, fetched before the first frame that the ads precede.
-  const mobileAds = await import('./platform/mobileAds/createDemoMobileAds').then(
+  const mobileAds = await demoAdService.then(
     ({ createDemoMobileAds }) => createDemoMobileAds({ preferences, backPresses, appRoot: rootElement }),
     (error: unknown) => {
       void crashReporter.captureException(error, 'Ad service');
