@@ -6,12 +6,16 @@ import './app/fonts';
 import { AnalyticsHook } from './app/navigation/AnalyticsHook';
 import { initializeAds } from './ads/initializeAds';
 import { createRouteTable } from './app/routeTable';
+import { deploymentSettings } from './generated/settings';
 import { appConfig } from './generated/shippedConfig';
 import { createPackagedAppServicesCore } from './platform/appServicesCore/AppServicesCore';
 import { BackPressClaims } from './platform/backButton/BackPressClaims';
 import { installBackButton } from './platform/backButton/browserBackButton';
 import { SentryCrashReporter } from './platform/crashReporter/sentryCrashReporter';
+import { systemClock } from './platform/clock/Clock';
 import { createBrowserDeviceInfo, userAgentHintsOf } from './platform/deviceInfo/browserDeviceInfo';
+import { createFetchHttpClient } from './platform/http/HttpClient';
+import { createPageVisibilityLifecycle } from './platform/lifecycle/AppLifecycle';
 import { browserOrientation } from './platform/orientation/browserOrientation';
 import { unavailableMobileAds } from './platform/mobileAds/unavailableMobileAds';
 import { createBrowserPermissions } from './platform/permissions/browserPermissions';
@@ -59,6 +63,9 @@ async function main(): Promise<void> {
       ringtone: createBrowserRingtonePlugin(deviceInfo),
       permissions: createBrowserPermissions(navigator.storage),
       mobileAds,
+      http: createFetchHttpClient(window.fetch.bind(window), systemClock, deploymentSettings.httpTimeoutMs),
+      lifecycle: createPageVisibilityLifecycle(document),
+      subtle: window.crypto?.subtle,
     },
     createRouteTable,
   );
@@ -76,6 +83,7 @@ async function main(): Promise<void> {
     clock: services.clock,
     random: services.random,
     log: services.ads.log,
+    adControl: services.adControl,
   });
   const core = createPackagedAppServicesCore(() => fetch(import.meta.env.BASE_URL + 'app-services.json'));
   core.initializeApp().then(

@@ -18,13 +18,18 @@ export function adsTestBed(options: { config?: AppConfig; apiLevel?: number | un
   const opener = new ActivityOpener(crashReporter);
   const random = () => options.random ?? 0;
   const ads = createAdServices({ config, sdk, clock: systemClock, random, log: (line) => log.push(line) });
-  const control: { adsAllowed: boolean; impressions: number } & AdControl = {
+  const control: { adsAllowed: boolean; impressions: number; starts: number; start(): void } & AdControl = {
     adsAllowed: true,
     impressions: 0,
+    starts: 0,
+    start() {
+      this.starts++;
+    },
     reportInterstitialImpression() {
       this.impressions++;
     },
   };
+  ads.interstitial.adControl = control;
   const startUp: AdsStartUp = {
     config,
     ads,
@@ -34,7 +39,7 @@ export function adsTestBed(options: { config?: AppConfig; apiLevel?: number | un
     clock: systemClock,
     random,
     log: (line) => log.push(line),
-    createAdControl: () => control,
+    adControl: control,
     consent: options.consent,
   };
   return { config, sdk, log, crashReporter, opener, ads, control, start: () => initializeAds(startUp) };

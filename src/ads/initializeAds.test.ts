@@ -19,6 +19,7 @@ describe('initializeAds: who gets ads', () => {
     const consent = { start: vi.fn(async () => {}) };
     const bed = adsTestBed({ apiLevel, consent });
     await bed.start();
+    expect(bed.control.starts).toBe(1);
     expect(consent.start).toHaveBeenCalledTimes(served ? 1 : 0);
     expect(bed.sdk.initializeCalls).toBe(served ? 1 : 0);
     expect(bed.opener.hooks).toEqual(served ? [bed.ads.interstitial, bed.ads.banner] : []);

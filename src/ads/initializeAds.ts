@@ -1,12 +1,10 @@
-import type { AppConfig, EventReportConfig } from '../app/config/appConfig';
+import type { AppConfig } from '../app/config/appConfig';
 import type { ActivityOpener } from '../app/navigation/ActivityOpener';
 import type { Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
-import type { AdControl } from './adControl';
 import type { AdServices } from './AdServices';
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
-import type { InterstitialAdManager } from './InterstitialAdManager';
 
 /** Android releases below this API level get no ads at all. */
 export const MINIMUM_AD_API_LEVEL = 20;
@@ -20,8 +18,8 @@ export interface AdsStartUp {
   readonly clock: Clock;
   readonly random: () => number;
   readonly log: (line: string) => void;
-  /** Creates the ad control reporter for the interstitials; without it ads stay allowed, unreported. */
-  readonly createAdControl?: (manager: InterstitialAdManager, config: EventReportConfig) => AdControl;
+  /** The ad control reporter: started first, it registers for lifecycle changes and pings. */
+  readonly adControl: { start(): void };
   /** The consent flow; it returns after its first step and runs on while the SDK starts. */
   readonly consent?: { start(): Promise<void> };
 }
@@ -38,9 +36,9 @@ export async function initializeAds(startUp: AdsStartUp): Promise<void> {
   }
 }
 
-async function runSteps({ config, ads, opener, deviceInfo, clock, random, log, createAdControl, consent }: AdsStartUp): Promise<void> {
+async function runSteps({ config, ads, opener, deviceInfo, clock, random, log, adControl, consent }: AdsStartUp): Promise<void> {
   const interstitials = ads.interstitial;
-  if (createAdControl) interstitials.adControl = createAdControl(interstitials, config.eventReport);
+  adControl.start();
 
   const apiLevel = (await deviceInfo.androidApiLevel()) ?? -1;
   if (apiLevel < MINIMUM_AD_API_LEVEL) return;

@@ -1,4 +1,4 @@
-import { ReplaySubject } from 'rxjs';
+import { AdControlReporter } from '../ads/adControl/AdControlReporter';
 import { createAdServices } from '../ads/AdServices';
 import { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
 import { createBrowserAudioPlatform } from '../audio/browserAudioPlatform';
@@ -8,6 +8,8 @@ import { RateAppService } from '../engagement/RateAppService';
 import { systemClock, type Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
+import type { HttpClient } from '../platform/http/HttpClient';
+import type { AppLifecycle } from '../platform/lifecycle/AppLifecycle';
 import type { MobileAdsSdk } from '../platform/mobileAds/MobileAds';
 import type { OrientationPort } from '../platform/orientation/OrientationPort';
 import type { PermissionPlugin } from '../platform/permissions/PermissionPlugin';
@@ -45,6 +47,12 @@ export interface PlatformPorts {
   readonly permissions: PermissionPlugin;
   /** The mobile ads SDK: the demo ad service in the browser, a real ad tag or wrapper elsewhere. */
   readonly mobileAds: MobileAdsSdk;
+  /** Plain GET requests with a time-out (the ad control service, the promotion document). */
+  readonly http: HttpClient;
+  /** The app going to the background and back. */
+  readonly lifecycle: AppLifecycle;
+  /** WebCrypto, for signed reports; undefined outside a secure context. */
+  readonly subtle: SubtleCrypto | undefined;
   readonly clock?: Clock;
   readonly random?: () => number;
   /** Background audio; the browser's media element and Media Session unless given. */
@@ -61,6 +69,19 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
   const clock = ports.clock ?? systemClock;
   const random = ports.random ?? Math.random;
   const appMessenger = new ScreenMessenger(clock);
+  const log = (line: string) => console.info(line);
+  const ads = createAdServices({ config, sdk: ports.mobileAds, clock, random, log });
+  const adControl = new AdControlReporter({
+    config: config.eventReport,
+    interstitials: ads.interstitial,
+    http: ports.http,
+    lifecycle: ports.lifecycle,
+    clock,
+    random,
+    subtle: ports.subtle,
+    log,
+  });
+  ads.interstitial.adControl = adControl;
   const storeLauncher = createStoreListingLauncher({ storeApp: ports.storeApp, urlLauncher: ports.urlLauncher, storePageUrlPrefix: config.storePageUrlPrefix });
   const services: AppServices = {
     config,
@@ -76,7 +97,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     urlLauncher: ports.urlLauncher,
     shareSheet: ports.shareSheet,
     preferredLocales: ports.preferredLocales,
-    splashDelays: new ReplaySubject<number>(),
+    adControl,
     activeAudio,
     audio: createAudioServices({
       activeAudio: activeAudio(),
@@ -91,8 +112,8 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     ringtonePlugin: ports.ringtone,
     permissions: ports.permissions,
     appMessenger,
-    ads: createAdServices({ config, sdk: ports.mobileAds, clock, random, log: (line) => console.info(line) }),
-    ringtone: new RingtoneService({ ringtone: ports.ringtone, permissions: ports.permissions, appMessenger, log: (line) => console.info(line) }),
+    ads,
+    ringtone: new RingtoneService({ ringtone: ports.ringtone, permissions: ports.permissions, appMessenger, log }),
   };
   navigator.addObserver(new ActiveAudioObserver(activeAudio(), ports.orientation));
   navigator.addObserver(ports.crashReporter.navigationObserver);

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { AdControlReporter } from '../ads/adControl/AdControlReporter';
 import type { AdServices } from '../ads/AdServices';
 import type { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
 import type { AudioServices } from '../audio/createAudioServices';
@@ -49,8 +49,8 @@ export interface AppServices {
   readonly shareSheet: ShareSheet;
   /** Device's preferred locales, most preferred first (BCP 47 tags). */
   readonly preferredLocales: readonly string[];
-  /** Total splash durations from the ad control service; values published earlier are replayed. */
-  readonly splashDelays: Observable<number>;
+  /** The ad control service: its ping tunes the interstitials and the splash duration. */
+  readonly adControl: AdControlReporter;
   readonly activeAudio: () => ActiveAudioPlayerHolder;
   /** Background audio: the media handler slot and the audio screens' state holders; outlives every screen. */
   readonly audio: AudioServices;

@@ -2,11 +2,22 @@
  * Deployment settings, read at build time from VITE_* environment variables. Every value has a
  * demo default (listed in the README) so a fresh clone builds and runs offline.
  */
+import adControlDefaults from './adControlDefaults.json';
+
 const env: Record<string, string | undefined> = import.meta.env;
 
 function text(name: string, demo: string): string {
   const value = env[name];
   return value === undefined || value === '' ? demo : value;
+}
+
+function wholeNumber(name: string, demo: number): number {
+  const value = env[name];
+  if (value === undefined || value === '') return demo;
+  const parsed = Number(value);
+  if (Number.isSafeInteger(parsed) && parsed > 0) return parsed;
+  console.warn(`${name} must be a whole number above 0, not "${value}"; using ${demo}`);
+  return demo;
 }
 
 function flag(name: string, demo: boolean): boolean {
@@ -22,6 +33,8 @@ export interface DeploymentSettings {
   readonly eventReportAppKey: string;
   readonly eventReportSigningKey: string;
   readonly eventReportEnabled: boolean;
+  /** How long an HTTP request (ad control, promotion document) may take. */
+  readonly httpTimeoutMs: number;
   readonly interstitialAdUnitId: string;
   readonly bannerAdUnitId: string;
   readonly nativeAdUnitId: string;
@@ -38,10 +51,12 @@ export const deploymentSettings: DeploymentSettings = Object.freeze({
   // Empty disables crash reporting (the demo deployment has no ingest host).
   crashReportDsn: text('VITE_CRASH_REPORT_DSN', ''),
   crashReportUserId: text('VITE_CRASH_REPORT_USER_ID', '40217'),
-  eventReportServiceUrl: text('VITE_EVENT_REPORT_SERVICE_URL', 'https://adcontrol.zeltana.example/'),
-  eventReportAppKey: text('VITE_EVENT_REPORT_APP_KEY', '6f1c2d3e-4b5a-4c6d-8e7f-9a0b1c2d3e4f'),
-  eventReportSigningKey: text('VITE_EVENT_REPORT_SIGNING_KEY', '3f9a2c71'),
+  // The demo ad control service is the reference server `npm start` runs on loopback.
+  eventReportServiceUrl: text('VITE_EVENT_REPORT_SERVICE_URL', adControlDefaults.serviceUrl),
+  eventReportAppKey: text('VITE_EVENT_REPORT_APP_KEY', adControlDefaults.appKey),
+  eventReportSigningKey: text('VITE_EVENT_REPORT_SIGNING_KEY', adControlDefaults.signingKey),
   eventReportEnabled: flag('VITE_EVENT_REPORT_ENABLED', true),
+  httpTimeoutMs: wholeNumber('VITE_HTTP_TIMEOUT_MS', 10_000),
   interstitialAdUnitId: text('VITE_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-0000000000000000/1000000001'),
   bannerAdUnitId: text('VITE_BANNER_AD_UNIT_ID', 'ca-app-pub-0000000000000000/1000000002'),
   nativeAdUnitId: text('VITE_NATIVE_AD_UNIT_ID', 'ca-app-pub-0000000000000000/1000000003'),

@@ -6,6 +6,8 @@ import { appConfig } from '../generated/shippedConfig';
 import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';
 import { fixedDeviceInfo } from '../platform/deviceInfo/DeviceInfo';
 import type { DeviceOrientation } from '../platform/orientation/OrientationPort';
+import { MemoryHttpClient } from '../platform/http/MemoryHttpClient';
+import { MemoryLifecycle } from '../platform/lifecycle/MemoryLifecycle';
 import { ScriptedMobileAds } from '../platform/mobileAds/ScriptedMobileAds';
 import { MemoryPermissions } from '../platform/permissions/MemoryPermissions';
 import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../platform/preferences/PreferenceStore';
@@ -23,6 +25,8 @@ export interface TestPlatform {
   readonly ringtone: MemoryRingtonePlugin;
   readonly permissions: MemoryPermissions;
   readonly mobileAds: ScriptedMobileAds;
+  readonly http: MemoryHttpClient;
+  readonly lifecycle: MemoryLifecycle;
 }
 
 /** The whole app's services on in-memory doubles. */
@@ -40,6 +44,8 @@ export function createTestServices(
     ringtone: new MemoryRingtonePlugin(),
     permissions: new MemoryPermissions(),
     mobileAds: new ScriptedMobileAds(),
+    http: new MemoryHttpClient(),
+    lifecycle: new MemoryLifecycle(),
   };
   const services = createServices(
     config,
@@ -55,6 +61,9 @@ export function createTestServices(
       ringtone: platform.ringtone,
       permissions: platform.permissions,
       mobileAds: platform.mobileAds,
+      http: platform.http,
+      lifecycle: platform.lifecycle,
+      subtle: globalThis.crypto?.subtle,
       random: () => 0.5,
       ...overrides,
     },

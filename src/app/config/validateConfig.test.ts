@@ -15,6 +15,10 @@ function replaceEntry(index: number, change: (entry: RouteEntry) => RouteEntry):
   return withEntries(entries.map((entry, i) => (i === index ? change(entry) : entry)));
 }
 
+function withEventReport(change: Partial<AppConfig['eventReport']>): AppConfig {
+  return { ...base, eventReport: { ...base.eventReport, ...change } };
+}
+
 const homeIndex = entries.indexOf(home);
 const homeActivity = home.activity.kind === 'dashboard' ? home.activity : undefined!;
 
@@ -43,8 +47,15 @@ describe('validateConfig', () => {
     ],
     ['a drawer entry that names no activity', { ...base, drawer: { ...base.drawer, items: [{ kind: 'entry', activity: { ...entries[0]!.activity, routePath: '/custompage_2222222222_bbbbbbbbbb' } }] } }, 'drawer → /custompage_2222222222_bbbbbbbbbb', 'drawer entry'],
     ['a splash image off the asset pattern', { ...base, splash: { ...base.splash, image: 'splash.png' } }, 'splash image', 'asset path pattern'],
+    ['an app key that is no UUID', withEventReport({ appKey: '6f1c2d3e4b5a4c6d8e7f9a0b1c2d3e4f' }), 'eventReport.appKey', 'VITE_EVENT_REPORT_APP_KEY'],
+    ['an upper-case signing key', withEventReport({ signingKey: '3F9A2C71' }), 'eventReport.signingKey', 'VITE_EVENT_REPORT_SIGNING_KEY'],
+    ['a plain-http service off loopback', withEventReport({ serviceUrl: 'http://control.example/' }), 'eventReport.serviceUrl', 'VITE_EVENT_REPORT_SERVICE_URL'],
   ])('reports %s with the offending path', (_, config, where, message) => {
     const problems = validateConfig(config);
     expect(problems.some((p) => p.where.includes(where) && p.message.includes(message))).toBe(true);
+  });
+
+  it('finds nothing wrong with the shipped configuration', () => {
+    expect(validateConfig(base)).toEqual([]);
   });
 });

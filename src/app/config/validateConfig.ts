@@ -1,3 +1,4 @@
+import { adControlOrigin } from '../../ads/adControl/serviceAddress';
 import type { DashboardItem } from '../../dashboard/dashboardItem';
 import type { Activity, ActivityKind } from './activity';
 import { ABOUT_ROUTE } from './activity';
@@ -10,6 +11,7 @@ export interface ConfigProblem {
   readonly message: string;
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const STAMP = '_\\d{10}_[0-9a-f]{10}';
 const ROUTE_PATTERNS: Readonly<Record<Exclude<ActivityKind, 'about'>, RegExp>> = {
   dashboard: new RegExp(`^/dashboard${STAMP}$`),
@@ -97,5 +99,11 @@ export function validateConfig(config: AppConfig): ConfigProblem[] {
   ] as const) {
     if (!APP_IMAGE.test(image)) report(where, [`"${image}" does not match the app-level asset path pattern`]);
   }
+  // Keys are not repeated in the messages: the signing key is a secret.
+  const { appKey, signingKey, serviceUrl } = config.eventReport;
+  if (!UUID.test(appKey)) report('eventReport.appKey', ['the app key (VITE_EVENT_REPORT_APP_KEY) is not a UUID in its 36-character form']);
+  if (!/^[0-9a-f]{8}$/.test(signingKey)) report('eventReport.signingKey', ['the signing key (VITE_EVENT_REPORT_SIGNING_KEY) is not 8 lower-case hex digits']);
+  const origin = adControlOrigin(serviceUrl);
+  if (!origin.ok) report('eventReport.serviceUrl', [`the service address (VITE_EVENT_REPORT_SERVICE_URL) ${origin.problem}`]);
   return problems;
 }

@@ -29,7 +29,8 @@ interface Props {
 
 export function SplashScreen({ target, onShown }: Props) {
   const context = useScreenContext();
-  const { config, clock, random, splashDelays, systemBars, opener } = context.services;
+  const { config, clock, random, adControl, systemBars, opener } = context.services;
+  const { splashDelays } = adControl;
   const splash = config.splash;
   const screen = useWindowSize();
 

@@ -1,0 +1,167 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import type { EventReportConfig } from '../../app/config/appConfig';
+import type { Clock, TimerHandle } from '../../platform/clock/Clock';
+import type { HttpClient } from '../../platform/http/HttpClient';
+import type { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
+import type { AdControl } from '../adControl';
+import { eventSignature } from './eventSignature';
+import { applyPingAnswer } from './pingAnswer';
+import { adControlOrigin } from './serviceAddress';
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+/** How often the foreground app pings. */
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+export interface AdControlReporterOptions {
+  readonly config: EventReportConfig;
+  /** Where "interstitialDelay" goes. */
+  readonly interstitials: { minIntervalMs: number | undefined };
+  readonly http: HttpClient;
+  readonly lifecycle: AppLifecycle;
+  readonly clock: Clock;
+  readonly random: () => number;
+  /** WebCrypto, for the event signature; undefined outside a secure context. */
+  readonly subtle: SubtleCrypto | undefined;
+  readonly log: (line: string) => void;
+}
+
+/**
+ * Talks to the builder's ad control service: a ping at start, every 30 minutes in the foreground
+ * and on each return to it, whose answer tunes the interstitials and the splash; and a signed
+ * report of every interstitial impression. Nothing is sent while the service is disabled.
+ */
+export class AdControlReporter implements AdControl {
+  firstPingPending = true;
+  returnedFromBackground = false;
+  adsAllowed = true;
+  readonly #splashDelays = new ReplaySubject<number>();
+  readonly #options: AdControlReporterOptions;
+  #pingTimer: TimerHandle | undefined;
+  #pinging = false;
+  #paused = false;
+  #started = false;
+
+  constructor(options: AdControlReporterOptions) {
+    this.#options = options;
+  }
+
+  /** Total splash durations from the service; values published before a listener are replayed. */
+  get splashDelays(): Observable<number> {
+    return this.#splashDelays;
+  }
+
+  /** Registers for lifecycle changes and sends the first ping, without waiting for it. */
+  start(): void {
+    if (this.#started || !this.#options.config.enabled) return;
+    this.#started = true;
+    this.#options.lifecycle.subscribe((state) => (state === 'paused' ? this.#onPaused() : this.#onResumed()));
+    void this.ping();
+  }
+
+  /** One ping; whatever happens, the next one is due in 30 minutes (unless the app is paused). */
+  async ping(): Promise<void> {
+    const { http, log, random, interstitials } = this.#options;
+    this.#pinging = true;
+    try {
+      const url = this.#pingUrl();
+      log(`Ping url -> ${url}`);
+      const response = await http.get(url);
+      const answer: unknown = JSON.parse(response.body);
+      log(`Ping answer (${response.status}) -> ${JSON.stringify(answer)}`);
+      applyPingAnswer(
+        answer,
+        {
+          setAdsAllowed: (allowed) => (this.adsAllowed = allowed),
+          setInterstitialInterval: (ms) => (interstitials.minIntervalMs = ms),
+          publishSplashDelay: (ms) => this.#splashDelays.next(ms),
+        },
+        random,
+      );
+    } catch (error) {
+      log(`Ping failed: ${describe(error)}`);
+    } finally {
+      this.#pinging = false;
+      if (!this.#paused) this.#armPingTimer();
+    }
+  }
+
+  reportInterstitialImpression(): void {
+    if (!this.#options.config.enabled) return;
+    void this.#report().catch((error: unknown) => this.#options.log(`Report failed: ${describe(error)}`));
+  }
+
+  async #report(): Promise<void> {
+    const { config, http, subtle, log } = this.#options;
+    const t = this.#now();
+    const signature = await eventSignature(subtle, config.signingKey, config.appKey, t);
+    const url = `${this.#origin()}${EVENT_PATH}?${query([
+      ['_v', '3'],
+      ['a', config.appKey],
+      ['n', 'admob'],
+      ['e', 'i'],
+      ['t', String(t)],
+      ['_s', signature],
+    ])}`;
+    log(`Report url -> ${url}`);
+    await http.get(url);
+  }
+
+  #pingUrl(): string {
+    const origin = this.#origin();
+    const first = this.firstPingPending;
+    this.firstPingPending = false;
+    const returned = this.returnedFromBackground;
+    this.returnedFromBackground = false;
+    return `${origin}${PING_PATH}?${query([
+      ['_v', '3'],
+      ['a', this.#options.config.appKey],
+      ['l', first ? '1' : '0'],
+      ['f', returned ? '1' : '0'],
+      ['_cb', String(this.#now())],
+    ])}`;
+  }
+
+  #origin(): string {
+    const origin = adControlOrigin(this.#options.config.serviceUrl);
+    if (!origin.ok) throw new Error(`No request sent: ${origin.problem}`);
+    return origin.origin;
+  }
+
+  #onPaused(): void {
+    this.#paused = true;
+    this.returnedFromBackground = true;
+    this.#cancelPingTimer();
+  }
+
+  #onResumed(): void {
+    this.#paused = false;
+    // A ping still under way arms the next timer itself when it ends.
+    if (!this.#pinging) void this.ping();
+  }
+
+  #armPingTimer(): void {
+    this.#cancelPingTimer();
+    this.#pingTimer = this.#options.clock.setTimeout(() => {
+      this.#pingTimer = undefined;
+      void this.ping();
+    }, PING_INTERVAL_MS);
+  }
+
+  #cancelPingTimer(): void {
+    this.#options.clock.clearTimeout(this.#pingTimer);
+    this.#pingTimer = undefined;
+  }
+
+  #now(): number {
+    return Math.trunc(this.#options.clock.now());
+  }
+}
+
+function query(parameters: ReadonlyArray<readonly [string, string]>): string {
+  return parameters.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,53 @@
+/** What a ping answer can change. */
+export interface PingTargets {
+  setAdsAllowed(allowed: boolean): void;
+  setInterstitialInterval(ms: number): void;
+  publishSplashDelay(ms: number): void;
+}
+
+/** The longest delay a browser timer keeps; larger ones fire at once. */
+const MAX_TIMER_MS = 2_147_483_647;
+
+/** A ping answer that cannot be applied (any further): not JSON, not an object, a wrong value. */
+export class PingAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PingAnswerError';
+  }
+}
+
+/**
+ * Applies the ping answer's keys in order ("isEnabled", "interstitialDelay", then the splash
+ * range), stopping with a `PingAnswerError` at the first wrong one; keys before it stay applied.
+ * A null key counts as missing.
+ */
+export function applyPingAnswer(answer: unknown, targets: PingTargets, random: () => number): void {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new PingAnswerError(`the answer is not a JSON object: ${JSON.stringify(answer)}`);
+  const field = (key: string): unknown => (Object.hasOwn(answer, key) ? Reflect.get(answer, key) : null);
+
+  const isEnabled = field('isEnabled');
+  if (isEnabled !== null) {
+    if (typeof isEnabled !== 'boolean') throw new PingAnswerError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
+    targets.setAdsAllowed(isEnabled);
+  }
+  const interstitialDelay = field('interstitialDelay');
+  if (interstitialDelay !== null) targets.setInterstitialInterval(wholeMs('interstitialDelay', interstitialDelay));
+
+  const min = field('splashDelayMin');
+  const max = field('splashDelayMax');
+  if (min === null || max === null) return;
+  const first = wholeMs('splashDelayMin', min, SPLASH_RANGE);
+  const second = wholeMs('splashDelayMax', max, SPLASH_RANGE);
+  const low = Math.min(first, second);
+  const span = Math.max(first, second) - low;
+  targets.publishSplashDelay(low + Math.min(span, Math.floor(random() * (span + 1))));
+}
+
+// A splash lasts 0 ms or more, and no longer than a browser timer can wait.
+const SPLASH_RANGE = { lowest: 0, highest: MAX_TIMER_MS };
+
+function wholeMs(key: string, value: unknown, range?: { readonly lowest: number; readonly highest: number }): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new PingAnswerError(`"${key}" is not a whole number of milliseconds: ${JSON.stringify(value)}`);
+  if (range && (value < range.lowest || value > range.highest)) throw new PingAnswerError(`"${key}" is out of range (${range.lowest} to ${range.highest} ms): ${value}`);
+  return value;
+}
