@@ -1,6 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
+import adControlDefaults from './src/generated/adControlDefaults.json' with { type: 'json' };
 
 const port = Number(process.env.E2E_PORT ?? 4321);
+// The build points the app at this address, so the reference server must listen exactly there.
+const adControlPort = new URL(process.env.VITE_EVENT_REPORT_SERVICE_URL || adControlDefaults.serviceUrl).port || '80';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,10 +32,19 @@ export default defineConfig({
       origins: [{ origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'demoAds', value: JSON.stringify({ interstitialFill: 0 }) }] }],
     },
   },
-  webServer: {
-    command: `node scripts/serve.mjs ${process.env.E2E_DIST ?? "dist"}`,
-    env: { PORT: String(port) },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve.mjs ${process.env.E2E_DIST ?? "dist"}`,
+      env: { PORT: String(port) },
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      // The reference ad control service; its root answers "ok" once it listens.
+      command: 'node scripts/ad-control-server.mjs',
+      env: { AD_CONTROL_PORT: adControlPort },
+      url: `http://127.0.0.1:${adControlPort}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
 });
