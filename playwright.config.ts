@@ -26,10 +26,19 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
     trace: 'retain-on-failure',
-    // The demo ad service shows no interstitials unless a test asks for them (e2e/support/demoAds.ts).
+    // The demo ad service shows no interstitials and the demo consent form stays away unless a
+    // test asks for them (e2e/support/demoAds.ts).
     storageState: {
       cookies: [],
-      origins: [{ origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'demoAds', value: JSON.stringify({ interstitialFill: 0 }) }] }],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${port}`,
+          localStorage: [
+            { name: 'demoAds', value: JSON.stringify({ interstitialFill: 0 }) },
+            { name: 'demoConsent', value: JSON.stringify({ region: 'other' }) },
+          ],
+        },
+      ],
     },
   },
   webServer: [

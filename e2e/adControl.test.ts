@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/adControl';
+import { expect, test, type AdControlRequest } from './support/adControl';
 import { openHome } from './support/app';
 import { fixRandom, seedDemoAds } from './support/demoAds';
 
 const APP_KEY = '6f1c2d3e-4b5a-4c6d-8e7f-9a0b1c2d3e4f';
 const home = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-const pings = (requests: readonly { path: string }[]) => requests.filter((request) => request.path === '/v3/ping/');
+const pings = (requests: readonly AdControlRequest[]) => requests.filter((request) => request.path === '/v3/ping/');
 
 /** Opens Introduction and comes back: with Math.random at 0.3 the next opening is past the threshold. */
 async function reachInterstitialThreshold(page: Page): Promise<void> {

@@ -4,6 +4,7 @@ import { createServices } from './app/createServices';
 import { silenceDebugPrint } from './app/debugPrint';
 import './app/fonts';
 import { AnalyticsHook } from './app/navigation/AnalyticsHook';
+import { ConsentManager } from './ads/consent/ConsentManager';
 import { initializeAds } from './ads/initializeAds';
 import { createRouteTable } from './app/routeTable';
 import { deploymentSettings } from './generated/settings';
@@ -84,6 +85,14 @@ async function main(): Promise<void> {
     random: services.random,
     log: services.ads.log,
     adControl: services.adControl,
+    // The consent layer is fetched only where the ads need it (an Android phone, ad units set).
+    consent: {
+      async start() {
+        const { createBrowserConsent } = await import('./platform/consent/createBrowserConsent');
+        const { sdk, legacy, channel } = await createBrowserConsent({ preferences, backPresses, appRoot: rootElement });
+        await new ConsentManager({ sdk, legacy, outdateChannel: channel, crashReporter, log: services.ads.log }).start();
+      },
+    },
   });
   const core = createPackagedAppServicesCore(() => fetch(import.meta.env.BASE_URL + 'app-services.json'));
   core.initializeApp().then(

@@ -1,6 +1,7 @@
 import type { BackPressClaims } from '../backButton/BackPressClaims';
 import { systemClock } from '../clock/Clock';
 import type { PreferenceStoreProvider } from '../preferences/PreferenceStore';
+import { readStoredScenario } from '../scenario/readStoredScenario';
 import { DEMO_ADS_KEY, demoAdDefaults, demoAdScenario } from './demoAdScenario';
 import { DemoMobileAds } from './DemoMobileAds';
 import type { MobileAdsSdk } from './MobileAds';
@@ -17,12 +18,7 @@ export interface DemoMobileAdsSetUp {
  */
 export async function createDemoMobileAds({ preferences, backPresses, appRoot }: DemoMobileAdsSetUp): Promise<MobileAdsSdk> {
   const warn = (line: string) => console.warn(line);
-  let stored: string | undefined;
-  try {
-    stored = await (await preferences.get()).getString(DEMO_ADS_KEY);
-  } catch (error) {
-    warn(`Demo ads: the "${DEMO_ADS_KEY}" scenario could not be read (${String(error)}); using the defaults`);
-  }
+  const stored = await readStoredScenario(preferences, DEMO_ADS_KEY, warn);
   const scenario = demoAdScenario(demoAdDefaults(import.meta.env, warn), stored, warn);
   return new DemoMobileAds({ scenario, clock: systemClock, random: Math.random, document, backPresses, appRoot });
 }

@@ -1,3 +1,5 @@
+import { describeValue, flag, overrideKey, storedScenario, type ValueKind, type Writable } from '../scenario/storedScenario';
+
 /**
  * The knobs of the demo ad service: how often each format fills, how slow it answers and which
  * step fails. Build settings give the defaults; a stored JSON preference overrides them per key,
@@ -22,25 +24,22 @@ export interface DemoAdScenario {
 export const DEMO_ADS_KEY = 'demoAds';
 
 type ScenarioKey = keyof DemoAdScenario;
-type Writable<T> = { -readonly [K in keyof T]: T[K] };
 
-/** One kind of knob value: what it accepts, and how a build setting's text becomes a candidate. */
-interface ValueKind<T> {
-  /** Completes "<value> is not …" in a warning. */
-  readonly expected: string;
-  accepts(raw: unknown): raw is T;
+/** A knob kind that also reads a build setting's text. */
+interface TextValueKind<T> extends ValueKind<T> {
+  /** The candidate value a build setting's text stands for. */
   fromText(text: string): unknown;
 }
 
 const numberFromText = (text: string): unknown => (text.trim() === '' ? text : Number(text));
 
-const fill: ValueKind<number> = {
+const fill: TextValueKind<number> = {
   expected: 'a number from 0 to 1',
   accepts: (raw): raw is number => typeof raw === 'number' && raw >= 0 && raw <= 1,
   fromText: numberFromText,
 };
 
-const milliseconds: ValueKind<number> = {
+const milliseconds: TextValueKind<number> = {
   expected: 'a whole number of milliseconds, 0 or more',
   accepts: (raw): raw is number => typeof raw === 'number' && Number.isSafeInteger(raw) && raw >= 0,
   fromText: numberFromText,
@@ -48,20 +47,19 @@ const milliseconds: ValueKind<number> = {
 
 const FLAG_TEXTS: Readonly<Record<string, boolean>> = { true: true, '1': true, false: false, '0': false };
 
-const flag: ValueKind<boolean> = {
-  expected: 'true or false',
-  accepts: (raw): raw is boolean => typeof raw === 'boolean',
+const textFlag: TextValueKind<boolean> = {
+  ...flag,
   fromText: (text) => (Object.hasOwn(FLAG_TEXTS, text) ? FLAG_TEXTS[text] : text),
 };
 
-const KINDS: { readonly [K in ScenarioKey]: ValueKind<DemoAdScenario[K]> } = {
+const KINDS: { readonly [K in ScenarioKey]: TextValueKind<DemoAdScenario[K]> } = {
   bannerFill: fill,
   nativeFill: fill,
   interstitialFill: fill,
   latencyMs: milliseconds,
   initDelayMs: milliseconds,
-  initFails: flag,
-  showFails: flag,
+  initFails: textFlag,
+  showFails: textFlag,
 };
 
 const BUILD_SETTING_NAMES: { readonly [K in ScenarioKey]: string } = {
@@ -86,49 +84,12 @@ const BUILD_DEFAULTS: DemoAdScenario = Object.freeze({
 
 const isScenarioKey = (key: string): key is ScenarioKey => Object.hasOwn(KINDS, key);
 
-/** Sets `key` when the value is good; otherwise says why it was ignored. */
-function overrideKey<K extends ScenarioKey>(target: Writable<DemoAdScenario>, key: K, raw: unknown, shown: string): string | undefined {
-  const kind = KINDS[key];
-  if (!kind.accepts(raw)) return `${shown} is not ${kind.expected}`;
-  target[key] = raw;
-  return undefined;
-}
-
-function describeValue(raw: unknown): string {
-  return JSON.stringify(raw) ?? String(raw);
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The stored scenario over the defaults, key by key. Whatever is ignored (unknown keys, bad
  * values) is reported in one warning line; bad JSON keeps the defaults with its own warning.
  */
 export function demoAdScenario(defaults: DemoAdScenario, storedJson: string | undefined, warn: (line: string) => void): DemoAdScenario {
-  if (storedJson === undefined || storedJson.trim() === '') return defaults;
-  const stored = parseJson(storedJson);
-  if (!isJsonObject(stored)) {
-    warn(`Demo ads: "${DEMO_ADS_KEY}" is not a JSON object; using the defaults`);
-    return defaults;
-  }
-  const result: Writable<DemoAdScenario> = { ...defaults };
-  const ignored: string[] = [];
-  for (const [key, raw] of Object.entries(stored)) {
-    const why = isScenarioKey(key) ? overrideKey(result, key, raw, describeValue(raw)) : 'unknown';
-    if (why !== undefined) ignored.push(`${key} (${why})`);
-  }
-  if (ignored.length > 0) warn(`Demo ads: ignored in "${DEMO_ADS_KEY}": ${ignored.join(', ')}`);
-  return Object.freeze(result);
+  return storedScenario(defaults, KINDS, storedJson, { service: 'Demo ads', key: DEMO_ADS_KEY }, warn);
 }
 
 /** The defaults from the `VITE_DEMO_AD_*` build settings; empty or bad ones keep the demo default. */
@@ -139,7 +100,7 @@ export function demoAdDefaults(env: Readonly<Record<string, string | undefined>>
     const name = BUILD_SETTING_NAMES[key];
     const text = env[name];
     if (text === undefined || text === '') continue;
-    const why = overrideKey(result, key, KINDS[key].fromText(text), describeValue(text));
+    const why = overrideKey(result, KINDS, key, KINDS[key].fromText(text), describeValue(text));
     if (why !== undefined) ignored.push(`${name} (${why})`);
   }
   if (ignored.length > 0) warn(`Demo ads: ignored build settings, using their defaults: ${ignored.join(', ')}`);

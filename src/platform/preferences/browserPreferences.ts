@@ -1,13 +1,16 @@
 import { MemoryBackend, TextPreferenceStore, type KeyValueBackend, type PreferenceStore } from './PreferenceStore';
 
 /** `localStorage`, or memory when the browser refuses storage (private modes, blocked cookies). */
-export async function createBrowserPreferenceStore(): Promise<PreferenceStore> {
-  let backend: KeyValueBackend;
+export function browserStorageBackend(): KeyValueBackend {
   try {
-    backend = window.localStorage;
+    const backend = window.localStorage;
     backend.getItem('');
+    return backend;
   } catch {
-    backend = new MemoryBackend();
+    return new MemoryBackend();
   }
-  return new TextPreferenceStore(backend);
+}
+
+export async function createBrowserPreferenceStore(): Promise<PreferenceStore> {
+  return new TextPreferenceStore(browserStorageBackend());
 }

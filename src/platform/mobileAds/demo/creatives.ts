@@ -1,5 +1,5 @@
+import { FONT_FAMILY, styledElement } from '../../dom/styledElement';
 import { BANNER_SIZE } from '../MobileAds';
-import { FONT_FAMILY, styledElement } from './dom';
 
 /** Dark text on light grey: well above the contrast readable small text needs. */
 const TEXT_COLOUR = '#212121';

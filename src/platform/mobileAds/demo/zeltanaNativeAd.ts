@@ -1,7 +1,7 @@
+import { FONT_FAMILY, styledElement, type InlineStyle } from '../../dom/styledElement';
 import type { NativeStyleSettings } from '../MobileAds';
 import { argbToCss } from './argbColour';
 import { adUnitIdLine, testAdBadge } from './creatives';
-import { FONT_FAMILY, styledElement, type InlineStyle } from './dom';
 import type { NativeAdFactory } from './NativeAdFactory';
 
 /** The factory id the app's native ad slots ask for. */

@@ -1,0 +1,63 @@
+import type { KeyValueBackend } from '../preferences/PreferenceStore';
+import { parseJsonObject } from '../json/jsonObject';
+
+/** Where the demo consent form keeps the user's answer; the demo's own key, no SDK's. */
+export const CONSENT_RECORD_KEY = 'demoConsent.answer';
+
+export type ConsentAnswer = 'consent' | 'decline';
+
+/** The stored answer as read: none yet, an answer with its time, or something that cannot be read. */
+export type ConsentRecord =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'answered'; readonly answer: ConsentAnswer; readonly answeredAt: number }
+  | { readonly kind: 'unreadable' };
+
+/** How long an answer holds before it must be asked again. */
+const VALID_MONTHS = 13;
+
+const isAnswer = (raw: unknown): raw is ConsentAnswer => raw === 'consent' || raw === 'decline';
+
+/** The stored answer; storage that fails or holds anything but a valid record reads as unreadable. */
+export function readConsentRecord(backend: KeyValueBackend): ConsentRecord {
+  let text: string | null;
+  try {
+    text = backend.getItem(CONSENT_RECORD_KEY);
+  } catch {
+    return { kind: 'unreadable' };
+  }
+  if (text === null) return { kind: 'none' };
+  const stored = parseJsonObject(text);
+  if (!stored) return { kind: 'unreadable' };
+  const { answer, answeredAt } = stored;
+  if (!isAnswer(answer) || typeof answeredAt !== 'number' || !Number.isSafeInteger(answeredAt) || answeredAt < 0) return { kind: 'unreadable' };
+  return { kind: 'answered', answer, answeredAt };
+}
+
+/** Stores the answer; throws when the storage refuses it. */
+export function writeConsentRecord(backend: KeyValueBackend, answer: ConsentAnswer, answeredAt: number): void {
+  backend.setItem(CONSENT_RECORD_KEY, JSON.stringify({ answer, answeredAt }));
+}
+
+/** Forgets the answer, so the form asks again; throws when the storage refuses it. */
+export function deleteConsentRecord(backend: KeyValueBackend): void {
+  backend.removeItem(CONSENT_RECORD_KEY);
+}
+
+/**
+ * The instant `months` calendar months after `ms`, a day past the end of a shorter month
+ * clamped to its last day. Dev note: counted in UTC, so the answer does not depend on the
+ * device's time zone; that moves the limit by hours at most.
+ */
+function addCalendarMonths(ms: number, months: number): number {
+  const start = new Date(ms);
+  const year = start.getUTCFullYear();
+  const month = start.getUTCMonth() + months;
+  const lastDay = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  const day = Math.min(start.getUTCDate(), lastDay);
+  return Date.UTC(year, month, day, start.getUTCHours(), start.getUTCMinutes(), start.getUTCSeconds(), start.getUTCMilliseconds());
+}
+
+/** True for an answer given more than 13 calendar months before `nowMs`; false for any other record. */
+export function isOutdated(record: ConsentRecord, nowMs: number): boolean {
+  return record.kind === 'answered' && nowMs > addCalendarMonths(record.answeredAt, VALID_MONTHS);
+}

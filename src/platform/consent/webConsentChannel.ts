@@ -1,0 +1,30 @@
+import type { Clock } from '../clock/Clock';
+import type { KeyValueBackend } from '../preferences/PreferenceStore';
+import { deleteConsentRecord, isOutdated, readConsentRecord } from './consentRecord';
+import { CONSENT_OUTDATE_CHANNEL, DELETE_TC_STRING, type NativeChannel } from './NativeChannel';
+
+export interface WebConsentChannelOptions {
+  readonly backend: KeyValueBackend;
+  readonly clock: Pick<Clock, 'now'>;
+  /** "deleteTCString" rejects with an Error of this message (the scenario's `channelFailure`). */
+  readonly failure?: string;
+}
+
+/**
+ * The consent outdate channel in the browser. There is no native side holding a consent string
+ * here, so "deleteTCString" clears the demo form's own stored answer instead, when it is too old
+ * or cannot be read, and answers whether it did.
+ */
+export function createWebConsentChannel({ backend, clock, failure }: WebConsentChannelOptions): NativeChannel {
+  return {
+    name: CONSENT_OUTDATE_CHANNEL,
+    async invoke(method: string): Promise<unknown> {
+      if (method !== DELETE_TC_STRING) throw new Error(`The "${CONSENT_OUTDATE_CHANNEL}" channel has no method "${method}"`);
+      if (failure !== undefined) throw new Error(failure);
+      const record = readConsentRecord(backend);
+      if (record.kind !== 'unreadable' && !isOutdated(record, clock.now())) return false;
+      deleteConsentRecord(backend);
+      return true;
+    },
+  };
+}
