@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../platform/clock/Clock';
-import type { HttpResponse } from '../../platform/http/HttpClient';
+import { httpResponse, type HttpResponse } from '../../platform/http/HttpClient';
 import { MemoryHttpClient } from '../../platform/http/MemoryHttpClient';
 import { MemoryLifecycle } from '../../platform/lifecycle/MemoryLifecycle';
 import { AdControlReporter, PING_INTERVAL_MS } from './AdControlReporter';
@@ -83,7 +83,7 @@ describe('ad control: pings', () => {
     lifecycle.emit('resumed');
     expect(http.requests).toHaveLength(1);
     http.answerJson({});
-    answer!({ status: 200, body: '{}' });
+    answer!(httpResponse(200, '{}'));
     await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
     expect(http.requests).toHaveLength(4);
     expect(vi.getTimerCount()).toBe(1);
@@ -95,7 +95,7 @@ describe('ad control: pings', () => {
     http.answer = () => new Promise((resolve) => (answer = resolve));
     subject.start();
     lifecycle.emit('paused');
-    answer!({ status: 200, body: '{}' });
+    answer!(httpResponse(200, '{}'));
     await vi.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS);
     expect(http.requests).toHaveLength(1);
   });
@@ -104,7 +104,7 @@ describe('ad control: pings', () => {
 describe('ad control: ping answers', () => {
   async function answered(body: string, options: { random?: number; status?: number } = {}) {
     const bed = reporter({ random: options.random });
-    bed.http.answer = async () => ({ status: options.status ?? 200, body });
+    bed.http.answer = async () => httpResponse(options.status ?? 200, body);
     bed.subject.start();
     await vi.advanceTimersByTimeAsync(0);
     return bed;

@@ -2,12 +2,17 @@ import type { Clock } from '../clock/Clock';
 
 export interface HttpResponse {
   readonly status: number;
+  /** The status line's text ("OK", "Not Found"); empty when the server sent none. */
+  readonly reasonPhrase: string;
+  /** Response headers by lower-case name. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body, decoded by the charset its content type names (UTF-8 when it names none). */
   readonly body: string;
 }
 
 /** Plain GET requests; a network failure or time-out rejects, any status resolves. */
 export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, headers?: Readonly<Record<string, string>>): Promise<HttpResponse>;
 }
 
 /** Raised when a request took longer than the client's time-out. */
@@ -18,15 +23,22 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+/** A response as a test or an in-process responder builds it. */
+export function httpResponse(status: number, body: string, more: Partial<Pick<HttpResponse, 'reasonPhrase' | 'headers'>> = {}): HttpResponse {
+  return { status, body, reasonPhrase: more.reasonPhrase ?? '', headers: more.headers ?? {} };
+}
+
 /** The HTTP client over `fetch`, giving up after `timeoutMs`. */
 export function createFetchHttpClient(fetchFn: typeof fetch, clock: Clock, timeoutMs: number): HttpClient {
   return {
-    async get(url) {
+    async get(url, headers = {}) {
       const abort = new AbortController();
       const timer = clock.setTimeout(() => abort.abort(new HttpTimeoutError(url, timeoutMs)), timeoutMs);
       try {
-        const response = await fetchFn(url, { method: 'GET', signal: abort.signal, cache: 'no-store', credentials: 'omit' });
-        return { status: response.status, body: await response.text() };
+        const response = await fetchFn(url, { method: 'GET', headers, signal: abort.signal, cache: 'no-store', credentials: 'omit' });
+        const responseHeaders = Object.fromEntries([...response.headers].map(([name, value]) => [name.toLowerCase(), value]));
+        const body = decodeBody(await response.arrayBuffer(), responseHeaders['content-type']);
+        return { status: response.status, reasonPhrase: response.statusText, headers: responseHeaders, body };
       } catch (error) {
         throw abort.signal.aborted ? abort.signal.reason : error;
       } finally {
@@ -34,4 +46,15 @@ export function createFetchHttpClient(fetchFn: typeof fetch, clock: Clock, timeo
       }
     },
   };
+}
+
+function decodeBody(bytes: ArrayBuffer, contentType: string | undefined): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1] ?? 'utf-8';
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    throw new Error(`The answer's charset "${charset}" is not one this browser can decode`);
+  }
+  return decoder.decode(bytes);
 }

@@ -1,9 +1,9 @@
-import type { HttpClient, HttpResponse } from './HttpClient';
+import { httpResponse, type HttpClient, type HttpResponse } from './HttpClient';
 
-/** Records every request and answers with what the test scripts (404 unless told). */
+/** Records every request's address and answers with what the test scripts (404 unless told). */
 export class MemoryHttpClient implements HttpClient {
   readonly requests: string[] = [];
-  answer: (url: string) => Promise<HttpResponse> = async () => ({ status: 404, body: '' });
+  answer: (url: string) => Promise<HttpResponse> = async () => httpResponse(404, '');
 
   get(url: string): Promise<HttpResponse> {
     this.requests.push(url);
@@ -12,6 +12,6 @@ export class MemoryHttpClient implements HttpClient {
 
   /** Answers every request with this JSON value and status 200. */
   answerJson(value: unknown): void {
-    this.answer = async () => ({ status: 200, body: JSON.stringify(value) });
+    this.answer = async () => httpResponse(200, JSON.stringify(value), { headers: { 'content-type': 'application/json' } });
   }
 }

@@ -1,0 +1,105 @@
+import { fontFamilyCss } from '../app/theme/fontProvider';
+import type { Argb } from '../app/theme/themeConfig';
+import { isJsonObject } from '../platform/json/jsonObject';
+import { remotePageUrl } from '../web/remotePage/RemotePageFrameController';
+import type { GamificationBanner, GamificationConfig, GamificationIcon, IconLocation } from './gamificationConfig';
+import { hexColor } from './parseHexColor';
+
+type Fields = Readonly<Record<string, unknown>>;
+
+/**
+ * Reads the promotion document. Every key is required; a missing or mistyped one throws with
+ * a message naming it. Addresses must be web pages and fonts bundled families, so nothing the
+ * document says can run script or fail later while the element is drawn.
+ */
+export function parseGamificationDocument(document: unknown): GamificationConfig {
+  if (!isJsonObject(document)) throw new Error(`The document is not a JSON object: ${JSON.stringify(document)}`);
+  const isEnabled = document.isEnabled;
+  if (typeof isEnabled !== 'boolean') throw new Error(`"isEnabled" is not a bool: ${JSON.stringify(isEnabled)}`);
+  const type = document.type;
+  const activityPaths = () => readActivityPaths(document);
+  if (type === 'banner') return { isEnabled, type, content: readBanner(document), activityPaths: activityPaths() };
+  if (type === 'icon') return { isEnabled, type, content: readIcon(document), activityPaths: activityPaths() };
+  throw new Error(`${textOf(type)} is not a valid Location`);
+}
+
+function readBanner(fields: Fields): GamificationBanner {
+  return {
+    title: text(fields, 'title'),
+    text: text(fields, 'text'),
+    url: webAddress(fields, 'url'),
+    buttonText: text(fields, 'buttonText'),
+    titleColor: color(fields, 'titleColor'),
+    textColor: color(fields, 'textColor'),
+    themeColor: color(fields, 'themeColor'),
+    buttonColor: color(fields, 'buttonColor'),
+    buttonTextColor: color(fields, 'buttonTextColor'),
+    titleFonts: fontFamily(fields, 'titleFonts'),
+    titleSize: size(fields, 'titleSize'),
+    textFonts: fontFamily(fields, 'textFonts'),
+    textSize: size(fields, 'textSize'),
+  };
+}
+
+function readIcon(fields: Fields): GamificationIcon {
+  return {
+    title: text(fields, 'title'),
+    url: webAddress(fields, 'url'),
+    imageUrl: webAddress(fields, 'imageUrl'),
+    location: location(fields),
+    titleColor: color(fields, 'titleColor'),
+    iconColor: color(fields, 'iconColor'),
+    themeColor: color(fields, 'themeColor'),
+    titleFonts: fontFamily(fields, 'titleFonts'),
+    titleSize: size(fields, 'titleSize'),
+  };
+}
+
+function readActivityPaths(fields: Fields): readonly string[] {
+  const paths = fields.activityPaths;
+  if (!Array.isArray(paths)) throw new Error(`"activityPaths" is not a list: ${JSON.stringify(paths)}`);
+  return paths.map(textOf);
+}
+
+function text(fields: Fields, key: string): string {
+  const value = fields[key];
+  if (typeof value !== 'string') throw new Error(`"${key}" is not a string: ${JSON.stringify(value)}`);
+  return value;
+}
+
+function color(fields: Fields, key: string): Argb {
+  try {
+    return hexColor(text(fields, key));
+  } catch (error) {
+    throw new Error(`"${key}": ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+function size(fields: Fields, key: string): number {
+  const value = fields[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`"${key}" is not a number: ${JSON.stringify(value)}`);
+  return value;
+}
+
+function fontFamily(fields: Fields, key: string): string {
+  const family = text(fields, key);
+  fontFamilyCss(family);
+  return family;
+}
+
+function webAddress(fields: Fields, key: string): string {
+  const address = text(fields, key);
+  if (!remotePageUrl(address)) throw new Error(`"${key}" is not an http or https address: ${address}`);
+  return address;
+}
+
+function location(fields: Fields): IconLocation {
+  const value = fields.location;
+  if (value === 'left' || value === 'right') return value;
+  throw new Error(`${textOf(value)} is not a valid Location`);
+}
+
+/** A JSON value's text form: strings as they are, anything else as JSON. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value) ?? 'undefined';
+}
