@@ -1,9 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 import adControlDefaults from './src/generated/adControlDefaults.json' with { type: 'json' };
+import gamificationDefaults from './src/generated/gamificationDefaults.json' with { type: 'json' };
 
 const port = Number(process.env.E2E_PORT ?? 4321);
 // The build points the app at this address, so the reference server must listen exactly there.
 const adControlPort = new URL(process.env.VITE_EVENT_REPORT_SERVICE_URL || adControlDefaults.serviceUrl).port || '80';
+// Likewise for the promotion document stub.
+const gamificationPort = new URL(process.env.VITE_GAMIFICATION_SERVICE_URL || gamificationDefaults.serviceUrl).port || '80';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -53,6 +56,13 @@ export default defineConfig({
       command: 'node scripts/ad-control-server.mjs',
       env: { AD_CONTROL_PORT: adControlPort },
       url: `http://127.0.0.1:${adControlPort}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      // The promotion document stub and its placeholder page and icon; its root answers "ok" too.
+      command: 'node scripts/gamification-stub.mjs',
+      env: { GAMIFICATION_PORT: gamificationPort },
+      url: `http://127.0.0.1:${gamificationPort}/`,
       reuseExistingServer: !process.env.CI,
     },
   ],

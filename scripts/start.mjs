@@ -4,12 +4,13 @@ import { ensureDependencies, run } from './setup.mjs';
 ensureDependencies();
 run('npx vite build');
 
-// The app and its ad control stand-in run side by side; each prints its own address. Ctrl-C
-// reaches both through the terminal's process group, and when one stops the other is stopped
-// too, so a half-running demo never lingers.
+// The app and its service stand-ins run side by side; each prints its own address. Ctrl-C
+// reaches all of them through the terminal's process group, and when one stops the others are
+// stopped too, so a half-running demo never lingers.
 const servers = [
   spawn(process.execPath, ['scripts/serve.mjs', 'dist'], { stdio: 'inherit' }),
   spawn(process.execPath, ['scripts/ad-control-server.mjs'], { stdio: 'inherit' }),
+  spawn(process.execPath, ['scripts/gamification-stub.mjs'], { stdio: 'inherit' }),
 ];
 let exitCode = 0;
 let running = servers.length;

@@ -25,6 +25,8 @@ export function AppRoot({ services }: { services: AppServices }) {
   // The rate-app service starts when the root's state is created, before the first build; its
   // start runs once per process, so a second mount does not count another launch.
   useState(() => void services.rateApp.start(services.config, presentRatePrompt));
+  // The promotion holder starts its 5-minute refresh with the root, not with the first overlay.
+  useState(() => services.gamification());
 
   useEffect(() => {
     document.title = services.config.appTitle;

@@ -1,5 +1,8 @@
 import { AdControlReporter } from '../ads/adControl/AdControlReporter';
 import { createAdServices } from '../ads/AdServices';
+import { GamificationHolder } from '../gamification/GamificationHolder';
+import { GamificationRepository } from '../gamification/GamificationRepository';
+import { GamificationTicker } from '../gamification/GamificationTicker';
 import { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
 import { createBrowserAudioPlatform } from '../audio/browserAudioPlatform';
 import { createAudioServices, type AudioPlatform } from '../audio/createAudioServices';
@@ -113,6 +116,11 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     permissions: ports.permissions,
     appMessenger,
     ads,
+    gamification: once(() => {
+      const { packageId, projectId, gamificationServiceUrl: serviceUrl } = config;
+      const repository = new GamificationRepository({ http: ports.http, preferences: ports.preferences, serviceUrl, packageId, projectId, log });
+      return new GamificationHolder({ repository, interstitials: ads.interstitial, ticker: new GamificationTicker(clock) });
+    }),
     ringtone: new RingtoneService({ ringtone: ports.ringtone, permissions: ports.permissions, appMessenger, log }),
   };
   navigator.addObserver(new ActiveAudioObserver(activeAudio(), ports.orientation));

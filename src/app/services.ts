@@ -1,5 +1,6 @@
 import type { AdControlReporter } from '../ads/adControl/AdControlReporter';
 import type { AdServices } from '../ads/AdServices';
+import type { GamificationHolder } from '../gamification/GamificationHolder';
 import type { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
 import type { AudioServices } from '../audio/createAudioServices';
 import type { RingtoneService } from '../audio/ringtone/RingtoneService';
@@ -62,6 +63,8 @@ export interface AppServices {
   readonly permissions: PermissionPlugin;
   /** The app-wide snack bar, for messages that outlive the screen that started them. */
   readonly appMessenger: ScreenMessenger;
+  /** The promotion element's state; made when the root first builds, refreshed every 5 minutes. */
+  readonly gamification: () => GamificationHolder;
   /** The ads SDK and the banner, native and interstitial managers. */
   readonly ads: AdServices;
   /** Sets an audio screen's track as ringtone, notification or alarm sound. */

@@ -3,6 +3,7 @@
  * demo default (listed in the README) so a fresh clone builds and runs offline.
  */
 import adControlDefaults from './adControlDefaults.json';
+import gamificationDefaults from './gamificationDefaults.json';
 
 const env: Record<string, string | undefined> = import.meta.env;
 
@@ -41,6 +42,8 @@ export interface DeploymentSettings {
   readonly adPublisherId: string;
   readonly termsUrl: string;
   readonly storePageUrlPrefix: string;
+  /** The promotion document service; the demo default is the local stub responder. */
+  readonly gamificationServiceUrl: string;
   readonly packageId: string;
   readonly projectId: string;
   /** Base address of the chapter recordings; each track is `<audioHost>/<book>/<nnn>.mp3`. */
@@ -63,6 +66,7 @@ export const deploymentSettings: DeploymentSettings = Object.freeze({
   adPublisherId: text('VITE_AD_PUBLISHER_ID', 'pub-0000000000000000'),
   termsUrl: text('VITE_TERMS_URL', 'https://zeltana.example/terms'),
   storePageUrlPrefix: text('VITE_STORE_PAGE_URL_PREFIX', 'https://play.google.com/store/apps/details?id='),
+  gamificationServiceUrl: text('VITE_GAMIFICATION_SERVICE_URL', gamificationDefaults.serviceUrl),
   packageId: text('VITE_PACKAGE_ID', 'com.zeltana.fivebooksofmoses'),
   projectId: text('VITE_PROJECT_ID', '4815162'),
   audioHost: text('VITE_AUDIO_HOST', '/demo-audio').replace(/\/+$/, ''),

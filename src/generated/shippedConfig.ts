@@ -449,5 +449,6 @@ export const appConfig = once((): AppConfig => {
     projectId: settings.projectId,
     adPublisher: { publisherId: settings.adPublisherId, privacyPolicyUrl: settings.termsUrl },
     storePageUrlPrefix: settings.storePageUrlPrefix,
+    gamificationServiceUrl: settings.gamificationServiceUrl,
   };
 });

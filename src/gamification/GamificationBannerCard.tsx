@@ -1,0 +1,54 @@
+import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { cssColor } from '../app/theme/colors';
+import { fontFamilyCss } from '../app/theme/fontProvider';
+import type { GamificationBanner } from './gamificationConfig';
+
+interface Props {
+  readonly banner: GamificationBanner;
+  readonly onClose: () => void;
+  readonly onOpen: () => void;
+}
+
+/** The promotional card: title with a close button, text, and the button that opens the page. */
+export function GamificationBannerCard({ banner, onClose, onOpen }: Props) {
+  const textFont = { fontFamily: fontFamilyCss(banner.textFonts), fontSize: banner.textSize };
+  return (
+    <Box
+      role="region"
+      aria-label={banner.title}
+      data-testid="gamification-banner"
+      sx={{
+        pointerEvents: 'auto',
+        boxSizing: 'border-box',
+        width: 'calc(100% - 50px)',
+        mx: '25px',
+        pl: '20px',
+        pb: '20px',
+        backgroundColor: cssColor(banner.themeColor),
+        borderRadius: '14px',
+        boxShadow: `0 10px 36px ${cssColor(0x23000000)}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        <Box sx={{ flex: 1, minWidth: 0, pt: '20px', fontFamily: fontFamilyCss(banner.titleFonts), fontSize: banner.titleSize, fontWeight: 700, color: cssColor(banner.titleColor), overflowWrap: 'anywhere' }}>
+          {banner.title}
+        </Box>
+        <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#000' }}>
+          <Close />
+        </IconButton>
+      </Box>
+      <Box sx={{ ...textFont, fontWeight: 400, color: cssColor(banner.textColor), my: '15px', mr: '20px', overflowWrap: 'anywhere' }}>{banner.text}</Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: '20px' }}>
+        <ButtonBase
+          onClick={onOpen}
+          sx={{ ...textFont, fontWeight: 600, color: cssColor(banner.buttonTextColor), backgroundColor: cssColor(banner.buttonColor), borderRadius: '34px', px: '24px', py: '8px', textAlign: 'center' }}
+        >
+          {banner.buttonText}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
