@@ -4,7 +4,7 @@
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { fileURLToPath } from 'node:url';
+import { listenOnLoopback, runWhenMain } from './loopback-server.mjs';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -245,36 +245,15 @@ export async function startAdControlServer({
       .end(result.status === 204 ? undefined : result.body);
   });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(undefined));
-  });
-  const bound = server.address();
-  const boundPort = typeof bound === 'object' && bound ? bound.port : port;
-
+  const { address, close } = await listenOnLoopback(server, port);
   return {
-    address: `http://127.0.0.1:${boundPort}/`,
+    address,
     requests,
     setAnswer(next) {
       currentAnswer = next;
     },
-    close() {
-      return new Promise((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        // Keep-alive connections from fetch would otherwise hold close() open.
-        server.closeAllConnections();
-      });
-    },
+    close,
   };
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { port } = adControlSettings();
-  const service = await startAdControlServer({ port });
-  console.log(`Ad control service at ${service.address}`);
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.once(signal, () => {
-      void service.close().then(() => process.exit(0));
-    });
-  }
-}
+await runWhenMain(import.meta.url, 'Ad control service', () => startAdControlServer({ port: adControlSettings().port }));

@@ -1,7 +1,7 @@
 // Local stand-in for the publisher's promotion document service, plus the placeholder page and
 // icon its documents point at, so the banner and icon flows run offline on loopback.
 import { createServer } from 'node:http';
-import { fileURLToPath } from 'node:url';
+import { listenOnLoopback, runWhenMain } from './loopback-server.mjs';
 import { gamificationStubResponse, gamificationStubSettings, REQUIRED_HEADERS } from './gamification-stub-rules.mjs';
 
 /**
@@ -147,33 +147,12 @@ export async function startGamificationStub({ port = 0, pageUrl, imageUrl, log =
     response.end(result.status === 204 ? undefined : result.body);
   });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(undefined));
-  });
-  const bound = server.address();
-  const boundPort = typeof bound === 'object' && bound ? bound.port : port;
-
+  const { address, close } = await listenOnLoopback(server, port);
   return {
-    address: `http://127.0.0.1:${boundPort}/`,
+    address,
     requests,
-    close() {
-      return new Promise((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        // Keep-alive connections from fetch would otherwise hold close() open.
-        server.closeAllConnections();
-      });
-    },
+    close,
   };
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { port } = gamificationStubSettings();
-  const stub = await startGamificationStub({ port });
-  console.log(`Gamification stub at ${stub.address}`);
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.once(signal, () => {
-      void stub.close().then(() => process.exit(0));
-    });
-  }
-}
+await runWhenMain(import.meta.url, 'Gamification stub', () => startGamificationStub({ port: gamificationStubSettings().port }));

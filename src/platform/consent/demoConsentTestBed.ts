@@ -4,6 +4,7 @@ import { MemoryBackend, type KeyValueBackend } from '../preferences/PreferenceSt
 import { CONSENT_RECORD_KEY, writeConsentRecord } from './consentRecord';
 import type { DemoConsentScenario } from './demoConsentScenario';
 import type { DemoConsentOptions } from './demoConsentState';
+import { appRootWithButton } from '../../testing/appRootFixture';
 
 /** The test bed's "now". */
 export const TEST_NOW = Date.parse('2025-06-15T12:00:00.000Z');
@@ -20,13 +21,7 @@ export function backendHolding(stored: StoredAnswer): MemoryBackend {
 
 /** An app root with a focused button in the page, and demo consent options over it. */
 export function demoConsentTestBed(scenario: Partial<DemoConsentScenario> = {}, backend: KeyValueBackend = new MemoryBackend()) {
-  const appRoot = document.createElement('div');
-  // jsdom has no inert property; a browser's root starts out false.
-  appRoot.inert = false;
-  const outside = document.createElement('button');
-  outside.textContent = 'Open chapter';
-  appRoot.append(outside);
-  document.body.append(appRoot);
+  const { appRoot, outside } = appRootWithButton();
   outside.focus();
   const backPresses = new BackPressClaims();
   const warnings: string[] = [];

@@ -5,6 +5,7 @@ import { systemClock } from '../clock/Clock';
 import type { DemoAdScenario } from './demoAdScenario';
 import { DemoMobileAds } from './DemoMobileAds';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST, type Ad, type AdError, type FullScreenCallbacks, type InterstitialAd, type NativeTemplateStyle } from './MobileAds';
+import { appRootWithButton } from '../../testing/appRootFixture';
 
 const BANNER_UNIT = 'ca-app-pub-0000000000000000/1000000002';
 const NATIVE_UNIT = 'ca-app-pub-0000000000000000/1000000003';
@@ -29,13 +30,7 @@ const UNIT = { banner: BANNER_UNIT, native: NATIVE_UNIT, interstitial: INTERSTIT
 type Outcome = { readonly loaded: Ad } | { readonly failed: AdError };
 
 function setUp(overrides: Partial<DemoAdScenario> = {}, draw = 0.5) {
-  const appRoot = document.createElement('div');
-  // jsdom has no inert property; a browser's root starts out false.
-  appRoot.inert = false;
-  const outside = document.createElement('button');
-  outside.textContent = 'Open chapter';
-  appRoot.append(outside);
-  document.body.append(appRoot);
+  const { appRoot, outside } = appRootWithButton();
   const backPresses = new BackPressClaims();
   const random = vi.fn(() => draw);
   const sdk = new DemoMobileAds({ scenario: { ...SCENARIO, ...overrides }, clock: systemClock, random, document, backPresses, appRoot });

@@ -2,15 +2,10 @@ import { fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackPressClaims } from '../backButton/BackPressClaims';
 import { openModalLayer, type ModalLayerOptions } from './openModalLayer';
+import { appRootWithButton } from '../../testing/appRootFixture';
 
 function setUp() {
-  const appRoot = document.createElement('div');
-  // jsdom has no inert property; a browser's root starts out false.
-  appRoot.inert = false;
-  const outside = document.createElement('button');
-  outside.textContent = 'Open chapter';
-  appRoot.append(outside);
-  document.body.append(appRoot);
+  const { appRoot, outside } = appRootWithButton();
   const host = { document, appRoot, backPresses: new BackPressClaims() };
   return { host, appRoot, outside, backPresses: host.backPresses };
 }
