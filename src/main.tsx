@@ -16,6 +16,7 @@ import { SentryCrashReporter } from './platform/crashReporter/sentryCrashReporte
 import { systemClock } from './platform/clock/Clock';
 import { createBrowserDeviceInfo, userAgentHintsOf } from './platform/deviceInfo/browserDeviceInfo';
 import { createFetchHttpClient } from './platform/http/HttpClient';
+import { timedFetch } from './platform/network/timedFetch';
 import { createPageVisibilityLifecycle } from './platform/lifecycle/AppLifecycle';
 import { browserOrientation } from './platform/orientation/browserOrientation';
 import { unavailableMobileAds } from './platform/mobileAds/unavailableMobileAds';
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
     },
   );
 
+  const fetchInTime = timedFetch(window.fetch.bind(window), systemClock, deploymentSettings.httpTimeoutMs);
   const services = createServices(
     config,
     {
@@ -64,7 +66,8 @@ async function main(): Promise<void> {
       ringtone: createBrowserRingtonePlugin(deviceInfo),
       permissions: createBrowserPermissions(navigator.storage),
       mobileAds,
-      http: createFetchHttpClient(window.fetch.bind(window), systemClock, deploymentSettings.httpTimeoutMs),
+      fetch: fetchInTime,
+      http: createFetchHttpClient(fetchInTime),
       lifecycle: createPageVisibilityLifecycle(document),
       subtle: window.crypto?.subtle,
     },
@@ -94,7 +97,7 @@ async function main(): Promise<void> {
       },
     },
   });
-  const core = createPackagedAppServicesCore(() => fetch(import.meta.env.BASE_URL + 'app-services.json'));
+  const core = createPackagedAppServicesCore(() => fetchInTime(import.meta.env.BASE_URL + 'app-services.json'));
   core.initializeApp().then(
     () => services.opener.addHook(new AnalyticsHook(preferences, (screen) => console.info('Analytics screen view:', screen))),
     (error: unknown) => {

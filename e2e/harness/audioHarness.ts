@@ -13,7 +13,7 @@ const services = createAudioServices({
   activeAudio,
   packageId: 'com.test.audioharness',
   baseUrl: document.baseURI,
-  platform: createBrowserAudioPlatform(window, (error, action) => actionErrors.push(`${action}: ${String(error)}`)),
+  platform: createBrowserAudioPlatform(window, (input) => window.fetch(input), (error, action) => actionErrors.push(`${action}: ${String(error)}`)),
 });
 const screens = new Map<string, AudioPlayerHolder>();
 

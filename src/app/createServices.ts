@@ -13,6 +13,7 @@ import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
 import type { HttpClient } from '../platform/http/HttpClient';
 import type { AppLifecycle } from '../platform/lifecycle/AppLifecycle';
+import type { FetchFunction } from '../platform/network/timedFetch';
 import type { MobileAdsSdk } from '../platform/mobileAds/MobileAds';
 import type { OrientationPort } from '../platform/orientation/OrientationPort';
 import type { PermissionPlugin } from '../platform/permissions/PermissionPlugin';
@@ -50,6 +51,8 @@ export interface PlatformPorts {
   readonly permissions: PermissionPlugin;
   /** The mobile ads SDK: the demo ad service in the browser, a real ad tag or wrapper elsewhere. */
   readonly mobileAds: MobileAdsSdk;
+  /** `fetch` with the app's time-out, for every load that has no time-out of its own. */
+  readonly fetch: FetchFunction;
   /** Plain GET requests with a time-out (the ad control service, the promotion document). */
   readonly http: HttpClient;
   /** The app going to the background and back. */
@@ -101,13 +104,14 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     shareSheet: ports.shareSheet,
     preferredLocales: ports.preferredLocales,
     adControl,
+    fetch: ports.fetch,
     activeAudio,
     audio: createAudioServices({
       activeAudio: activeAudio(),
       packageId: config.packageId,
       baseUrl: ports.baseUrl ?? globalThis.document?.baseURI ?? 'http://localhost/',
       platform:
-        ports.audio ?? createBrowserAudioPlatform(window, (error, action) => void ports.crashReporter.captureException(error, { mediaAction: action })),
+        ports.audio ?? createBrowserAudioPlatform(window, ports.fetch, (error, action) => void ports.crashReporter.captureException(error, { mediaAction: action })),
     }),
     rateApp: new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher }),
     storeLauncher,

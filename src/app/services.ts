@@ -1,6 +1,7 @@
 import type { AdControlReporter } from '../ads/adControl/AdControlReporter';
 import type { AdServices } from '../ads/AdServices';
 import type { GamificationHolder } from '../gamification/GamificationHolder';
+import type { FetchFunction } from '../platform/network/timedFetch';
 import type { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
 import type { AudioServices } from '../audio/createAudioServices';
 import type { RingtoneService } from '../audio/ringtone/RingtoneService';
@@ -65,6 +66,8 @@ export interface AppServices {
   readonly appMessenger: ScreenMessenger;
   /** The promotion element's state; made when the root first builds, refreshed every 5 minutes. */
   readonly gamification: () => GamificationHolder;
+  /** `fetch` that gives up after the app's time-out. */
+  readonly fetch: FetchFunction;
   /** The ads SDK and the banner, native and interstitial managers. */
   readonly ads: AdServices;
   /** Sets an audio screen's track as ringtone, notification or alarm sound. */

@@ -1,6 +1,7 @@
 import { assetUrl } from '../app/assetUrl';
 import { createFetchAssetBundle } from '../platform/assetBundle/fetchAssetBundle';
 import { HtmlAudioPlayer } from '../platform/audioPlayer/HtmlAudioPlayer';
+import type { FetchFunction } from '../platform/network/timedFetch';
 import type { MediaAction } from '../platform/mediaSession/MediaHandler';
 import { MediaSessionService } from '../platform/mediaSession/mediaSessionService';
 import { musicMetadataTagReader } from '../platform/tagReader/musicMetadataTagReader';
@@ -8,7 +9,7 @@ import { createObjectUrlTempStore } from '../platform/tempStore/objectUrlTempSto
 import type { AudioPlatform } from './createAudioServices';
 
 /** Background audio in the browser: `HTMLAudioElement`, the Media Session API, object URLs and packaged assets over `fetch`. */
-export function createBrowserAudioPlatform(win: Window & typeof globalThis, onActionError: (error: unknown, action: MediaAction) => void): AudioPlatform {
+export function createBrowserAudioPlatform(win: Window & typeof globalThis, fetch: FetchFunction, onActionError: (error: unknown, action: MediaAction) => void): AudioPlatform {
   return {
     mediaService: new MediaSessionService({
       session: 'mediaSession' in win.navigator ? win.navigator.mediaSession : undefined,
@@ -18,6 +19,6 @@ export function createBrowserAudioPlatform(win: Window & typeof globalThis, onAc
     createPlayer: <T>() => new HtmlAudioPlayer<T>({ createElement: () => new win.Audio(), assetUrl }),
     tags: musicMetadataTagReader,
     tempStore: createObjectUrlTempStore(win.URL),
-    assets: createFetchAssetBundle((url) => win.fetch(url), assetUrl),
+    assets: createFetchAssetBundle((url) => fetch(url), assetUrl),
   };
 }

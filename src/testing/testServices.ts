@@ -62,6 +62,7 @@ export function createTestServices(
       permissions: platform.permissions,
       mobileAds: platform.mobileAds,
       http: platform.http,
+      fetch: async (input) => Promise.reject(new Error(`No network in unit tests: ${input}`)),
       lifecycle: platform.lifecycle,
       subtle: globalThis.crypto?.subtle,
       random: () => 0.5,

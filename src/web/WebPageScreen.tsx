@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useScreenContext } from '../app/AppContexts';
 import type { WebViewActivity } from '../app/config/activity';
-import { once } from '../app/config/once';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
 import type { ScreenContext } from '../app/navigation/screenContext';
 import { EmbeddedWebView } from './EmbeddedWebView';
@@ -9,9 +8,17 @@ import { createLinkRules } from './linkRules';
 import { openSubPage } from './openSubPage';
 import { webPageEvents } from './webPageEvents';
 import { WebPageHolder } from './WebPageHolder';
+import type { FetchFunction } from '../platform/network/timedFetch';
 import { createBrowserWebPagePorts, type WebPagePorts } from './webPagePorts';
 
-const browserPorts = once(() => createBrowserWebPagePorts(window, import.meta.env.BASE_URL));
+
+let sharedBrowserPorts: { readonly fetch: FetchFunction; readonly ports: WebPagePorts } | undefined;
+
+/** One set of browser ports per app fetch, shared by every page screen. */
+function browserPorts(fetch: FetchFunction): WebPagePorts {
+  if (sharedBrowserPorts?.fetch !== fetch) sharedBrowserPorts = { fetch, ports: createBrowserWebPagePorts(window, import.meta.env.BASE_URL, fetch) };
+  return sharedBrowserPorts.ports;
+}
 
 interface Props {
   readonly activity: WebViewActivity;
@@ -34,8 +41,9 @@ function createScreenState(context: ScreenContext, activity: WebViewActivity, po
 }
 
 /** A packaged HTML page of the configuration in an embedded web view, inside the activity frame. */
-export function WebPageScreen({ activity, ports = browserPorts() }: Props) {
+export function WebPageScreen({ activity, ports: givenPorts }: Props) {
   const context = useScreenContext();
+  const ports = givenPorts ?? browserPorts(context.services.fetch);
   const [state] = useState(() => createScreenState(context, activity, ports));
   useEffect(() => () => state.holder.close(), [state]);
   return (

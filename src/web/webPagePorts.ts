@@ -1,3 +1,4 @@
+import type { FetchFunction } from '../platform/network/timedFetch';
 import { assetFileAddress } from './assetAddress';
 import { probeReachability, type Reachability } from './remotePage/reachability';
 
@@ -10,17 +11,17 @@ export interface WebPagePorts {
   readonly isReachable: Reachability;
 }
 
-/** The packaged files served beside the app, read with `fetch`. */
-export function createBrowserWebPagePorts(win: Pick<Window, 'fetch' | 'location' | 'navigator'>, basePath: string): WebPagePorts {
+/** The packaged files served beside the app, read with the app's timed `fetch`. */
+export function createBrowserWebPagePorts(win: Pick<Window, 'fetch' | 'location' | 'navigator'>, basePath: string, fetch: FetchFunction): WebPagePorts {
   const assetRoot = new URL(basePath, win.location.href);
-  const fetch = win.fetch.bind(win);
   return {
     assetRoot,
     async readAsset(assetPath) {
-      const response = await fetch(assetFileAddress(assetPath, assetRoot));
+      const response = await fetch(assetFileAddress(assetPath, assetRoot).href);
       if (!response.ok) throw new Error(`Packaged file ${assetPath} answered ${response.status}`);
       return response.text();
     },
-    isReachable: probeReachability({ fetch, isOnline: () => win.navigator.onLine }),
+    // The probe has its own, longer time-out.
+    isReachable: probeReachability({ fetch: win.fetch.bind(win), isOnline: () => win.navigator.onLine }),
   };
 }

@@ -1,4 +1,4 @@
-import type { Clock } from '../clock/Clock';
+import type { FetchFunction } from '../network/timedFetch';
 
 export interface HttpResponse {
   readonly status: number;
@@ -15,35 +15,19 @@ export interface HttpClient {
   get(url: string, headers?: Readonly<Record<string, string>>): Promise<HttpResponse>;
 }
 
-/** Raised when a request took longer than the client's time-out. */
-export class HttpTimeoutError extends Error {
-  constructor(url: string, ms: number) {
-    super(`No answer from ${url} within ${ms} ms`);
-    this.name = 'HttpTimeoutError';
-  }
-}
-
 /** A response as a test or an in-process responder builds it. */
 export function httpResponse(status: number, body: string, more: Partial<Pick<HttpResponse, 'reasonPhrase' | 'headers'>> = {}): HttpResponse {
   return { status, body, reasonPhrase: more.reasonPhrase ?? '', headers: more.headers ?? {} };
 }
 
-/** The HTTP client over `fetch`, giving up after `timeoutMs`. */
-export function createFetchHttpClient(fetchFn: typeof fetch, clock: Clock, timeoutMs: number): HttpClient {
+/** The HTTP client over `fetch` (the app's, which gives up after its time-out). */
+export function createFetchHttpClient(fetch: FetchFunction): HttpClient {
   return {
     async get(url, headers = {}) {
-      const abort = new AbortController();
-      const timer = clock.setTimeout(() => abort.abort(new HttpTimeoutError(url, timeoutMs)), timeoutMs);
-      try {
-        const response = await fetchFn(url, { method: 'GET', headers, signal: abort.signal, cache: 'no-store', credentials: 'omit' });
-        const responseHeaders = Object.fromEntries([...response.headers].map(([name, value]) => [name.toLowerCase(), value]));
-        const body = decodeBody(await response.arrayBuffer(), responseHeaders['content-type']);
-        return { status: response.status, reasonPhrase: response.statusText, headers: responseHeaders, body };
-      } catch (error) {
-        throw abort.signal.aborted ? abort.signal.reason : error;
-      } finally {
-        clock.clearTimeout(timer);
-      }
+      const response = await fetch(url, { method: 'GET', headers, cache: 'no-store', credentials: 'omit' });
+      const responseHeaders = Object.fromEntries([...response.headers].map(([name, value]) => [name.toLowerCase(), value]));
+      const body = decodeBody(await response.arrayBuffer(), responseHeaders['content-type']);
+      return { status: response.status, reasonPhrase: response.statusText, headers: responseHeaders, body };
     },
   };
 }
