@@ -1,40 +1,25 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import type { Activity, ActivityKind } from './config/activity';
+import { createElement, Suspense } from 'react';
+import type { Activity } from './config/activity';
 import { SPLASH_ROUTE } from './config/activity';
 import { findRouteEntry, type AppConfig, type RouteEntry } from './config/appConfig';
 import type { RouteSpec } from './navigation/Navigator';
 import type { RouteTable } from './navigation/RouteTable';
+import { forgetScreen, preloadScreens, screenOf } from './screens/screenModules';
+import { ScreenBoundary } from './screens/ScreenBoundary';
 import { SplashScreen } from './splash/SplashScreen';
 
-type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<Activity, { kind: K }> }>;
-
-// Each kind's screen is its own chunk, so the splash paints with the shell alone; the splash
-// starts fetching them all while it is shown.
-const SCREEN_MODULES: { readonly [K in ActivityKind]: () => Promise<{ default: ScreenOf<K> }> } = {
-  dashboard: () => import('../dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
-  webView: () => import('../web/WebPageScreen').then((m) => ({ default: m.WebPageScreen })),
-  audioPlayer: () => import('../audio/screen/AudioPlayerScreen').then((m) => ({ default: m.AudioPlayerScreen })),
-  about: () => import('../engagement/AboutScreen').then((m) => ({ default: m.AboutScreen })),
-};
-
-/** The screen each activity kind is drawn with. */
-const SCREENS: { readonly [K in ActivityKind]: ScreenOf<K> } = {
-  dashboard: lazy(SCREEN_MODULES.dashboard),
-  webView: lazy(SCREEN_MODULES.webView),
-  audioPlayer: lazy(SCREEN_MODULES.audioPlayer),
-  about: lazy(SCREEN_MODULES.about),
-};
-
-function preloadScreens(): void {
-  for (const load of Object.values(SCREEN_MODULES)) void load();
+/** The kind's lazy screen, looked up when drawn: a retry after a forgotten failure gets a new one. */
+function LoadedScreen({ activity }: { activity: Activity }) {
+  return createElement(screenOf(activity.kind), { activity });
 }
 
 function ActivityScreen({ activity }: { activity: Activity }) {
-  const Screen = SCREENS[activity.kind] as ComponentType<{ activity: Activity }>;
   return (
-    <Suspense fallback={null}>
-      <Screen activity={activity} />
-    </Suspense>
+    <ScreenBoundary activity={activity} onRetry={() => forgetScreen(activity.kind)}>
+      <Suspense fallback={null}>
+        <LoadedScreen activity={activity} />
+      </Suspense>
+    </ScreenBoundary>
   );
 }
 

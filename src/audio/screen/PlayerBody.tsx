@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useHolderState } from '../../app/state/useHolderState';
 import { strokeThickness } from '../../app/theme/strokeThickness';
 import { useAudioScreen } from './AudioScreenContext';
-import { ErrorView } from './ErrorView';
+import { ErrorView } from '../../app/frame/ErrorView';
 import { PlayerLayout } from './PlayerLayout';
 
 const PROGRESS_SIZE = 40;
@@ -17,7 +17,7 @@ export function PlayerBody() {
       return <PlayerLayout />;
     case 'tracksEmpty':
     case 'tracksError':
-      return <ErrorView message={message} onRetry={() => run(() => holder.loadTracks(activity.playlist))} />;
+      return <ErrorView title={message.title} message={message.message} onRetry={() => run(() => holder.loadTracks(activity.playlist))} />;
     case 'initial':
     case 'tracksLoading':
       return (

@@ -5,7 +5,7 @@ export type CrashHint = string | Readonly<Record<string, string>>;
 
 /** The crash-reporting client as the app uses it. */
 export interface CrashReporter {
-  /** Resolves once the report has been handed to the client's transport. */
+  /** Resolves as soon as the report is handed to the client's transport; delivery is in the background. */
   captureException(error: unknown, hint?: CrashHint): Promise<void>;
   /** Records navigation breadcrumbs. */
   readonly navigationObserver: NavigatorObserver;

@@ -42,8 +42,8 @@ export class SentryCrashReporter implements CrashReporter {
       console.info('Unreported error:', error, hint ?? '');
       return;
     }
+    // Handed to the client's transport, which delivers in the background: nobody waits on it.
     Sentry.captureException(error, { data: hint });
-    await Sentry.flush(2000);
   }
 
   readonly navigationObserver: NavigatorObserver = {
