@@ -33,6 +33,11 @@ import { createBrowserUrlLauncher } from './platform/urlLauncher/browserUrlLaunc
  * start-up, then the app-services core in the background and the app.
  */
 async function main(): Promise<void> {
+  // The app never runs inside another page's frame: framed, it would lend that page its origin.
+  if (window.top !== window.self) {
+    console.warn('The app does not run inside a frame.');
+    return;
+  }
   // The demo ad service is its own chunk; its download overlaps the start-up work below.
   const demoAdService = import('./platform/mobileAds/createDemoMobileAds');
   const preferences = new PreferenceStoreProvider(createBrowserPreferenceStore);
