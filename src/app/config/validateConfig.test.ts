@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { DashboardItem } from '../../dashboard/dashboardItem';
 import { appConfig } from '../../generated/shippedConfig';
+import type { ThemeConfig } from '../theme/themeConfig';
+import type { Activity } from './activity';
 import type { AppConfig, RouteEntry } from './appConfig';
 import { validateConfig } from './validateConfig';
 
@@ -19,43 +22,160 @@ function withEventReport(change: Partial<AppConfig['eventReport']>): AppConfig {
   return { ...base, eventReport: { ...base.eventReport, ...change } };
 }
 
+// Broken configurations below are built as plain values: validation takes any value.
+function withActivity(index: number, change: (activity: Activity) => unknown): unknown {
+  return { ...base, routeEntries: entries.map((entry, i) => (i === index ? { ...entry, activity: change(entry.activity) } : entry)) };
+}
+
+function withHomeItem(key: string, change: (item: DashboardItem) => unknown): unknown {
+  const providedItems = new Map([...home.providedItems].map(([k, item]) => [k, k === key ? change(item) : item]));
+  return { ...base, routeEntries: entries.map((entry) => (entry === home ? { ...entry, providedItems } : entry)) };
+}
+
+function withTheme(change: (theme: ThemeConfig) => unknown): unknown {
+  return { ...base, theme: change(base.theme) };
+}
+
 const homeIndex = entries.indexOf(home);
 const homeActivity = home.activity.kind === 'dashboard' ? home.activity : undefined!;
+const firstRoute = entries[0]!.activity.routePath;
+const [carouselKey, carousel] = [...home.providedItems].find(([, item]) => item.kind === 'carouselGroup' && item.members.some((m) => m.providerRoute === firstRoute))!;
+const firstMember = carousel.kind === 'carouselGroup' ? carousel.members.findIndex((m) => m.providerRoute === firstRoute) : -1;
+const [carouselTitleKey] = [...home.providedItems].find(([, item]) => item.kind === 'carouselTitle')!;
+const bodyLarge = base.theme.textStyles.bodyLarge!;
+
+function expectProblem(config: unknown, where: string, message: string) {
+  const problems = validateConfig(config);
+  expect(problems.some((p) => p.where === where && p.message.includes(message)), JSON.stringify(problems, null, 1)).toBe(true);
+}
 
 describe('validateConfig', () => {
-  it.each<[string, AppConfig, string, string]>([
-    ['a repeated route path', withEntries([...entries, entries[0]!]), entries[0]!.activity.routePath, 'more than one route entry'],
-    ['a malformed route path', replaceEntry(0, (e) => ({ ...e, activity: { ...e.activity, routePath: '/custompage_1' } } as RouteEntry)), '/custompage_1', 'pattern'],
+  it.each<[string, unknown, string, string]>([
+    ['a repeated route path', withEntries([...entries, entries[0]!]), `routeEntries[${entries.length}].activity.routePath`, 'more than one route entry'],
+    ['a malformed route path', withActivity(0, (a) => ({ ...a, routePath: '/custompage_1' })), 'routeEntries[0].activity.routePath', "'/custompage_1' does not match"],
     [
       'an HTML file outside its folder',
-      replaceEntry(0, (e) => ({ ...e, activity: { ...e.activity, htmlAssetPath: 'downloaded_assets/elsewhere/index.html' } } as RouteEntry)),
-      entries[0]!.activity.routePath,
-      'htmlAssetPath',
+      withActivity(0, (a) => ({ ...a, htmlAssetPath: 'downloaded_assets/elsewhere/index.html' })),
+      'routeEntries[0].activity.htmlAssetPath',
+      'is not an HTML file',
     ],
-    ['an unknown initial route', { ...base, initialRoute: '/dashboard_1111111111_aaaaaaaaaa' }, '/dashboard_1111111111_aaaaaaaaaa', 'initialRoute'],
+    ['an unknown initial route', { ...base, initialRoute: '/dashboard_1111111111_aaaaaaaaaa' }, 'initialRoute', "'/dashboard_1111111111_aaaaaaaaaa' names no route entry"],
     [
       'a layout entry that resolves to nothing',
       replaceEntry(homeIndex, (e) => ({ ...e, activity: { ...homeActivity, layout: [...homeActivity.layout, { providerRoute: '/about', itemKey: 'linkcard_1111111111_aaaaaaaaaa' }] } })),
-      `${homeActivity.routePath} layout → /about linkcard_1111111111_aaaaaaaaaa`,
-      'resolves to no item',
+      `routeEntries[${homeIndex}].activity.layout[${homeActivity.layout.length}]`,
+      "('/about', 'linkcard_1111111111_aaaaaaaaaa') resolves to no item",
     ],
     [
       'a carousel member that resolves to nothing',
       withEntries(entries.filter((_, i) => i !== 0)),
-      `member ${entries[0]!.activity.routePath}`,
-      'carousel member',
+      `routeEntries[${homeIndex - 1}].providedItems[${JSON.stringify(carouselKey)}].members[${firstMember}]`,
+      `carousel member ('${firstRoute}'`,
     ],
-    ['a drawer entry that names no activity', { ...base, drawer: { ...base.drawer, items: [{ kind: 'entry', activity: { ...entries[0]!.activity, routePath: '/custompage_2222222222_bbbbbbbbbb' } }] } }, 'drawer → /custompage_2222222222_bbbbbbbbbb', 'drawer entry'],
-    ['a splash image off the asset pattern', { ...base, splash: { ...base.splash, image: 'splash.png' } }, 'splash image', 'asset path pattern'],
+    [
+      'a drawer entry that names no activity',
+      { ...base, drawer: { ...base.drawer, items: [{ kind: 'entry', activity: { ...entries[0]!.activity, routePath: '/custompage_2222222222_bbbbbbbbbb' } }] } },
+      'drawer.items[0].activity.routePath',
+      "drawer entry '/custompage_2222222222_bbbbbbbbbb'",
+    ],
+    ['a splash image off the asset pattern', { ...base, splash: { ...base.splash, image: 'splash.png' } }, 'splash.image', 'asset path pattern'],
     ['an app key that is no UUID', withEventReport({ appKey: '6f1c2d3e4b5a4c6d8e7f9a0b1c2d3e4f' }), 'eventReport.appKey', 'VITE_EVENT_REPORT_APP_KEY'],
     ['an upper-case signing key', withEventReport({ signingKey: '3F9A2C71' }), 'eventReport.signingKey', 'VITE_EVENT_REPORT_SIGNING_KEY'],
     ['a plain-http service off loopback', withEventReport({ serviceUrl: 'http://control.example/' }), 'eventReport.serviceUrl', 'VITE_EVENT_REPORT_SERVICE_URL'],
   ])('reports %s with the offending path', (_, config, where, message) => {
-    const problems = validateConfig(config);
-    expect(problems.some((p) => p.where.includes(where) && p.message.includes(message))).toBe(true);
+    expectProblem(config, where, message);
   });
 
   it('finds nothing wrong with the shipped configuration', () => {
     expect(validateConfig(base)).toEqual([]);
+  });
+});
+
+describe('validateConfig: addresses are web addresses', () => {
+  const aboutIndex = entries.findIndex((entry) => entry.activity.kind === 'about');
+  const audioIndex = entries.findIndex((entry) => entry.activity.kind === 'audioPlayer');
+  it.each<[string, unknown, string]>([
+    ['a script terms page', withActivity(aboutIndex, (a) => ({ ...a, termsUrl: 'javascript:alert(1)' })), `routeEntries[${aboutIndex}].activity.termsUrl`],
+    ['a data website', withActivity(aboutIndex, (a) => ({ ...a, websiteUrl: 'data:text/html,<script>x</script>' })), `routeEntries[${aboutIndex}].activity.websiteUrl`],
+    ['a store prefix of another scheme', { ...base, storePageUrlPrefix: 'market://details?id=' }, 'storePageUrlPrefix'],
+    ['a relative promotion service', { ...base, gamificationServiceUrl: '/gamification/' }, 'gamificationServiceUrl'],
+    [
+      'a track on a script address',
+      withActivity(audioIndex, (a) => (a.kind === 'audioPlayer' ? { ...a, playlist: [{ ...a.playlist[0]!, url: 'javascript:void(0)' }] } : a)),
+      `routeEntries[${audioIndex}].activity.playlist[0].url`,
+    ],
+  ])('refuses %s, naming the field', (_case, config, where) => {
+    expectProblem(config, where, 'http or https address');
+  });
+
+  it('takes a track path read against the app’s own address', () => {
+    const config = withActivity(audioIndex, (a) => (a.kind === 'audioPlayer' ? { ...a, playlist: [{ ...a.playlist[0]!, url: '/demo-audio/genesis/001.mp3' }] } : a));
+    expect(validateConfig(config)).toEqual([]);
+  });
+});
+
+describe('validateConfig on a structurally broken configuration', () => {
+  it.each<[string, unknown, string, string]>([
+    ['no configuration at all', null, '', 'is not a record'],
+    ['missing route entries', { ...base, routeEntries: undefined }, 'routeEntries', 'missing'],
+    ['route entries that are no list', { ...base, routeEntries: { length: 1 } }, 'routeEntries', 'is not a list'],
+    ['a route entry that is null', { ...base, routeEntries: entries.map((e, i) => (i === 3 ? null : e)) }, 'routeEntries[3]', 'is not a record'],
+    ['an activity without kind', withActivity(0, ({ kind: _, ...rest }) => rest), 'routeEntries[0].activity.kind', 'missing'],
+    ['an activity of an unknown kind', withActivity(0, (a) => ({ ...a, kind: 'toString' })), 'routeEntries[0].activity.kind', "is not one of 'dashboard'"],
+    ['a layout that is no list', withActivity(homeIndex, (a) => ({ ...a, layout: 'home' })), `routeEntries[${homeIndex}].activity.layout`, 'is not a list'],
+    ['provided items in a plain record', { ...base, routeEntries: entries.map((e) => ({ ...e, providedItems: {} })) }, 'routeEntries[0].providedItems', 'is not a map'],
+    ['a drawer without items', { ...base, drawer: { ...base.drawer, items: undefined } }, 'drawer.items', 'missing'],
+    ['a missing theme', withTheme(() => undefined), 'theme', 'missing'],
+    ['a theme without colours', withTheme(({ colors: _, ...rest }) => rest), 'theme.colors', 'missing'],
+    ['a title that is a number', withActivity(0, (a) => ({ ...a, title: 7 })), 'routeEntries[0].activity.title', 'is not a text'],
+    ['an action without its handler', withActivity(0, (a) => ({ ...a, extraActions: [{ id: 'x', icon: 'info', label: 'X' }] })), 'routeEntries[0].activity.extraActions[0].onSelect', 'missing'],
+  ])('reports %s at its path, without throwing', (_, config, where, message) => {
+    expectProblem(config, where, message);
+  });
+});
+
+describe('validateConfig on values that would fail only when drawn', () => {
+  const titleStyleOf = (item: DashboardItem) => (item.kind === 'carouselTitle' ? item.textStyle : undefined);
+  it.each<[string, unknown, string, string]>([
+    [
+      'an unknown font family in a theme text style',
+      withTheme((t) => ({ ...t, textStyles: { ...t.textStyles, bodyLarge: { ...bodyLarge, fontFamily: 'Comic Sans' } } })),
+      'theme.textStyles.bodyLarge.fontFamily',
+      "names no bundled font family ('Comic Sans')",
+    ],
+    [
+      'an inherited property name as a font family',
+      withTheme((t) => ({ ...t, textStyles: { ...t.textStyles, bodyLarge: { ...bodyLarge, fontFamily: 'constructor' } } })),
+      'theme.textStyles.bodyLarge.fontFamily',
+      "names no bundled font family ('constructor')",
+    ],
+    [
+      'an unknown font family in a carousel title',
+      withHomeItem(carouselTitleKey, (item) => ({ ...item, textStyle: { ...titleStyleOf(item), fontFamily: 'Arial' } })),
+      `routeEntries[${homeIndex}].providedItems[${JSON.stringify(carouselTitleKey)}].textStyle.fontFamily`,
+      "names no bundled font family ('Arial')",
+    ],
+    [
+      'an unknown title-bar icon',
+      withActivity(0, (a) => ({ ...a, extraActions: [{ id: 'star', icon: 'star', label: 'Star', onSelect: () => {} }] })),
+      'routeEntries[0].activity.extraActions[0].icon',
+      "names no title-bar icon ('star')",
+    ],
+    ['a colour above 32 bits', withTheme((t) => ({ ...t, colors: { ...t.colors, primary: 0x100000000 } })), 'theme.colors.primary', 'is not a 32-bit ARGB colour'],
+    ['a negative colour', withTheme((t) => ({ ...t, colors: { ...t.colors, primary: -1 } })), 'theme.colors.primary', 'is not a 32-bit ARGB colour'],
+    ['a fractional colour', withTheme((t) => ({ ...t, colors: { ...t.colors, primary: 0.5 } })), 'theme.colors.primary', 'is not a 32-bit ARGB colour'],
+    ['a colour written as text', withTheme((t) => ({ ...t, colors: { ...t.colors, primary: '0xff206150' } })), 'theme.colors.primary', 'is not a 32-bit ARGB colour'],
+    [
+      'a bad colour in a dashboard item',
+      withHomeItem(carouselTitleKey, (item) => ({ ...item, textStyle: { ...titleStyleOf(item), color: Number.NaN } })),
+      `routeEntries[${homeIndex}].providedItems[${JSON.stringify(carouselTitleKey)}].textStyle.color`,
+      'is not a 32-bit ARGB colour',
+    ],
+  ])('reports %s', (_, config, where, message) => {
+    expectProblem(config, where, message);
+  });
+
+  it.each([0, 0xffffffff])('accepts the colour %d at either end of the range', (color) => {
+    expect(validateConfig({ ...base, splash: { ...base.splash, indicatorColor: color } })).toEqual([]);
   });
 });

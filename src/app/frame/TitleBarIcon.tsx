@@ -6,8 +6,10 @@ import Share from '@mui/icons-material/Share';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
 import type { TitleBarIconName } from './titleBarAction';
+import type { KnownTitleBarIconName } from './titleBarIconNames';
 
-const ICONS: Readonly<Record<TitleBarIconName, ComponentType<SvgIconProps>>> = {
+// Keyed by the validated list, indexed by the action's name: a name missing from either side fails to compile.
+const ICONS: Readonly<Record<KnownTitleBarIconName, ComponentType<SvgIconProps>>> = {
   search: Search,
   info: InfoOutlined,
   share: Share,
