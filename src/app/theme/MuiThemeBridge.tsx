@@ -1,17 +1,15 @@
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import * as muiLocales from '@mui/material/locale';
+import { arEG, enUS, faIR, heIL, urPK, type Localization } from '@mui/material/locale';
 import { useMemo, type ReactNode } from 'react';
 import { useLocale } from '../AppContexts';
 import { cssColor } from './colors';
 import type { ThemeConfig } from './themeConfig';
 
-type LocaleKey = keyof typeof muiLocales;
+// Only the languages the app supports, so the other locales' texts stay out of the bundle.
+const LOCALES: Readonly<Record<string, Localization>> = { ar: arEG, fa: faIR, he: heIL, ur: urPK, en: enUS };
 
-const LOCALE_KEYS: Readonly<Record<string, LocaleKey>> = { ar: 'arEG', fa: 'faIR', he: 'heIL', ur: 'urPK', en: 'enUS' };
-
-function toolkitLocale(language: string) {
-  const key = LOCALE_KEYS[language];
-  return key ? muiLocales[key] : muiLocales.enUS;
+function toolkitLocale(language: string): Localization {
+  return LOCALES[language] ?? enUS;
 }
 
 /** The toolkit theme for one of our themes: palette from the derived colours, 2018 type scale. */
