@@ -1,14 +1,34 @@
 /** The part of a report event the hooks touch. */
 export interface ReportEvent {
   tags?: Record<string, unknown>;
-  message?: string;
-  request?: { url?: string; query_string?: unknown };
-  breadcrumbs?: ReportBreadcrumb[];
+  message?: unknown;
+  logentry?: unknown;
+  exception?: unknown;
+  breadcrumbs?: unknown[];
+  contexts?: unknown;
+  extra?: unknown;
+  transaction?: string;
+  culprit?: string;
+  request?: ReportRequest;
+}
+
+export interface ReportRequest {
+  url?: string;
+  query_string?: unknown;
+  fragment?: unknown;
+  cookies?: unknown;
+  headers?: Record<string, unknown>;
 }
 
 export interface ReportBreadcrumb {
   message?: string;
   data?: Record<string, unknown>;
+}
+
+/** The ad control service's keys, as the configuration holds them. */
+export interface ReportSecrets {
+  readonly appKey: string;
+  readonly signingKey: string;
 }
 
 /** A text hint becomes the "activity" tag; the hook never drops an event. */
@@ -21,35 +41,114 @@ export function tagActivityFromHint<E extends ReportEvent>(event: E, hint: unkno
   return { ...event, tags: { activity: hint } };
 }
 
-// The ad control service's query strings carry the app key and signatures: never report them.
-const AD_CONTROL_QUERY = /(\/v3\/(?:ping|event)\/)\?[^\s"'<>]*/g;
-
-export function scrubAdControlUrls(text: string): string {
-  return text.replace(AD_CONTROL_QUERY, '$1');
+/** One scrub for everything a report carries: addresses lose query and fragment, keys are masked. */
+export interface ReportScrub {
+  /** The text with every address cut before its query or fragment and the keys masked. */
+  text(text: string): string;
+  /** A copy of the event with every field that can hold an address or a key scrubbed. */
+  event<E extends ReportEvent>(event: E): E;
+  /** A copy of the breadcrumb; the app's own objects it points at stay untouched. */
+  breadcrumb<B extends ReportBreadcrumb>(breadcrumb: B): B;
 }
 
-function scrubRecord(data: Record<string, unknown> | undefined): void {
-  if (!data) return;
-  for (const [key, value] of Object.entries(data)) {
-    if (typeof value === 'string') data[key] = scrubAdControlUrls(value);
+// Free text of an event; the rest (ids, timestamps, release, user, SDK data) holds no address.
+const TEXT_FIELDS = ['message', 'logentry', 'exception', 'breadcrumbs', 'tags', 'contexts', 'extra', 'transaction', 'culprit'] as const;
+
+// Dev note: the SDK cuts its own data at depth 3 before the before-send hook, so this only ever
+// stops cycles and oversized values handed to the breadcrumb hook.
+const MAX_DEPTH = 10;
+const MAX_VALUES = 20_000;
+
+const HEADER_WITH_SECRET = /cookie|auth|token|secret|key|signature|session/i;
+// A run of characters an address can be made of (quotes, brackets and spaces end it).
+const ADDRESS_RUN = /[^\s"'`<>()[\]{}\\|^]+/g;
+const QUERY_PAIR = /^[\w.%+-]+=/;
+const FILE_NAME = /\.[a-z0-9]{1,8}$/i;
+// The signature's form: 20 bytes of HMAC in URL-safe Base64 without padding.
+const BARE_SIGNATURE = /(?<![A-Za-z0-9])(_s(?:%3d|[\s=:,"'`])+)[A-Za-z0-9_-]{27}(?![A-Za-z0-9_-])/gi;
+
+/** Cuts a run at the first "?" or "#" that starts the query or fragment of an address. */
+function withoutQuery(run: string): string {
+  const marks = /[?#]/g;
+  for (let mark = marks.exec(run); mark; mark = marks.exec(run)) {
+    const head = run.slice(0, mark.index);
+    const rest = run.slice(mark.index + 1);
+    if (rest === '') break;
+    if (head.includes('/') || FILE_NAME.test(head) || (mark[0] === '?' && QUERY_PAIR.test(rest))) return head;
   }
+  return run;
 }
 
-export function scrubBreadcrumb<B extends ReportBreadcrumb>(breadcrumb: B): B {
-  if (breadcrumb.message) breadcrumb.message = scrubAdControlUrls(breadcrumb.message);
-  scrubRecord(breadcrumb.data);
-  return breadcrumb;
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-export function scrubEvent<E extends ReportEvent>(event: E): E {
-  if (event.message) event.message = scrubAdControlUrls(event.message);
-  if (event.request?.url) {
-    const scrubbed = scrubAdControlUrls(event.request.url);
-    if (scrubbed !== event.request.url) {
-      event.request.url = scrubbed;
-      delete event.request.query_string;
+function maskFor(secret: string, label: string): (text: string) => string {
+  if (secret === '') return (text) => text;
+  const forms = [...new Set([secret, encodeURIComponent(secret)])].map(escaped);
+  const pattern = new RegExp(forms.join('|'), 'gi');
+  return (text) => text.replace(pattern, label);
+}
+
+function isPlainRecord(value: object): value is Record<string, unknown> {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+export function createReportScrub(secrets: ReportSecrets): ReportScrub {
+  const maskAppKey = maskFor(secrets.appKey, '[app key]');
+  const maskSigningKey = maskFor(secrets.signingKey, '[signing key]');
+
+  const text = (value: string): string =>
+    maskSigningKey(maskAppKey(value.replace(ADDRESS_RUN, withoutQuery))).replace(BARE_SIGNATURE, '$1[signature]');
+
+  const value = (input: unknown, depth: number, budget: { left: number }): unknown => {
+    if (typeof input === 'string') return text(input);
+    if (typeof input !== 'object' || input === null) return input;
+    // Anything else (errors, class instances, elements) the SDK turns into plain data before
+    // the before-send hook, which scrubs it then.
+    if (!Array.isArray(input) && !isPlainRecord(input)) return input;
+    const collapsed = Array.isArray(input) ? '[Array]' : '[Object]';
+    if (depth >= MAX_DEPTH || budget.left <= 0) return collapsed;
+    try {
+      const entries = Object.entries(input);
+      budget.left -= entries.length;
+      if (Array.isArray(input)) return entries.map(([, entry]) => value(entry, depth + 1, budget));
+      return Object.fromEntries(entries.map(([key, entry]) => [text(key), value(entry, depth + 1, budget)]));
+    } catch {
+      // A getter that throws: nothing of the value can be vouched for.
+      return collapsed;
     }
-  }
-  event.breadcrumbs?.forEach(scrubBreadcrumb);
-  return event;
+  };
+
+  // The scrub keeps every value's shape (text stays text), so each field keeps its type.
+  const scrubbed = <T>(input: T, budget = { left: MAX_VALUES }): T => value(input, 0, budget) as T;
+
+  const scrubField = <E extends ReportEvent, K extends (typeof TEXT_FIELDS)[number]>(event: E, field: K, budget: { left: number }): void => {
+    if (event[field] !== undefined) event[field] = scrubbed(event[field], budget);
+  };
+
+  const request = (input: ReportRequest, budget: { left: number }): ReportRequest => {
+    const copy = { ...input };
+    delete copy.query_string;
+    delete copy.fragment;
+    delete copy.cookies;
+    const { headers } = copy;
+    delete copy.headers;
+    const result = scrubbed(copy, budget);
+    if (headers) result.headers = scrubbed(Object.fromEntries(Object.entries(headers).filter(([name]) => !HEADER_WITH_SECRET.test(name))), budget);
+    return result;
+  };
+
+  return {
+    text,
+    event(event) {
+      const budget = { left: MAX_VALUES };
+      const copy = { ...event };
+      for (const field of TEXT_FIELDS) scrubField(copy, field, budget);
+      if (copy.request) copy.request = request(copy.request, budget);
+      return copy;
+    },
+    breadcrumb: (breadcrumb) => scrubbed(breadcrumb),
+  };
 }

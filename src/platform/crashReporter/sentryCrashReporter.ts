@@ -2,11 +2,24 @@ import * as Sentry from '@sentry/browser';
 import type { AppConfig } from '../../app/config/appConfig';
 import type { NavigatorObserver } from '../../app/navigation/Navigator';
 import type { CrashHint, CrashReporter } from './CrashReporter';
-import { scrubBreadcrumb, scrubEvent, tagActivityFromHint } from './reportHooks';
+import { createReportScrub, tagActivityFromHint } from './reportHooks';
 
 export function crashReportRelease(config: AppConfig): string {
   return `${config.packageId}+${config.versionName}+${config.buildNumber}@${config.builderVersion}`;
 }
+
+/** What the build decides about reporting beside the configuration. */
+export interface CrashReportOptions {
+  /** Release-health sessions: a report of every start, so off unless the deployment asks. */
+  readonly sessions: boolean;
+}
+
+function buildOptions(): CrashReportOptions {
+  return { sessions: import.meta.env.VITE_CRASH_REPORT_SESSIONS === 'true' };
+}
+
+// The SDK's default integration that starts and sends sessions.
+const SESSIONS_INTEGRATION = 'BrowserSession';
 
 /** The crash-reporting service's browser SDK; an empty DSN leaves it disabled. */
 export class SentryCrashReporter implements CrashReporter {
@@ -17,15 +30,17 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   /** Initialises the client, then configures its scope with the user id and the four tags. */
-  static init(config: AppConfig): SentryCrashReporter {
+  static init(config: AppConfig, options: CrashReportOptions = buildOptions()): SentryCrashReporter {
     const dsn = config.crashReport.dsn;
+    const scrub = createReportScrub(config.eventReport);
     Sentry.init({
       dsn: dsn || undefined,
       enabled: dsn !== '',
       release: crashReportRelease(config),
       sampleRate: 0.1,
-      beforeSend: (event, hint) => scrubEvent(tagActivityFromHint(event, hint.data)),
-      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+      integrations: (defaults) => (options.sessions ? defaults : defaults.filter((integration) => integration.name !== SESSIONS_INTEGRATION)),
+      beforeSend: (event, hint) => scrub.event(tagActivityFromHint(event, hint.data)),
+      beforeBreadcrumb: (breadcrumb) => scrub.breadcrumb(breadcrumb),
     });
     Sentry.setUser({ id: config.crashReport.userId });
     Sentry.setTags({
