@@ -59,6 +59,13 @@ test.describe('crash reports carry no secrets', () => {
   test('an error on a page opened with a query and a fragment is reported without them', async ({ page }) => {
     await page.route('**/app/AboutScreen-*.js', (route) => route.fulfill({ status: 404, body: 'Not found' }));
     await openHomeAt(page, '/?sig=secret#frag');
+    // The client comes after the first paint: a return from the background pings again under it.
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
     await page.getByRole('button', { name: 'About', exact: true }).click();
 
     expect(eventOf(await ingest.nextEvent())).toMatchObject({

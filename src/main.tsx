@@ -12,7 +12,7 @@ import { appConfig } from './generated/shippedConfig';
 import { createPackagedAppServicesCore } from './platform/appServicesCore/AppServicesCore';
 import { BackPressClaims } from './platform/backButton/BackPressClaims';
 import { installBackButton } from './platform/backButton/browserBackButton';
-import { SentryCrashReporter } from './platform/crashReporter/sentryCrashReporter';
+import { startCrashReporting } from './platform/crashReporter/startCrashReporting';
 import { systemClock } from './platform/clock/Clock';
 import { createBrowserDeviceInfo, userAgentHintsOf } from './platform/deviceInfo/browserDeviceInfo';
 import { createFetchHttpClient } from './platform/http/HttpClient';
@@ -44,7 +44,13 @@ async function main(): Promise<void> {
   void preferences.get();
   const config = appConfig();
   silenceDebugPrint();
-  const crashReporter = SentryCrashReporter.init(config);
+  let firstPaint: () => void = () => {};
+  const painted = new Promise<void>((resolve) => (firstPaint = resolve));
+  const crashReporter = startCrashReporting(config, {
+    loadClient: () => import('./platform/crashReporter/sentryCrashReporter').then(({ SentryCrashReporter }) => SentryCrashReporter.init(config)),
+    later: (start) => void painted.then(start),
+    warn: (line) => console.warn(line),
+  });
   const deviceInfo = createBrowserDeviceInfo({ userAgent: navigator.userAgent, userAgentData: userAgentHintsOf(navigator) });
   const rootElement = document.getElementById('root')!;
   const backPresses = new BackPressClaims();
@@ -56,7 +62,8 @@ async function main(): Promise<void> {
     },
   );
 
-  const fetchInTime = timedFetch(window.fetch.bind(window), systemClock, deploymentSettings.httpTimeoutMs);
+  // Looked up at each call, so the crash reporter's breadcrumbs see requests once it is up.
+  const fetchInTime = timedFetch((input, init) => window.fetch(input, init), systemClock, deploymentSettings.httpTimeoutMs);
   const services = createServices(
     config,
     {
@@ -111,6 +118,7 @@ async function main(): Promise<void> {
     },
   );
   createRoot(rootElement).render(<AppRoot services={services} />);
+  requestAnimationFrame(() => setTimeout(firstPaint, 0));
 }
 
 void main();
