@@ -1,16 +1,19 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precompressedCopies } from './build/precompressedCopies';
+import { securityHeadersFile } from './build/securityHeadersFile';
 import { webViewBridge } from './build/webViewBridge';
 
 export default defineConfig({
   // A missing asset must answer 404, never the app shell.
   appType: 'mpa',
-  plugins: [react(), webViewBridge()],
+  plugins: [react(), webViewBridge(), securityHeadersFile(), precompressedCopies()],
   build: {
     // The runtime's own packaged files live under public/assets, so the bundle goes elsewhere.
     assetsDir: 'app',
     target: 'es2022',
-    sourcemap: true,
+    // Maps for symbolicating crash reports; no bundle points at them and the server refuses them.
+    sourcemap: 'hidden',
     // Fonts stay separate files: inlined, every subset's bytes would load with the first paint.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
   },

@@ -1,0 +1,169 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import publication from '../src/generated/publication.json' with { type: 'json' };
+import { withWebViewBridge } from '../build/webViewBridge';
+import { openHome } from './support/app';
+import { seedDemoConsent } from './support/demoAds';
+import { routeGamificationDocument, stubIconDocument } from './support/gamification';
+import { GENESIS_FOLDER, WEB_SITE, historyLength, openFromDrawer, serveWebSite, topPage } from './support/webPage';
+
+const GENESIS_PAGE = `/${GENESIS_FOLDER}/Genesis.html`;
+const FIXTURE = readFileSync(new URL('fixtures/web/blocked-scripts.html', import.meta.url), 'utf8');
+
+interface Violation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly at: string;
+}
+
+/**
+ * Collects every policy violation any frame of the page reports, from the first script on, and
+ * the console's complaints about the headers themselves (an unknown directive or feature).
+ */
+async function recordViolations(page: Page): Promise<Violation[]> {
+  const violations: Violation[] = [];
+  await page.exposeFunction('reportPolicyViolation', (violation: Violation) => violations.push(violation));
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => {
+        const report = (window as unknown as { reportPolicyViolation: (violation: Violation) => void }).reportPolicyViolation;
+        report({ directive: event.effectiveDirective, blocked: event.blockedURI, at: location.href });
+      },
+      true,
+    );
+  });
+  page.on('console', (message) => {
+    if (/Permissions-Policy header|Unrecognized Content-Security-Policy|will be ignored/i.test(message.text())) {
+      violations.push({ directive: 'header', blocked: message.text(), at: message.location().url });
+    }
+  });
+  return violations;
+}
+
+const player = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
+
+/** Each screen of the shipped app, opened and used the way a reader would. */
+const SCREENS: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = [
+  ['the home dashboard', openHome],
+  [
+    'the demo consent form',
+    async (page) => {
+      await seedDemoConsent(page, { region: 'eea' });
+      await page.goto('/');
+      const form = page.getByRole('dialog', { name: 'Demo consent form' });
+      await form.getByRole('button', { name: 'Consent', exact: true }).click();
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    },
+  ],
+  [
+    'a book page',
+    async (page) => {
+      await openFromDrawer(page, 'Genesis');
+      await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
+    },
+  ],
+  [
+    'an audio player, playing',
+    async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: 'Listen to the Books' }).click();
+      await page.getByRole('button', { name: 'Genesis Audio' }).click();
+      await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+      await expect(player(page).getByTestId('seek-position')).not.toHaveText('00:00', { timeout: 5000 });
+    },
+  ],
+  [
+    'About and its terms page',
+    async (page) => {
+      await page.route('https://zeltana.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Terms</title><h1>Terms of use</h1>' }));
+      await openHome(page);
+      await page.getByRole('button', { name: 'About', exact: true }).click();
+      await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+      await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+      await expect(page.frameLocator('iframe[title="Terms & Conditions"]').getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+    },
+  ],
+  [
+    'search, with results',
+    async (page) => {
+      await openHome(page);
+      await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'Search' }).click();
+      await page.keyboard.type('gen');
+      await expect(page.getByRole('region', { name: 'Search results' }).getByRole('button')).toHaveText(['Genesis', 'Genesis Audio']);
+    },
+  ],
+  [
+    'a promotion icon and its page',
+    async (page) => {
+      await routeGamificationDocument(page, { ...stubIconDocument, activityPaths: [publication.books[0]!.page.route] });
+      await page.clock.install();
+      await openFromDrawer(page, 'Genesis');
+      await page.clock.fastForward('05:00');
+      const screen = page.locator('[data-route]:not([inert])');
+      await expect(screen.getByTestId('gamification-icon-image')).toBeVisible();
+      await screen.getByRole('button', { name: 'Title' }).click();
+      await expect(page.frameLocator('iframe[title="Promotion"]').getByRole('button', { name: 'Close' })).toBeVisible();
+    },
+  ],
+];
+
+test.describe('the shipped app under its security headers', () => {
+  test('the shell and the packaged pages are served with their policies', async ({ request }) => {
+    const shell = (await request.get('/')).headers()['content-security-policy'];
+    const packaged = (await request.get(GENESIS_PAGE)).headers()['content-security-policy'];
+    expect(shell).toContain("script-src 'self';");
+    expect(packaged).toMatch(/script-src 'self' 'sha256-[\w+/]+=*';/);
+  });
+
+  for (const [screen, open] of SCREENS) {
+    test(`${screen} runs without a policy violation`, async ({ page }) => {
+      const violations = await recordViolations(page);
+      await open(page);
+      // A violation is reported in a task of its own: let every frame's queue run once more.
+      for (const frame of page.frames()) await frame.evaluate(() => new Promise((resolve) => setTimeout(resolve))).catch(() => {});
+      expect(violations).toEqual([]);
+    });
+  }
+
+  test('the shell takes no HTML from a string, so injected markup cannot become script', async ({ page }) => {
+    await openHome(page);
+    const refused = await page.evaluate(() => {
+      try {
+        document.createElement('div').innerHTML = '<img src=x onerror="alert(1)">';
+        return false;
+      } catch (error) {
+        return error instanceof TypeError;
+      }
+    });
+    expect(refused).toBe(true);
+  });
+});
+
+test.describe('a packaged page under its policy', () => {
+  test('runs the bridge but neither its inline script nor an injected handler', async ({ page }) => {
+    const violations = await recordViolations(page);
+    await serveWebSite(page);
+    // The fixture takes the Genesis page's place with the headers the server sends for it and
+    // the bridge exactly as the build wrote it.
+    await page.route(`**${GENESIS_PAGE}`, async (route) => {
+      const served = await route.fetch();
+      const headers = Object.fromEntries(Object.entries(served.headers()).filter(([name]) => !['content-encoding', 'content-length'].includes(name)));
+      const bridge = /<script data-web-view-bridge>[\s\S]*?<\/script>/.exec(await served.text())![0];
+      await route.fulfill({ status: served.status(), headers, body: withWebViewBridge(FIXTURE, bridge) });
+    });
+    await openFromDrawer(page, 'Genesis');
+    await expect(topPage(page).getByRole('heading', { name: 'Blocked scripts' })).toBeVisible();
+
+    await expect.poll(() => violations.map((violation) => violation.directive).sort()).toEqual(['script-src-attr', 'script-src-elem']);
+    const frame = page.frame({ url: new RegExp(`${GENESIS_PAGE}$`) })!;
+    expect(await frame.evaluate(() => ({ script: 'inlineScriptRan' in window, handler: 'injectedHandlerRan' in window }))).toEqual({ script: false, handler: false });
+
+    // The bridge ran: the page's web link loads inside the web view without a history entry.
+    const before = await historyLength(page);
+    await topPage(page).getByRole('link', { name: 'Web link' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'A web site' })).toBeVisible();
+    expect(await historyLength(page)).toBe(before);
+    expect(page.frames().some((each) => each.url() === WEB_SITE)).toBe(true);
+  });
+});
