@@ -124,7 +124,7 @@ test.describe('terms page', () => {
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect(termsFrame(page).getByRole('heading', { name: 'Terms, version 1' })).toBeVisible();
     const frame = (await page.locator('iframe[title="Terms & Conditions"]').boundingBox())!;
-    await swipe(page, { x: frame.x + frame.width / 2, y: frame.y + 6 }, { x: frame.x + frame.width / 2, y: frame.y + 140 });
+    await swipe(page, { x: frame.x + frame.width / 2, y: frame.y + 6 }, { x: frame.x + frame.width / 2, y: frame.y + 300 });
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
     await expect(termsFrame(page).getByRole('heading', { name: 'Terms, version 2' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();

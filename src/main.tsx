@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { createServices } from './app/createServices';
@@ -117,7 +118,11 @@ async function main(): Promise<void> {
       console.info(String(error));
     },
   );
-  createRoot(rootElement).render(<AppRoot services={services} />);
+  createRoot(rootElement).render(
+    <StrictMode>
+      <AppRoot services={services} />
+    </StrictMode>,
+  );
   requestAnimationFrame(() => setTimeout(firstPaint, 0));
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMadeOnce } from '../app/state/useMadeOnce';
 import { CardFrame } from './CardFrame';
 import type { NativeAdCard } from './dashboardItem';
 import { useNativeAdFailed, useNativeAdSlots } from './NativeAdSlots';
@@ -8,7 +8,7 @@ export function NativeAdCardView({ card, entryId }: { readonly card: NativeAdCar
   const slots = useNativeAdSlots();
   const notifyFailed = useNativeAdFailed();
   // The slot is built once per card: it holds its ad, which must not be loaded again.
-  const [slot] = useState(() => slots.slotFor(card.dashboard(), () => notifyFailed({ card, entryId })));
+  const slot = useMadeOnce(() => slots.slotFor(card.dashboard(), () => notifyFailed({ card, entryId })));
   return (
     <div data-testid="native-ad-card" style={{ width: '100%', height: '100%' }}>
       <CardFrame margin={card.margin} shape={card.shape} color={card.cardColor}>

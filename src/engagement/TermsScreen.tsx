@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { AboutActivity } from '../app/config/activity';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
 import type { ScreenContext } from '../app/navigation/screenContext';
+import { useOwnedHolder } from '../app/state/useOwnedHolder';
 import { RemotePageHolder } from '../web/remotePage/RemotePageHolder';
 import { RemotePageView } from '../web/remotePage/RemotePageView';
 
@@ -12,7 +13,7 @@ function termsActivity(about: AboutActivity): AboutActivity {
 
 /** The terms and conditions page, loaded from the network, with pull to refresh. */
 export function TermsScreen({ about }: { about: AboutActivity }) {
-  const [holder] = useState(() => new RemotePageHolder({ refreshControl: true }));
+  const holder = useOwnedHolder(() => new RemotePageHolder({ refreshControl: true }));
   const [activity] = useState(() => termsActivity(about));
   return (
     <ActivityFrame activity={activity}>

@@ -1,12 +1,13 @@
 import Dialog from '@mui/material/Dialog';
 import { easing } from '@mui/material/styles';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
+import { useOwnedHolder } from '../app/state/useOwnedHolder';
 import { RemotePageHolder } from '../web/remotePage/RemotePageHolder';
 import { RemotePageView } from '../web/remotePage/RemotePageView';
 
 /** The promotion page in a rounded dialog; the page closes it through its "closeWebView" handler. */
 export function GamificationWebDialog({ url, onClose }: { readonly url: string; readonly onClose: () => void }) {
-  const [holder] = useState(() => new RemotePageHolder({ refreshControl: false }));
+  const holder = useOwnedHolder(() => new RemotePageHolder({ refreshControl: false }));
   const handlers = useMemo(() => [{ handlerName: 'closeWebView', callback: onClose }], [onClose]);
   return (
     <Dialog

@@ -36,6 +36,11 @@ export class FakeWebViewController implements WebViewController {
     this.history.goBy(steps);
   }
 
+  async returnBy(steps: number): Promise<void> {
+    this.calls.push(`returnBy ${steps}`);
+    this.history.returnBy(steps);
+  }
+
   endRefresh(): void {
     this.refreshEnded++;
   }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
+import { useServices } from '../app/AppContexts';
 import { BRIDGE_PROTOCOL } from './bridgeProtocol';
 import { IframeWebView } from './IframeWebView';
 import type { PullToRefresh } from './PullToRefresh';
@@ -29,6 +30,7 @@ interface Props {
 /** An embedded web view showing packaged pages, with pull-to-refresh. Created once per mount. */
 export function EmbeddedWebView({ initialAssetPath, title, refresh, events, ports, reportError }: Props) {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const { clock } = useServices();
 
   useEffect(() => {
     const view = new IframeWebView({
@@ -39,10 +41,11 @@ export function EmbeddedWebView({ initialAssetPath, title, refresh, events, port
       refresh,
       isReachable: ports.isReachable,
       reportError,
+      clock,
     });
     view.start(initialAssetPath);
     return () => view.dispose();
-  }, [initialAssetPath, refresh, events, ports, reportError]);
+  }, [initialAssetPath, refresh, events, ports, reportError, clock]);
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', overscrollBehavior: 'none' }}>

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../platform/clock/Clock';
 import { BRIDGE_PROTOCOL } from './bridgeProtocol';
 import { IframeWebView } from './IframeWebView';
 import { PullToRefresh } from './PullToRefresh';
@@ -55,6 +56,7 @@ function setUp(decision: NavigationDecision = 'allow', reachable = true) {
   const host = Object.assign(new EventTarget(), { location: { origin: ORIGIN } }) as unknown as Window;
   const events = {
     onCreated: vi.fn(),
+    onDisposed: vi.fn(),
     onLoadStopped: vi.fn(),
     onLoadError: vi.fn(),
     onProgress: vi.fn(),
@@ -70,6 +72,7 @@ function setUp(decision: NavigationDecision = 'allow', reachable = true) {
     reportError: (error) => {
       throw error;
     },
+    clock: systemClock,
   });
   const fireLoad = () => frame.dispatchEvent(new Event('load'));
   const post = (data: unknown, source: unknown = win, origin = ORIGIN) => host.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
@@ -211,6 +214,17 @@ describe('iframe web view', () => {
     expect(win.replace).toHaveBeenCalledWith(BOOK);
   });
 
+  it('returns to an earlier page in place of the current one, which it forgets', async () => {
+    const { post, request, settle, view, win, fireLoad } = await started();
+    post(request(`${ORIGIN}/downloaded_assets/p/Other.html`));
+    await settle();
+    fireLoad();
+    await view.returnBy(-1);
+    expect(win.navigate).toHaveBeenLastCalledWith(BOOK, expect.objectContaining({ history: 'replace' }));
+    expect(await view.currentAddress()).toBe(BOOK);
+    expect(await view.canGoBy(1)).toBe(false);
+  });
+
   it('reloads the current page without touching its history', async () => {
     const { view, win } = await started();
     await view.reload();
@@ -221,8 +235,51 @@ describe('iframe web view', () => {
   it('stops listening when disposed', async () => {
     const { view, post, request, settle, events } = await started();
     view.dispose();
+    view.dispose();
     post(request(`${ORIGIN}/x.html`));
     await settle();
     expect(events.onNavigationRequested).not.toHaveBeenCalled();
+    expect(events.onDisposed.mock.calls).toEqual([[view]]);
+  });
+});
+
+describe('a packaged page that never answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const OTHER = `${ORIGIN}/downloaded_assets/p/Other.html`;
+
+  it('is a load error after 20 s, as a time-out', async () => {
+    vi.useFakeTimers();
+    const { view, events } = setUp();
+    view.start('downloaded_assets/p/Book.html');
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(events.onLoadError).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events.onLoadError.mock.calls).toEqual([[BOOK, -8, 'No answer within 20000 ms']]);
+  });
+
+  it('counts from the latest load, which alone fails', async () => {
+    vi.useFakeTimers();
+    const { view, events } = setUp();
+    view.start('downloaded_assets/p/Book.html');
+    await vi.advanceTimersByTimeAsync(15_000);
+    await view.loadFile('downloaded_assets/p/Other.html');
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(events.onLoadError).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events.onLoadError.mock.calls).toEqual([[OTHER, -8, expect.any(String)]]);
+  });
+
+  it.each<[string, (parts: ReturnType<typeof setUp>) => void]>([
+    ['a page that loads in time', ({ fireLoad }) => fireLoad()],
+    ['a view disposed meanwhile', ({ view }) => view.dispose()],
+  ])('%s leaves no wait behind', async (_, meanwhile) => {
+    vi.useFakeTimers();
+    const parts = setUp();
+    parts.view.start('downloaded_assets/p/Book.html');
+    meanwhile(parts);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(parts.events.onLoadError).not.toHaveBeenCalled();
   });
 });

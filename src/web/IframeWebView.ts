@@ -1,8 +1,10 @@
 import { debugPrint } from '../app/debugPrint';
 import { Disposables } from '../app/state/Disposables';
+import type { Clock, TimerHandle } from '../platform/clock/Clock';
 import { assetFileAddress } from './assetAddress';
 import { BRIDGE_PROTOCOL, parseBridgeMessage, type RuntimeLoadInfo } from './bridgeProtocol';
 import { navigationOf, type NavigationLike } from './navigationApi';
+import { PAGE_LOAD_TIMEOUT_MS } from './pageLoadTimeout';
 import type { PullToRefresh } from './PullToRefresh';
 import { LoadErrorCode, type WebViewController, type WebViewEvents } from './webView';
 import { WebViewHistory, type ScrollPosition } from './WebViewHistory';
@@ -19,6 +21,8 @@ export interface IframeWebViewOptions {
   readonly isReachable: (url: URL) => Promise<boolean>;
   /** Errors raised by the event handlers. */
   readonly reportError: (error: unknown) => void;
+  /** Times a packaged page's load. */
+  readonly clock: Clock;
 }
 
 interface PendingLoad {
@@ -42,6 +46,8 @@ export class IframeWebView implements WebViewController {
   readonly #disposables = new Disposables();
   readonly #touchDisposables = new Disposables();
   #pending: PendingLoad | undefined;
+  /** Runs while a packaged page is loading; a page that never answers ends in a load error. */
+  #loadTimer: TimerHandle | undefined;
   #nextLoadId = 1;
   #touchDocument: Document | undefined;
   #disposed = false;
@@ -94,14 +100,21 @@ export class IframeWebView implements WebViewController {
     this.#start(entry.address, entry.scroll);
   }
 
+  async returnBy(steps: number): Promise<void> {
+    const entry = this.#history.returnBy(steps);
+    this.#start(entry.address, entry.scroll);
+  }
+
   endRefresh(): void {
     this.#options.refresh.end();
   }
 
   dispose(): void {
+    if (this.#disposed) return;
     this.#disposed = true;
-    this.#pending = undefined;
+    this.#setPending(undefined);
     this.#disposables.dispose();
+    this.#emit(() => this.#options.events.onDisposed(this));
   }
 
   #start(address: string, restore: ScrollPosition | undefined): void {
@@ -110,23 +123,37 @@ export class IframeWebView implements WebViewController {
     const url = parseAddress(address);
     if (!url || !WEB_SCHEMES.includes(url.protocol)) {
       // The frame would silently ignore these; a web view fails on them.
-      this.#pending = undefined;
+      this.#setPending(undefined);
       const [code, message] = url ? [LoadErrorCode.unsupportedScheme, `Unsupported scheme ${url.protocol}`] : [LoadErrorCode.badAddress, 'Malformed address'];
       queueMicrotask(() => this.#failed(address, code, message));
       return;
     }
     const sameOrigin = url.origin === this.#options.host.location.origin;
-    this.#pending = { id, address, sameOrigin, restore };
+    this.#setPending({ id, address, sameOrigin, restore });
     this.#emit(() => this.#options.events.onProgress(0));
     this.#navigateFrame(url, id, restore);
-    if (!sameOrigin) {
+    if (sameOrigin) {
+      // Dev note: a held request keeps the frame blank with no event at all; only a timer ends it.
+      this.#loadTimer = this.#options.clock.setTimeout(() => {
+        if (this.#pending?.id !== id) return;
+        this.#setPending(undefined);
+        this.#failed(address, LoadErrorCode.timedOut, `No answer within ${PAGE_LOAD_TIMEOUT_MS} ms`);
+      }, PAGE_LOAD_TIMEOUT_MS);
+    } else {
       void this.#options.isReachable(url).then((reachable) => {
         if (!reachable && this.#pending?.id === id) {
-          this.#pending = undefined;
+          this.#setPending(undefined);
           this.#failed(address, LoadErrorCode.hostUnreachable, 'The address cannot be reached');
         }
       });
     }
+  }
+
+  /** The load under way, if any; a load that ends or gives way stops its timer. */
+  #setPending(load: PendingLoad | undefined): void {
+    this.#options.clock.clearTimeout(this.#loadTimer);
+    this.#loadTimer = undefined;
+    this.#pending = load;
   }
 
   #navigateFrame(url: URL, id: number, restore: ScrollPosition | undefined): void {
@@ -145,7 +172,10 @@ export class IframeWebView implements WebViewController {
     // which raises no load event.
     result.finished.then(
       () => {
-        if (this.#pending?.id === id) this.#loaded(this.#pending, readableLocation(win) ?? url.href, undefined);
+        const pending = this.#pending;
+        if (pending?.id !== id) return;
+        this.#setPending(undefined);
+        this.#loaded(pending, readableLocation(win) ?? url.href, undefined);
       },
       () => {},
     );
@@ -158,7 +188,7 @@ export class IframeWebView implements WebViewController {
     const pending = this.#pending;
     // The frame's first, empty document says nothing about the load under way.
     if (location === 'about:blank' && pending) return;
-    this.#pending = undefined;
+    this.#setPending(undefined);
     const current = this.#history.current?.address ?? '';
     if (!pending && location !== undefined && location !== current) debugPrint('Web view: a page load bypassed the link rules:', location);
     // Without a load of its own under way, a foreign page moved on by itself.

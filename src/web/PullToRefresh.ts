@@ -6,7 +6,10 @@ export type PullState =
   | { readonly phase: 'pulling'; readonly distance: number; readonly armed: boolean }
   | { readonly phase: 'refreshing' };
 
-/** Indicator travel that starts a refresh when the finger lifts, and the furthest it goes. */
+/**
+ * Indicator travel that starts a refresh when the finger lifts (144 px of finger travel), and
+ * the furthest it goes; the same for every screen with a pull-to-refresh.
+ */
 export const PULL_TRIGGER_DISTANCE = 72;
 export const PULL_MAX_DISTANCE = 128;
 // The indicator follows the finger at half its speed, as a spring would.
@@ -18,9 +21,9 @@ const sameState = (a: PullState, b: PullState) =>
   a.phase === b.phase && (a.phase !== 'pulling' || (b.phase === 'pulling' && a.distance === b.distance && a.armed === b.armed));
 
 /**
- * The pull-to-refresh control of a web view: a pull down that starts at the top of the page and
- * goes far enough runs the refresh action when the finger lifts; the indicator then spins until
- * `end()`.
+ * The pull-to-refresh gesture of a web view: a pull down that starts where the screen allows it
+ * and goes far enough runs the refresh action when the finger lifts; the indicator then spins
+ * until `end()`. Screens only feed it their touches and say whether a pull may start there.
  */
 export class PullToRefresh extends StateHolder<PullState> {
   readonly #onRefresh: () => void;

@@ -35,19 +35,47 @@ describe('back rule', () => {
   });
 });
 
+describe('reload rule', () => {
+  const pull = async (holder: WebPageHolder, controller: FakeWebViewController) => {
+    holder.refresh.touchStart(0, true);
+    holder.refresh.touchMove(400);
+    holder.refresh.touchEnd();
+    await vi.waitFor(() => expect(controller.calls).not.toEqual([]));
+  };
+
+  it.each<[string, string[], string[], number, string]>([
+    ['a page reloads itself', ['a.html', 'b.html'], ['reload'], 2, 'b.html'],
+    ['the error page tries the failed address again in its place', ['a.html', 'missing.html', ERROR_PAGE], ['returnBy -1'], 2, 'missing.html'],
+    ['an error page with nothing beneath reloads itself', [ERROR_PAGE], ['reload'], 1, ERROR_PAGE],
+  ])('%s', async (_, pages, calls, length, shown) => {
+    const controller = new FakeWebViewController(...pages);
+    await pull(holderWith(controller), controller);
+    expect(controller.calls).toEqual(calls);
+    expect([controller.history.length, controller.history.current?.address]).toEqual([length, shown]);
+  });
+
+  it('back from the page tried again leaves as it did from the failed page', async () => {
+    const controller = new FakeWebViewController('missing.html', ERROR_PAGE);
+    const holder = holderWith(controller);
+    await pull(holder, controller);
+    expect(await holder.consumesBack()).toBe(false);
+  });
+});
+
 describe('web page holder', () => {
   it('takes its controller once', () => {
     const holder = holderWith(new FakeWebViewController());
     expect(() => holder.setController(new FakeWebViewController())).toThrow();
   });
 
-  it('reloads through the controller when pulled', () => {
+  it('reloads through the controller when pulled', async () => {
     const controller = new FakeWebViewController('a.html');
     const holder = holderWith(controller);
     holder.refresh.touchStart(0, true);
     holder.refresh.touchMove(400);
     holder.refresh.touchEnd();
-    expect(controller.calls).toEqual(['reload']);
+    // The rule first asks which page is shown.
+    await vi.waitFor(() => expect(controller.calls).toEqual(['reload']));
     expect(holder.refresh.state.phase).toBe('refreshing');
   });
 

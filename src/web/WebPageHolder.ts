@@ -15,7 +15,10 @@ export class WebPageHolder {
         this.refresh.end();
         return;
       }
-      controller.reload().catch(reportError);
+      reloadPage(controller).catch((error: unknown) => {
+        reportError(error);
+        this.refresh.end();
+      });
     });
   }
 
@@ -23,10 +26,15 @@ export class WebPageHolder {
     return this.#controller;
   }
 
-  /** Set once, by the view-created event. */
+  /** Set by the view-created event; one view at a time. */
   setController(controller: WebViewController): void {
     if (this.#controller) throw new Error('The web page already has its web view controller');
     this.#controller = controller;
+  }
+
+  /** The view was torn down (a remount makes another); its controller must not be driven any more. */
+  releaseController(controller: WebViewController): void {
+    if (this.#controller === controller) this.#controller = undefined;
   }
 
   /**
@@ -45,4 +53,14 @@ export class WebPageHolder {
   close(): void {
     this.refresh.close();
   }
+}
+
+/**
+ * The screen's reload rule. The error page stands in for the address that failed beneath it, so
+ * reloading it tries that address again in the error page's place; back from there goes where
+ * back from the error page went.
+ */
+async function reloadPage(controller: WebViewController): Promise<void> {
+  if (isErrorPageAddress(await controller.currentAddress()) && (await controller.canGoBy(-1))) await controller.returnBy(-1);
+  else await controller.reload();
 }

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useScreenContext } from '../app/AppContexts';
 import type { WebViewActivity } from '../app/config/activity';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
 import type { ScreenContext } from '../app/navigation/screenContext';
+import { useOwnedHolder } from '../app/state/useOwnedHolder';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { createLinkRules } from './linkRules';
 import { openSubPage } from './openSubPage';
@@ -37,15 +38,14 @@ function createScreenState(context: ScreenContext, activity: WebViewActivity, po
     readAsset: (assetPath) => ports.readAsset(assetPath),
     openSubPage: (target, assetPath, screen) => openSubPage(target, assetPath, screen, ports),
   });
-  return { holder, events: webPageEvents(holder, rules), reportError };
+  return { holder, events: webPageEvents(holder, rules), reportError, close: () => holder.close() };
 }
 
 /** A packaged HTML page of the configuration in an embedded web view, inside the activity frame. */
 export function WebPageScreen({ activity, ports: givenPorts }: Props) {
   const context = useScreenContext();
   const ports = givenPorts ?? browserPorts(context.services.fetch);
-  const [state] = useState(() => createScreenState(context, activity, ports));
-  useEffect(() => () => state.holder.close(), [state]);
+  const state = useOwnedHolder(() => createScreenState(context, activity, ports));
   return (
     <ActivityFrame activity={activity}>
       <WebPageContent activity={activity} ports={ports} state={state} />

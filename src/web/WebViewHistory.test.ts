@@ -54,7 +54,19 @@ describe('web view history', () => {
     expect(history.current?.scroll).toBeUndefined();
   });
 
-  it('refuses a move it cannot make', () => {
-    expect(() => historyOf('a').goBy(-1)).toThrow(RangeError);
+  it('returns to an earlier page in place of the pages passed', () => {
+    const history = historyOf('a', 'b', 'error');
+    expect(history.returnBy(-1).address).toBe('b');
+    expect(history.length).toBe(2);
+    expect(history.canGoBy(1)).toBe(false);
+    expect(history.goBy(-1).address).toBe('a');
+  });
+
+  it.each<[string, (history: WebViewHistory) => unknown]>([
+    ['a step it cannot go', (history) => history.goBy(-1)],
+    ['a return past the first page', (history) => history.returnBy(-1)],
+    ['a return forward', (history) => history.returnBy(1)],
+  ])('refuses %s', (_, move) => {
+    expect(() => move(historyOf('a'))).toThrow(RangeError);
   });
 });

@@ -48,6 +48,17 @@ export class WebViewHistory {
     return Number.isInteger(steps) && steps !== 0 && target >= 0 && target < this.#entries.length;
   }
 
+  /**
+   * Moves back by `steps` (negative) and drops the entries it passed, so the entry returned to
+   * takes their place; answers the entry to show.
+   */
+  returnBy(steps: number): HistoryEntry {
+    if (steps >= 0 || !this.canGoBy(steps)) throw new RangeError(`The web view history cannot return by ${steps}`);
+    this.#index += steps;
+    this.#entries = this.#entries.slice(0, this.#index + 1);
+    return this.#entries[this.#index]!;
+  }
+
   /** Moves by `steps` (negative = back); answers the entry to show. */
   goBy(steps: number): HistoryEntry {
     if (!this.canGoBy(steps)) throw new RangeError(`The web view history cannot move by ${steps}`);

@@ -1,12 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Activity, WebViewActivity } from '../app/config/activity';
 import { findRouteEntry } from '../app/config/appConfig';
 import type { NavigationHook } from '../app/navigation/NavigationHook';
 import type { ScreenContext } from '../app/navigation/screenContext';
 import publication from '../generated/publication.json';
+import { systemClock } from '../platform/clock/Clock';
+import { timedFetch } from '../platform/network/timedFetch';
 import { createTestServices } from '../testing/testServices';
 import { createLinkRules, type LinkRulesScope } from './linkRules';
 import type { NavigationDecision } from './webView';
+import { createBrowserWebPagePorts } from './webPagePorts';
 
 const GENESIS = publication.books[0]!.page;
 const VERSES = publication.verses[0]!;
@@ -157,5 +160,31 @@ describe('internal links', () => {
     expect(await createLinkRules(broken)({ address: 'zeltanaV3://about', isPackagedFile: false })).toBe('allow');
     expect(debug).toHaveBeenCalledWith('Error: no configuration');
     debug.mockRestore();
+  });
+});
+
+describe('a sub-page whose file does not answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const ERROR_PAGE = { routePath: GENESIS.route, assetPath: 'assets/vellum_sys_zeltana_error_page.html' };
+  /** A fetch that never answers, as a request held by the network. */
+  const silentFetch = () => new Promise<Response>(() => {});
+  const browserRead = () => {
+    const win = { fetch: silentFetch, location: { href: 'http://app.test/' }, navigator: { onLine: true } } as unknown as Window;
+    const ports = createBrowserWebPagePorts(win, '/', timedFetch(silentFetch, systemClock, 10_000));
+    return (path: string) => ports.readAsset(path);
+  };
+
+  it.each<[string, () => (path: string) => Promise<string>, number]>([
+    ['a read that never ends opens the error page after 20 s', () => () => new Promise(() => {}), 20_000],
+    ['the app’s fetch giving up after its 10 s opens the error page then', browserRead, 10_000],
+  ])('%s', async (_, readAsset, giveUpMs) => {
+    vi.useFakeTimers();
+    const { decide, subPages } = setUp(GENESIS.route, { readAsset: readAsset() });
+    expect(await decide(`zeltanaV3:/${GENESIS.route}/Slow.html`)).toBe('cancel');
+    await vi.advanceTimersByTimeAsync(giveUpMs - 1);
+    expect(subPages).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(subPages).toEqual([ERROR_PAGE]);
   });
 });

@@ -3,10 +3,12 @@ import type { WebViewActivity } from '../app/config/activity';
 import { findRouteEntry } from '../app/config/appConfig';
 import { openActivity } from '../app/navigation/openActivity';
 import { isShown, type ScreenContext } from '../app/navigation/screenContext';
+import { withinTime } from '../platform/clock/withinTime';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { parseInternalLink, subPageAssetPath } from './internalLink';
 import { launchExternal } from './launchExternal';
 import { decideLink } from './linkDecision';
+import { PAGE_LOAD_TIMEOUT_MS } from './pageLoadTimeout';
 import type { NavigationDecision, NavigationRequest } from './webView';
 
 /** Shows another packaged file of an activity's folder in a new page screen. */
@@ -60,9 +62,10 @@ function followInternalLink(address: string, scope: LinkRulesScope, report: (err
   openActivity(scope.screen, entry.activity).catch(report);
 }
 
+/** A file that cannot be read, or whose read never ends, opens the error page instead. */
 async function openSubPageIfReadable(activity: WebViewActivity, assetPath: string, scope: LinkRulesScope): Promise<void> {
   try {
-    await scope.readAsset(assetPath);
+    await withinTime(scope.readAsset(assetPath), scope.screen.services.clock, PAGE_LOAD_TIMEOUT_MS, `Reading ${assetPath}`);
   } catch {
     if (isShown(scope.screen)) scope.openSubPage(activity, ERROR_PAGE_ASSET, scope.screen);
     return;

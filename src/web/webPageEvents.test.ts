@@ -23,6 +23,16 @@ describe('web page reactions to its web view', () => {
     expect(holder.controller).toBe(controller);
   });
 
+  it('takes the controller of a view made anew after the first was torn down (a remount)', () => {
+    const { holder, events, controller } = setUp();
+    events.onDisposed(controller);
+    expect(holder.controller).toBeUndefined();
+    const remounted = new FakeWebViewController('http://app.test/downloaded_assets/p/Book.html');
+    events.onCreated(remounted);
+    events.onDisposed(controller);
+    expect(holder.controller).toBe(remounted);
+  });
+
   it.each<[string, (events: ReturnType<typeof setUp>['events']) => unknown, boolean]>([
     ['load stopped', (events) => events.onLoadStopped('x'), true],
     ['progress 100', (events) => events.onProgress(100), true],

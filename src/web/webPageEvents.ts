@@ -6,6 +6,7 @@ import type { WebPageHolder } from './WebPageHolder';
 export function webPageEvents(holder: WebPageHolder, decide: (request: NavigationRequest) => Promise<NavigationDecision>): WebViewEvents {
   return {
     onCreated: (controller) => holder.setController(controller),
+    onDisposed: (controller) => holder.releaseController(controller),
     onLoadStopped: () => holder.refresh.end(),
     onProgress: (progress) => {
       if (progress >= 100) holder.refresh.end();

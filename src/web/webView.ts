@@ -12,6 +12,7 @@ export interface NavigationRequest {
 /** Error codes of loads that never reached a server answer; an HTTP failure carries its status. */
 export const LoadErrorCode = {
   hostUnreachable: -2,
+  timedOut: -8,
   unsupportedScheme: -10,
   badAddress: -12,
 } as const;
@@ -25,6 +26,8 @@ export interface WebViewController {
   /** Whether the view's history can move by `steps` (negative = back). */
   canGoBy(steps: number): Promise<boolean>;
   goBy(steps: number): Promise<void>;
+  /** Goes back by `steps` (negative) and forgets the pages passed: the page returned to takes their place. */
+  returnBy(steps: number): Promise<void>;
   /** Ends the pull-to-refresh indicator; no effect when it is not running. */
   endRefresh(): void;
 }
@@ -32,6 +35,8 @@ export interface WebViewController {
 /** What an embedded web view reports. */
 export interface WebViewEvents {
   onCreated(controller: WebViewController): void;
+  /** The view was torn down; its controller does nothing from now on. */
+  onDisposed(controller: WebViewController): void;
   onLoadStopped(address: string): void;
   onLoadError(address: string, code: number, message: string): void | Promise<void>;
   /** 0 to 100. */

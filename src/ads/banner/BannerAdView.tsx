@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import { useServices } from '../../app/AppContexts';
 import { useHolderState } from '../../app/state/useHolderState';
+import { useOwnedHolder } from '../../app/state/useOwnedHolder';
 import { BANNER_SIZE } from '../../platform/mobileAds/MobileAds';
 import { AdView } from '../AdView';
 import type { BannerAdUnit } from '../adUnits';
-import { useStartedHolder } from '../useStartedHolder';
 import { BannerAdHolder } from './BannerAdHolder';
 
 /** A 320 × 50 banner: an empty box while it loads, nothing at all once it failed. */
 export function BannerAdView({ unit }: { readonly unit: BannerAdUnit }) {
   const { ads } = useServices();
-  const holder = useStartedHolder(
+  const holder = useOwnedHolder(
     () => new BannerAdHolder(ads.sdk, unit, ads.log),
     (banner) => banner.start(),
   );

@@ -4,10 +4,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useServices } from '../../app/AppContexts';
 import type { DashboardActivity } from '../../app/config/activity';
 import { useHolderState } from '../../app/state/useHolderState';
+import { useOwnedHolder } from '../../app/state/useOwnedHolder';
 import { cssColor } from '../../app/theme/colors';
 import { AdView } from '../AdView';
 import type { NativeAdUnit } from '../adUnits';
-import { useStartedHolder } from '../useStartedHolder';
 import { NativeAdHolder } from './NativeAdHolder';
 import { nativeTemplateStyle } from './nativeTemplateStyle';
 
@@ -24,7 +24,7 @@ interface Props {
 export function NativeAdSlot({ unit, activity, onFailed }: Props) {
   const { ads } = useServices();
   const colors = activity.theme.colors;
-  const holder = useStartedHolder(
+  const holder = useOwnedHolder(
     () => new NativeAdHolder(ads.sdk, unit, onFailed),
     (native) => native.start(nativeTemplateStyle(colors)),
   );

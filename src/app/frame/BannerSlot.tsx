@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
 import { BannerAdView } from '../../ads/banner/BannerAdView';
 import { useServices } from '../AppContexts';
 import type { Activity } from '../config/activity';
+import { useMadeOnce } from '../state/useMadeOnce';
 
 /** The framed strip at the bottom of a screen, with the activity's banner ad when it has one. */
 export function BannerSlot({ activity }: { readonly activity: Activity }) {
   const { ads } = useServices();
   // Chosen once per slot, so a rebuild keeps the same banner.
-  const [unit] = useState(() => ads.banner.unitFor(activity));
+  const unit = useMadeOnce(() => ads.banner.unitFor(activity));
   return (
     <Box
       data-testid="banner-slot"

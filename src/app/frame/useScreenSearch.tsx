@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { SearchResultsHolder } from '../../search/SearchResultsHolder';
 import { SearchResultsPanel } from '../../search/SearchResultsPanel';
 import { searchHandlerFor } from '../../search/searchHandler';
@@ -7,6 +7,7 @@ import { useScreenContext } from '../AppContexts';
 import type { Activity } from '../config/activity';
 import { openActivity } from '../navigation/openActivity';
 import { useHolderState } from '../state/useHolderState';
+import { useOwnedHolder } from '../state/useOwnedHolder';
 import { TitleBarSearchState } from './TitleBarSearchState';
 
 export interface ScreenSearch {
@@ -25,8 +26,8 @@ const ignore = () => {};
 export function useScreenSearch(activity: Activity): ScreenSearch {
   const context = useScreenContext();
   const { services, route } = context;
-  const [state] = useState(() => new TitleBarSearchState());
-  const [results] = useState(
+  const state = useOwnedHolder(() => new TitleBarSearchState());
+  const results = useOwnedHolder(
     () =>
       new SearchResultsHolder({
         clock: services.clock,
@@ -34,13 +35,6 @@ export function useScreenSearch(activity: Activity): ScreenSearch {
       }),
   );
   useEffect(() => route.addBackHandler(() => state.consumeBack()), [route, state]);
-  useEffect(
-    () => () => {
-      state.close();
-      results.close();
-    },
-    [state, results],
-  );
   const resultsState = useHolderState(results);
   const onText = searchHandlerFor(activity.searchMode, results, services.config.routeEntries) ?? ignore;
   return {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useScreenContext } from '../../app/AppContexts';
 import type { AudioPlayerActivity } from '../../app/config/activity';
 import { ActivityFrame } from '../../app/frame/ActivityFrame';
+import { useOwnedHolder } from '../../app/state/useOwnedHolder';
 import { openRingtoneChoices } from '../ringtone/RingtoneChoicesMenu';
 import { ringtoneMenuEntry } from '../ringtone/ringtoneMenuEntry';
 import { AudioScreenContext } from './AudioScreenContext';
@@ -19,7 +20,12 @@ export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity 
 function AudioPlayerScope({ activity }: { activity: AudioPlayerActivity }) {
   const context = useScreenContext();
   const { services } = context;
-  const [model] = useState(() => createAudioScreenModel(context, activity, services.audio.createPlayerHolder(activity.routePath)));
+  // The screen's model (its player holder included) is closed with the screen; loading the
+  // playlist is its start, so a StrictMode remount does not load it twice.
+  const model = useOwnedHolder(
+    () => createAudioScreenModel(context, activity, services.audio.createPlayerHolder(activity.routePath)),
+    (made) => made.run(() => made.holder.loadTracks(made.activity.playlist)),
+  );
   const showRingtoneMenu = useScreenListener(model);
   const framed = useFramedActivity(model, showRingtoneMenu);
   return (
@@ -32,20 +38,17 @@ function AudioPlayerScope({ activity }: { activity: AudioPlayerActivity }) {
   );
 }
 
-/** Listens to the holder (offering the ringtone action, announcing errors), loads the playlist, and closes all with the screen. */
+/** Listens to the holder: offers the ringtone action once the playlist has loaded, announces errors. */
 function useScreenListener(model: AudioScreenModel): boolean {
   const [showRingtoneMenu, setShowRingtoneMenu] = useState(false);
-  useEffect(() => {
-    const stop = listenToPlayerStates(model.holder, {
-      showRingtoneMenu: setShowRingtoneMenu,
-      announceError: (text) => model.messenger.show(text, 'error'),
-    });
-    model.run(() => model.holder.loadTracks(model.activity.playlist));
-    return () => {
-      stop();
-      model.close();
-    };
-  }, [model]);
+  useEffect(
+    () =>
+      listenToPlayerStates(model.holder, {
+        showRingtoneMenu: setShowRingtoneMenu,
+        announceError: (text) => model.messenger.show(text, 'error'),
+      }),
+    [model],
+  );
   return showRingtoneMenu;
 }
 

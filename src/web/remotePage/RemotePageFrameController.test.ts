@@ -113,35 +113,44 @@ describe('loading a remote page', () => {
   });
 });
 
+/** A pull down from the top edge, far enough to refresh. */
+function pull(holder: RemotePageHolder) {
+  holder.refresh?.touchStart(0, true);
+  holder.refresh?.touchMove(400);
+  holder.refresh?.touchEnd();
+}
+
+const refreshing = (holder: RemotePageHolder) => holder.refresh?.state.phase === 'refreshing';
+
 describe('pull to refresh', () => {
   it('reloads through the controller and ends the indicator when the page has loaded', async () => {
     const { holder, controller, replaced, answer } = setup(ADDRESS, true);
     controller.load();
     controller.frameLoaded();
     await answer(true);
-    holder.refresh();
-    expect(holder.state).toEqual({ loadState: 'loading', refreshing: true });
+    pull(holder);
+    expect([holder.state.loadState, refreshing(holder)]).toEqual(['loading', true]);
     expect(replaced).toEqual([ADDRESS, ADDRESS]);
     controller.frameLoaded();
     await answer(true);
-    expect(holder.state).toEqual({ loadState: 'loaded', refreshing: false });
+    expect([holder.state.loadState, refreshing(holder)]).toEqual(['loaded', false]);
   });
 
   it('ends the indicator on a load error too', async () => {
     const { holder, controller, answer } = setup(ADDRESS, true);
     controller.load();
     await answer(true);
-    holder.refresh();
+    pull(holder);
     await answer(false);
-    expect(holder.state).toEqual({ loadState: 'loaded', refreshing: false });
+    expect([holder.state.loadState, refreshing(holder)]).toEqual(['loaded', false]);
   });
 
   it('does nothing without a refresh control', () => {
     const { holder, controller, replaced } = setup();
     controller.load();
-    holder.refresh();
+    pull(holder);
     expect(replaced).toEqual([ADDRESS]);
-    expect(holder.state.refreshing).toBe(false);
+    expect(refreshing(holder)).toBe(false);
   });
 });
 

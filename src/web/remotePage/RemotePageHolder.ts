@@ -1,11 +1,10 @@
 import { StateHolder } from '../../app/state/StateHolder';
+import { PullToRefresh } from '../PullToRefresh';
 
 export type RemoteLoadState = 'initial' | 'loading' | 'loaded';
 
 export interface RemotePageState {
   readonly loadState: RemoteLoadState;
-  /** The pull-to-refresh indicator is showing. */
-  readonly refreshing: boolean;
 }
 
 /** The web view operations the holder drives. */
@@ -14,19 +13,18 @@ export interface RemotePageController {
   loadErrorPage(): void;
 }
 
-const sameState = (a: RemotePageState, b: RemotePageState) => a.loadState === b.loadState && a.refreshing === b.refreshing;
-
 /**
  * The state of one remote page view: its controller once the view exists, its load state and,
- * when its owner asked for one, the pull-to-refresh indicator.
+ * when its owner asked for one, the pull-to-refresh control.
  */
 export class RemotePageHolder extends StateHolder<RemotePageState> {
-  readonly hasRefreshControl: boolean;
+  /** Present only when the owner asked for it; a pull reloads through the controller. */
+  readonly refresh: PullToRefresh | undefined;
   #controller: RemotePageController | undefined;
 
   constructor(options: { readonly refreshControl: boolean }) {
-    super({ loadState: 'initial', refreshing: false }, sameState);
-    this.hasRefreshControl = options.refreshControl;
+    super({ loadState: 'initial' }, (a, b) => a.loadState === b.loadState);
+    this.refresh = options.refreshControl ? new PullToRefresh(() => this.#reload()) : undefined;
   }
 
   get controller(): RemotePageController | undefined {
@@ -43,7 +41,7 @@ export class RemotePageHolder extends StateHolder<RemotePageState> {
   }
 
   progressChanged(percent: number): void {
-    if (percent < 100) this.publish({ ...this.state, loadState: 'loading' });
+    if (percent < 100) this.publish({ loadState: 'loading' });
     else this.#loaded();
   }
 
@@ -57,14 +55,18 @@ export class RemotePageHolder extends StateHolder<RemotePageState> {
     this.#loaded();
   }
 
-  /** Pulled down: reloads through the controller (only with a refresh control). */
-  refresh(): void {
-    if (!this.hasRefreshControl || !this.#controller || this.state.refreshing) return;
-    this.publish({ ...this.state, refreshing: true });
-    this.#controller.reload();
+  override close(): void {
+    this.refresh?.close();
+    super.close();
+  }
+
+  #reload(): void {
+    if (this.#controller) this.#controller.reload();
+    else this.refresh?.end();
   }
 
   #loaded(): void {
-    this.publish({ loadState: 'loaded', refreshing: false });
+    this.publish({ loadState: 'loaded' });
+    this.refresh?.end();
   }
 }

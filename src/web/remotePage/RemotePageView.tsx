@@ -5,9 +5,10 @@ import { useRoute } from '../../app/AppContexts';
 import { assetUrl } from '../../app/assetUrl';
 import { useHolderState } from '../../app/state/useHolderState';
 import { strokeThickness } from '../../app/theme/strokeThickness';
+import { RefreshIndicator } from '../RefreshIndicator';
 import { FrameHistoryGuard, type TopNavigation } from './FrameHistoryGuard';
 import { listenForHandlerCalls, type JavaScriptHandler } from './javaScriptHandlers';
-import { PullToRefresh } from './PullToRefresh';
+import { PullStrip } from './PullStrip';
 import { probeReachability, type Reachability } from './reachability';
 import { RemotePageFrameController, type WebFrame } from './RemotePageFrameController';
 import type { RemotePageHolder } from './RemotePageHolder';
@@ -100,12 +101,13 @@ export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearC
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <Box component="iframe" ref={frameRef} title={title} sandbox={SANDBOX} sx={{ display: 'block', border: 0, width: '100%', height: '100%' }} />
-      {holder.hasRefreshControl && <PullToRefresh holder={holder} />}
+      {holder.refresh && <PullStrip control={holder.refresh} />}
       {loadState === 'loading' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
           <CircularProgress size={SPINNER_SIZE} thickness={strokeThickness(4, SPINNER_SIZE)} aria-label="Loading page" />
         </Box>
       )}
+      {holder.refresh && <RefreshIndicator control={holder.refresh} />}
     </Box>
   );
 }
