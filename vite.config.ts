@@ -3,11 +3,12 @@ import { defineConfig } from 'vite';
 import { precompressedCopies } from './build/precompressedCopies';
 import { securityHeadersFile } from './build/securityHeadersFile';
 import { webViewBridge } from './build/webViewBridge';
+import { bootSplash } from './build/bootSplash';
 
 export default defineConfig({
   // A missing asset must answer 404, never the app shell.
   appType: 'mpa',
-  plugins: [react(), webViewBridge(), securityHeadersFile(), precompressedCopies()],
+  plugins: [react(), bootSplash(), webViewBridge(), securityHeadersFile(), precompressedCopies()],
   build: {
     // The runtime's own packaged files live under public/assets, so the bundle goes elsewhere.
     assetsDir: 'app',

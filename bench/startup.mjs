@@ -64,6 +64,7 @@ async function splashPaint(label, profile) {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   const times = [];
+  const paints = [];
   try {
     for (let i = 0; i < LOADS; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, ...profile });
@@ -81,6 +82,7 @@ async function splashPaint(label, profile) {
       await page.goto(`http://127.0.0.1:${port}/`);
       await page.waitForFunction(() => window.__splashPaint !== undefined, null, { timeout: 30_000 });
       times.push(await page.evaluate(() => window.__splashPaint));
+      paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
       await context.close();
     }
   } finally {
@@ -88,7 +90,8 @@ async function splashPaint(label, profile) {
     server.close();
   }
   console.log(`Splash first paint at ${THROTTLING}x CPU throttling, ${label} (${LOADS} loads)`);
-  console.log(`  median ${median(times).toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`);
+  console.log(`  app splash drawn: median ${median(times).toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`);
+  console.log(`  first contentful paint: median ${median(paints).toFixed(0)} ms, min ${Math.min(...paints).toFixed(0)} ms, max ${Math.max(...paints).toFixed(0)} ms`);
 }
 
 await bundleFigures();

@@ -21,6 +21,30 @@ test('the splash shows its image and indicator, then the home dashboard with not
   await expect(splash).toHaveCount(0);
 });
 
+test('the page paints the splash before any script runs, in the same place as the app’s', async ({ page }) => {
+  await page.route('**/app/*.js', (route) => route.abort());
+  await page.goto('/');
+  const image = page.locator('#boot-splash img');
+  await expect(image).toBeVisible();
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await image.getAttribute('src')).toMatch(/downloaded_assets\/file_\d{13}\.webp/);
+  // Its box before the spin: the rotating drawing's bounds are wider.
+  const box = await page.locator('#boot-splash .boot-splash-indicator').evaluate((svg) => {
+    const { left, top, width, height } = getComputedStyle(svg);
+    return { left, top, width, height };
+  });
+  expect(box).toEqual({ left: `${(412 - 80) / 2}px`, top: `${(915 - 80) / 2}px`, width: '80px', height: '80px' });
+});
+
+test('the splash lasts 3 to 5 s from navigation start, then hands over to the app', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+  const handOver = await page.evaluate(() => performance.now());
+  expect(handOver).toBeGreaterThanOrEqual(3000);
+  expect(handOver).toBeLessThan(5000 + 1500);
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+});
+
 test('the back button on the first activity leaves the app stack untouched', async ({ page }) => {
   await openHome(page);
   const before = await page.locator('[data-route]').getAttribute('data-route');

@@ -80,6 +80,8 @@ async function main(): Promise<void> {
       permissions: createBrowserPermissions(navigator.storage),
       mobileAds,
       fetch: fetchInTime,
+      // The page paints the splash itself, so its countdown runs from navigation start.
+      splashShownAt: Math.trunc(performance.timeOrigin),
       http: createFetchHttpClient(fetchInTime),
       lifecycle: createPageVisibilityLifecycle(document),
       subtle: window.crypto?.subtle,

@@ -63,6 +63,8 @@ export interface PlatformPorts {
   readonly random?: () => number;
   /** Background audio; the browser's media element and Media Session unless given. */
   readonly audio?: AudioPlatform;
+  /** When the page painted its own splash, before any script ran (navigation start). */
+  readonly splashShownAt?: number;
   /** The app's own address, against which relative asset and audio addresses are read. */
   readonly baseUrl?: string;
 }
@@ -104,6 +106,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     shareSheet: ports.shareSheet,
     preferredLocales: ports.preferredLocales,
     adControl,
+    splashShownAt: ports.splashShownAt,
     fetch: ports.fetch,
     activeAudio,
     audio: createAudioServices({

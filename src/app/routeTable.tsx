@@ -8,6 +8,12 @@ import { forgetScreen, preloadScreens, screenOf } from './screens/screenModules'
 import { ScreenBoundary } from './screens/ScreenBoundary';
 import { SplashScreen } from './splash/SplashScreen';
 
+/** Once the app's splash is on screen: the page's own splash goes, and the screens start loading. */
+function handOverSplash(): void {
+  document.getElementById('boot-splash')?.remove();
+  preloadScreens();
+}
+
 /** The kind's lazy screen, looked up when drawn: a retry after a forgotten failure gets a new one. */
 function LoadedScreen({ activity }: { activity: Activity }) {
   return createElement(screenOf(activity.kind), { activity });
@@ -45,7 +51,7 @@ export function createRouteTable(currentConfig: () => AppConfig): RouteTable {
       const config = currentConfig();
       const target = findRouteEntry(config, config.initialRoute)?.activity;
       if (!target) throw new Error(`initialRoute ${config.initialRoute} names no route entry`);
-      return <SplashScreen target={target} onShown={preloadScreens} />;
+      return <SplashScreen target={target} onShown={handOverSplash} />;
     },
   }));
   for (const entry of initial.routeEntries) builders.set(entry.activity.routePath, forEntry(entry));

@@ -51,6 +51,8 @@ export interface AppServices {
   readonly shareSheet: ShareSheet;
   /** Device's preferred locales, most preferred first (BCP 47 tags). */
   readonly preferredLocales: readonly string[];
+  /** When the page first showed the splash (ms since the epoch), if before the app started. */
+  readonly splashShownAt: number | undefined;
   /** The ad control service: its ping tunes the interstitials and the splash duration. */
   readonly adControl: AdControlReporter;
   readonly activeAudio: () => ActiveAudioPlayerHolder;

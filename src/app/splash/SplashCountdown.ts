@@ -17,8 +17,12 @@ export class SplashCountdown {
     this.#onDone = onDone;
   }
 
-  /** Starts with `initialMs` and follows `delays` from then on. */
-  start(initialMs: number, delays: Observable<number>): void {
+  /**
+   * Starts with `initialMs` and follows `delays` from then on. `shownAt` is when the splash first
+   * appeared, if that was before this start (the page paints it before any script runs).
+   */
+  start(initialMs: number, delays: Observable<number>, shownAt?: number): void {
+    if (shownAt !== undefined) this.#startedAt = Math.min(shownAt, this.#clock.now());
     this.restart(initialMs);
     this.#subscription = delays.subscribe((ms) => this.restart(ms));
   }

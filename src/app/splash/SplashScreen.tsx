@@ -48,7 +48,7 @@ export function SplashScreen({ target, onShown }: Props) {
         context.navigator.replaceAll(context.services.routes.page(target.routePath));
       });
     });
-    countdown.start(randomSplashDuration(splash.minimumWaitMs, splash.maximumWaitMs, random), splashDelays);
+    countdown.start(randomSplashDuration(splash.minimumWaitMs, splash.maximumWaitMs, random), splashDelays, context.services.splashShownAt);
     return () => {
       countdown.dispose();
       systemBars.show();

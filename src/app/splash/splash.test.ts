@@ -58,6 +58,18 @@ describe('splash countdown', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['shown by the page 1.2 s before it started', -1200, 2800],
+    ['a shown time in the future counts as now', 500, 4000],
+  ])('counts from when the splash was %s', (_case, shownOffset, fires) => {
+    const done = vi.fn();
+    new SplashCountdown(systemClock, done).start(4000, new Subject<number>(), Date.now() + shownOffset);
+    vi.advanceTimersByTime(fires - 1);
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
   it('measures each delay value from the previous restart; only the last timer fires', () => {
     const done = vi.fn();
     const delays = new Subject<number>();
