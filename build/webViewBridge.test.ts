@@ -23,8 +23,20 @@ describe('bridge insertion', () => {
 
 const releases: Array<() => void> = [];
 
-const webViewFrame = document.createElement('iframe');
-webViewFrame.setAttribute(BRIDGE_PROTOCOL.frameAttribute, '');
+/** Tokens of the loads the web view has under way; its check spends each once. */
+const ownTokens = new Set<string>();
+const OWN = 'token-of-the-load-under-way';
+
+/** A frame element of the web view: the attribute, and the check of its own loads. */
+function webViewFrameElement(check: unknown = (token: unknown) => typeof token === 'string' && ownTokens.delete(token)) {
+  const frame = document.createElement('iframe');
+  frame.setAttribute(BRIDGE_PROTOCOL.frameAttribute, '');
+  Object.defineProperty(frame, BRIDGE_PROTOCOL.loadCheck, { value: check, writable: true });
+  return frame;
+}
+
+const webViewFrame = webViewFrameElement();
+const ownLoad = (load: Record<string, unknown> = {}) => ({ [BRIDGE_PROTOCOL.loadMark]: { token: OWN, ...load } });
 
 /** A page in the web view's frame: the real document, a stand-in parent, location, history and navigation. */
 function framedWindow(frameElement: Element = webViewFrame) {
@@ -82,6 +94,8 @@ describe('bridge script in a framed page', () => {
   beforeEach(() => {
     document.head.innerHTML = '<script id="bridge"></script>';
     document.body.innerHTML = '';
+    ownTokens.clear();
+    ownTokens.add(OWN);
   });
   afterEach(() => {
     for (const release of releases.splice(0)) release();
@@ -101,7 +115,7 @@ describe('bridge script in a framed page', () => {
     ['a custom scheme', { url: 'mailto:a@example.org' }, true, request('mailto:a@example.org', false)],
     ['a traversal', { url: 'https://app.example/d/a.html', navigationType: 'traverse' }, false, undefined],
     ['an uncancelable navigation', { url: 'https://app.example/d/a.html', cancelable: false }, false, undefined],
-    ['the web view’s own load', { url: 'https://app.example/d/a.html', info: { [BRIDGE_PROTOCOL.loadMark]: {} } }, false, undefined],
+    ['the web view’s own load', { url: 'https://app.example/d/a.html', navigationType: 'replace', userInitiated: false, info: ownLoad() }, false, undefined],
   ])('%s', (_, fields, cancelled, expected) => {
     const { navigation, requests } = framedWindow();
     const { event } = navigateEvent(fields);
@@ -134,7 +148,7 @@ describe('bridge script in a framed page', () => {
     const { navigation, win } = framedWindow();
     const { event, intercept } = navigateEvent({
       url: 'https://app.example/downloaded_assets/p/Book.html',
-      info: { [BRIDGE_PROTOCOL.loadMark]: { scroll: { x: 0, y: 1200 } } },
+      info: ownLoad({ scroll: { x: 0, y: 1200 } }),
     });
     navigation.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(false);
@@ -145,9 +159,54 @@ describe('bridge script in a framed page', () => {
 
   it('loads another document normally even with a place to restore', () => {
     const { navigation } = framedWindow();
-    const { event, intercept } = navigateEvent({ url: 'https://app.example/other.html', info: { [BRIDGE_PROTOCOL.loadMark]: { scroll: { x: 0, y: 5 } } } });
+    const { event, intercept } = navigateEvent({ url: 'https://app.example/other.html', info: ownLoad({ scroll: { x: 0, y: 5 } }) });
     navigation.dispatchEvent(event);
     expect(intercept).not.toHaveBeenCalled();
+  });
+
+  describe('a load mark the page made itself', () => {
+    const marked = (mark: unknown): NavigateFields => ({ url: 'https://example.org/', navigationType: 'replace', userInitiated: false, info: { [BRIDGE_PROTOCOL.loadMark]: mark } });
+
+    it.each<[string, unknown]>([
+      ['a bare mark', {}],
+      ['a made-up token', { token: 'guessed' }],
+      ['a token of another kind', { token: 7 }],
+      ['a mark that is no object', 'yes'],
+    ])('%s goes to the link rules like any navigation of the page', (_, mark) => {
+      const { navigation, requests } = framedWindow();
+      const { event, intercept } = navigateEvent({ ...marked(mark), url: 'https://app.example/downloaded_assets/p/Book.html', canIntercept: true });
+      navigation.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+      expect(intercept).not.toHaveBeenCalled();
+      expect(requests()).toEqual([request('https://app.example/downloaded_assets/p/Book.html', true)]);
+    });
+
+    it('cannot reuse the token of a load that already started', () => {
+      const { navigation, requests } = framedWindow();
+      const own = navigateEvent(marked({ token: OWN })).event;
+      navigation.dispatchEvent(own);
+      const replay = navigateEvent(marked({ token: OWN })).event;
+      navigation.dispatchEvent(replay);
+      expect([own.defaultPrevented, replay.defaultPrevented]).toEqual([false, true]);
+      expect(requests()).toEqual([request('https://example.org/', true)]);
+    });
+
+    it('cannot swap the web view’s check for one of its own once the bridge runs', () => {
+      const frame = webViewFrameElement();
+      const { navigation, requests } = framedWindow(frame);
+      Object.assign(frame, { [BRIDGE_PROTOCOL.loadCheck]: () => true });
+      const { event } = navigateEvent(marked({ token: 'guessed' }));
+      navigation.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+      expect(requests()).toEqual([request('https://example.org/', true)]);
+    });
+
+    it('cannot keep the bridge from a navigation with a listener of its own, capturing or not', () => {
+      const { navigation, requests } = framedWindow();
+      for (const capture of [true, false]) navigation.addEventListener('navigate', (event) => event.stopImmediatePropagation(), { capture });
+      navigation.dispatchEvent(navigateEvent({ url: 'https://example.org/' }).event);
+      expect(requests()).toEqual([request('https://example.org/', false)]);
+    });
   });
 
   describe('links to other windows', () => {
@@ -235,8 +294,11 @@ describe('bridge script in a framed page', () => {
     expect(win.history).toEqual({});
   });
 
-  it('does nothing in a frame that is not the web view’s', () => {
-    const { navigation, requests, win } = framedWindow(document.createElement('iframe'));
+  it.each([
+    ['a frame that is not the web view’s', () => document.createElement('iframe')],
+    ['a frame marked as the web view’s but without its check', () => webViewFrameElement(null)],
+  ])('does nothing in %s', (_, frameElement) => {
+    const { navigation, requests, win } = framedWindow(frameElement());
     const { event } = navigateEvent({ url: 'https://app.example/d/other.html' });
     navigation.dispatchEvent(event);
     win.history.back?.();

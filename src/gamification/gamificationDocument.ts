@@ -89,7 +89,7 @@ function fontFamily(fields: Fields, key: string): string {
 
 function webAddress(fields: Fields, key: string): string {
   const address = text(fields, key);
-  if (!remotePageUrl(address)) throw new Error(`"${key}" is not an http or https address: ${address}`);
+  if (!remotePageUrl(address)) throw new Error(`"${key}" is not a web address (https, or http on a loopback host): ${address}`);
   return address;
 }
 

@@ -40,6 +40,7 @@ export function EmbeddedWebView({ initialAssetPath, title, refresh, events, port
       events,
       refresh,
       isReachable: ports.isReachable,
+      newLoadToken: () => ports.newLoadToken(),
       reportError,
       clock,
     });

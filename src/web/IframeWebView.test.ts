@@ -50,9 +50,13 @@ class FakeFrameWindow {
   }
 }
 
-function setUp(decision: NavigationDecision = 'allow', reachable = true) {
-  const win = new FakeFrameWindow();
-  const frame = Object.assign(new EventTarget(), { contentWindow: win }) as unknown as HTMLIFrameElement;
+/** A frame element with its window; a remount puts another view on the same element. */
+function fakeFrame(win = new FakeFrameWindow()): EventTarget & { readonly contentWindow: FakeFrameWindow } {
+  return Object.assign(new EventTarget(), { contentWindow: win });
+}
+
+function setUp(decision: NavigationDecision = 'allow', reachable = true, frame = fakeFrame()) {
+  const win = frame.contentWindow;
   const host = Object.assign(new EventTarget(), { location: { origin: ORIGIN } }) as unknown as Window;
   const events = {
     onCreated: vi.fn(),
@@ -62,8 +66,9 @@ function setUp(decision: NavigationDecision = 'allow', reachable = true) {
     onProgress: vi.fn(),
     onNavigationRequested: vi.fn(async () => decision),
   } satisfies WebViewEvents;
+  let tokens = 0;
   const view = new IframeWebView({
-    frame,
+    frame: frame as unknown as HTMLIFrameElement,
     host,
     assetRoot: ROOT,
     events,
@@ -73,12 +78,21 @@ function setUp(decision: NavigationDecision = 'allow', reachable = true) {
       throw error;
     },
     clock: systemClock,
+    newLoadToken: () => `token-${++tokens}`,
   });
   const fireLoad = () => frame.dispatchEvent(new Event('load'));
   const post = (data: unknown, source: unknown = win, origin = ORIGIN) => host.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
   const request = (address: string, replace = false) => ({ channel: BRIDGE_PROTOCOL.channel, kind: 'navigationRequest', address, replace });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { win, view, events, fireLoad, post, request, settle };
+  /** What the page's bridge asks of the frame element when a marked load starts. */
+  const check = (token: unknown) => (frame as unknown as Record<string, (token: unknown) => boolean>)[BRIDGE_PROTOCOL.loadCheck]!(token);
+  return { win, frame, view, events, fireLoad, post, request, settle, check };
+}
+
+/** The token the latest load of the frame's page carried. */
+function lastToken(win: FakeFrameWindow): unknown {
+  const info = win.navigate.mock.lastCall?.[1].info as Record<string, { token?: unknown }> | undefined;
+  return info?.[BRIDGE_PROTOCOL.loadMark]?.token;
 }
 
 async function started(decision?: NavigationDecision, reachable?: boolean) {
@@ -93,7 +107,7 @@ describe('iframe web view', () => {
   it('reports its creation, then loads the first page as a replacement of the frame’s document', async () => {
     const { events, win } = await started();
     expect(events.onCreated).toHaveBeenCalledTimes(1);
-    expect(win.navigate).toHaveBeenCalledWith(BOOK, { history: 'replace', info: { [BRIDGE_PROTOCOL.loadMark]: {} } });
+    expect(win.navigate).toHaveBeenCalledWith(BOOK, { history: 'replace', info: { [BRIDGE_PROTOCOL.loadMark]: { token: expect.any(String) } } });
     expect(events.onProgress.mock.calls).toEqual([[0], [100]]);
     expect(events.onLoadStopped).toHaveBeenCalledWith(BOOK);
   });
@@ -200,7 +214,10 @@ describe('iframe web view', () => {
     await settle();
     fireLoad();
     await view.goBy(-1);
-    expect(win.navigate).toHaveBeenLastCalledWith(BOOK, { history: 'replace', info: { [BRIDGE_PROTOCOL.loadMark]: { scroll: { x: 0, y: 1200 } } } });
+    expect(win.navigate).toHaveBeenLastCalledWith(BOOK, {
+      history: 'replace',
+      info: { [BRIDGE_PROTOCOL.loadMark]: { token: expect.any(String), scroll: { x: 0, y: 1200 } } },
+    });
     fireLoad();
     expect(win.scrollTo).toHaveBeenCalledWith(0, 1200);
   });
@@ -240,6 +257,133 @@ describe('iframe web view', () => {
     await settle();
     expect(events.onNavigationRequested).not.toHaveBeenCalled();
     expect(events.onDisposed.mock.calls).toEqual([[view]]);
+  });
+});
+
+describe('the mark on the view’s own loads', () => {
+  it('carries a token of that load alone, which the frame element’s check accepts once', async () => {
+    const { win, check, post, request, settle } = await started();
+    const first = lastToken(win);
+    expect(check(first)).toBe(true);
+    expect(check(first)).toBe(false);
+    post(request(`${ORIGIN}/downloaded_assets/p/Other.html`));
+    await settle();
+    const second = lastToken(win);
+    expect(second).not.toBe(first);
+    expect(check(first)).toBe(false);
+    expect(check(second)).toBe(true);
+  });
+
+  it('is only good for the latest load: a load that gives way takes its token along', async () => {
+    const { win, view, check } = await started();
+    await view.loadFile('downloaded_assets/p/Other.html');
+    const given = lastToken(win);
+    await view.loadFile('downloaded_assets/p/Third.html');
+    expect(check(given)).toBe(false);
+    expect(check(lastToken(win))).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['no token', undefined],
+    ['a made-up token', 'token-0'],
+    ['a token of another kind', 1],
+    ['an object', { toString: () => 'token-1' }],
+  ])('refuses %s', async (_, token) => {
+    const { check, win, view } = setUp();
+    view.start('downloaded_assets/p/Book.html');
+    expect(lastToken(win)).toBeDefined();
+    expect(check(token)).toBe(false);
+  });
+
+  it('issues no token for a load that only replaces a foreign page’s location', async () => {
+    const { post, request, settle, win, fireLoad, view, check } = await started();
+    post(request('https://example.org/'));
+    await settle();
+    fireLoad();
+    const given = lastToken(win);
+    await view.goBy(-1);
+    expect(win.replace).toHaveBeenCalledWith(BOOK);
+    expect(check(given)).toBe(false);
+  });
+
+  it('cannot be replaced by the page', async () => {
+    const { frame, check, win } = await started();
+    const token = lastToken(win);
+    expect(() => Object.assign(frame, { [BRIDGE_PROTOCOL.loadCheck]: () => true })).toThrow(TypeError);
+    expect(() => Object.defineProperty(frame, BRIDGE_PROTOCOL.loadCheck, { value: () => true })).toThrow(TypeError);
+    expect(check('forged')).toBe(false);
+    expect(check(token)).toBe(true);
+  });
+
+  it('passes to the next view on the same frame element; a disposed view accepts nothing', async () => {
+    const first = setUp();
+    first.view.start('downloaded_assets/p/Book.html');
+    const left = lastToken(first.win);
+    first.view.dispose();
+    expect(first.check(left)).toBe(false);
+    const second = setUp('allow', true, first.frame);
+    second.view.start('downloaded_assets/p/Book.html');
+    expect(second.check(lastToken(second.win))).toBe(true);
+  });
+});
+
+describe('the app’s origin outside the packaged folders', () => {
+  const OUTSIDE = [
+    ['the start address', `${ORIGIN}/`],
+    ['the start page by name', `${ORIGIN}/index.html?from=page`],
+    ['the bundle', `${ORIGIN}/app/index.js`],
+    ['an encoded step out of a folder', `${ORIGIN}/downloaded_assets/p/..%2F..%2Findex.html`],
+  ];
+
+  it.each(OUTSIDE)('requested by the page (%s) is a load error, without asking the link rules or loading', async (_, address) => {
+    const { post, request, settle, events, win, view } = await started();
+    post(request(address));
+    await settle();
+    expect(events.onNavigationRequested).not.toHaveBeenCalled();
+    expect(win.navigate).toHaveBeenCalledTimes(1);
+    expect(events.onLoadError.mock.calls).toEqual([[address, -14, 'Not a packaged file']]);
+    expect(await view.currentAddress()).toBe(address);
+    expect(await view.canGoBy(-1)).toBe(true);
+  });
+
+  it('as an asset path is a load error too', async () => {
+    const { view, events, win, settle } = await started();
+    await view.loadFile('index.html');
+    await settle();
+    expect(win.navigate).toHaveBeenCalledTimes(1);
+    expect(events.onLoadError.mock.calls).toEqual([[`${ORIGIN}/index.html`, -14, 'Not a packaged file']]);
+  });
+
+  it.each(OUTSIDE)('reached past the bridge by a foreign page (%s) is a load error once loaded', async (_, address) => {
+    const { post, request, settle, events, win, fireLoad, view } = await started();
+    post(request('https://example.org/'));
+    await settle();
+    fireLoad();
+    win.arrive(address);
+    fireLoad();
+    expect(events.onLoadError.mock.calls).toEqual([[address, -14, 'Not a packaged file']]);
+    expect(events.onLoadStopped.mock.calls).toEqual([[BOOK], ['https://example.org/']]);
+    expect(await view.currentAddress()).toBe(address);
+    expect(await view.canGoBy(-1)).toBe(true);
+  });
+
+  it('where a load of the view’s own ends up (a server’s redirect) is a load error', async () => {
+    const { view, win, fireLoad, events } = await started();
+    await view.loadFile('downloaded_assets/p/Other.html');
+    win.arrive(`${ORIGIN}/`);
+    fireLoad();
+    expect(events.onLoadError.mock.calls).toEqual([[`${ORIGIN}/`, -14, 'Not a packaged file']]);
+  });
+
+  it('a packaged page reached past the bridge still loads', async () => {
+    const { post, request, settle, events, win, fireLoad, view } = await started();
+    post(request('https://example.org/'));
+    await settle();
+    fireLoad();
+    win.arrive(`${ORIGIN}/downloaded_assets/p/Other.html`);
+    fireLoad();
+    expect(events.onLoadError).not.toHaveBeenCalled();
+    expect(await view.currentAddress()).toBe(`${ORIGIN}/downloaded_assets/p/Other.html`);
   });
 });
 

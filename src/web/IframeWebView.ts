@@ -1,8 +1,8 @@
 import { debugPrint } from '../app/debugPrint';
 import { Disposables } from '../app/state/Disposables';
 import type { Clock, TimerHandle } from '../platform/clock/Clock';
-import { assetFileAddress } from './assetAddress';
-import { BRIDGE_PROTOCOL, parseBridgeMessage, type RuntimeLoadInfo } from './bridgeProtocol';
+import { assetFileAddress, isPackagedAddress } from './assetAddress';
+import { BRIDGE_PROTOCOL, parseBridgeMessage, type LoadCheck, type RuntimeLoadInfo } from './bridgeProtocol';
 import { navigationOf, type NavigationLike } from './navigationApi';
 import { PAGE_LOAD_TIMEOUT_MS } from './pageLoadTimeout';
 import type { PullToRefresh } from './PullToRefresh';
@@ -23,6 +23,8 @@ export interface IframeWebViewOptions {
   readonly reportError: (error: unknown) => void;
   /** Times a packaged page's load. */
   readonly clock: Clock;
+  /** A fresh, unguessable token for each load the view issues itself. */
+  readonly newLoadToken: () => string;
 }
 
 interface PendingLoad {
@@ -34,6 +36,22 @@ interface PendingLoad {
 }
 
 const WEB_SCHEMES = ['http:', 'https:'];
+
+/** The view that owns each frame element's load check; a remount puts a new view on the same element. */
+const loadCheckOwners = new WeakMap<HTMLIFrameElement, LoadCheck>();
+
+/**
+ * Puts the check of the view's own loads on its frame element, where the bridge of each page
+ * takes it. It is fixed there (neither writable nor configurable), so that no page can replace
+ * it with one that lets its own loads through.
+ */
+function installLoadCheck(frame: HTMLIFrameElement, check: LoadCheck): void {
+  if (!loadCheckOwners.has(frame)) {
+    const onFrame: LoadCheck = (token) => loadCheckOwners.get(frame)?.(token) ?? false;
+    Object.defineProperty(frame, BRIDGE_PROTOCOL.loadCheck, { value: onFrame, writable: false, configurable: false, enumerable: false });
+  }
+  loadCheckOwners.set(frame, check);
+}
 
 /**
  * The embedded web view on a same-origin `<iframe>`. It keeps its own page history and loads
@@ -49,6 +67,8 @@ export class IframeWebView implements WebViewController {
   /** Runs while a packaged page is loading; a page that never answers ends in a load error. */
   #loadTimer: TimerHandle | undefined;
   #nextLoadId = 1;
+  /** The token of the load being issued, until the page's bridge spends it. */
+  #loadToken: string | undefined;
   #touchDocument: Document | undefined;
   #disposed = false;
 
@@ -61,6 +81,12 @@ export class IframeWebView implements WebViewController {
     this.#disposables.add(() => options.frame.removeEventListener('load', onLoad));
     this.#disposables.add(() => options.host.removeEventListener('message', onMessage));
     this.#disposables.add(() => this.#touchDisposables.dispose());
+    const check: LoadCheck = (token) => this.#spendLoadToken(token);
+    installLoadCheck(options.frame, check);
+    this.#disposables.add(() => {
+      // The element keeps its fixed check; with no view behind it, it accepts nothing.
+      if (loadCheckOwners.get(options.frame) === check) loadCheckOwners.set(options.frame, () => false);
+    });
   }
 
   /** Reports the view as created, then loads its first page. */
@@ -129,6 +155,11 @@ export class IframeWebView implements WebViewController {
       return;
     }
     const sameOrigin = url.origin === this.#options.host.location.origin;
+    if (sameOrigin && !isPackagedAddress(url, this.#options.assetRoot)) {
+      this.#setPending(undefined);
+      queueMicrotask(() => this.#failed(address, LoadErrorCode.fileNotFound, NOT_PACKAGED));
+      return;
+    }
     this.#setPending({ id, address, sameOrigin, restore });
     this.#emit(() => this.#options.events.onProgress(0));
     this.#navigateFrame(url, id, restore);
@@ -162,10 +193,13 @@ export class IframeWebView implements WebViewController {
     const navigation = accessibleNavigation(win);
     if (!navigation) {
       // A foreign page or the browser's own error page: only its location can be replaced.
+      this.#loadToken = undefined;
       win.location.replace(url.href);
       return;
     }
-    const load: RuntimeLoadInfo = restore ? { scroll: restore } : {};
+    const token = this.#options.newLoadToken();
+    this.#loadToken = token;
+    const load: RuntimeLoadInfo = restore ? { token, scroll: restore } : { token };
     const result = navigation.navigate(url.href, { history: 'replace', info: { [BRIDGE_PROTOCOL.loadMark]: load } });
     result.committed.catch(() => {});
     // Settles only for a load within the same document (an anchor, a return to the same page),
@@ -199,9 +233,28 @@ export class IframeWebView implements WebViewController {
       else this.#loaded(load, load.address, undefined);
       return;
     }
+    if (location !== 'about:blank' && !this.#isPackaged(location)) {
+      // Reached past the bridge (a foreign page moving its own frame, a server's redirect): the
+      // app's origin outside the packaged folders is no page of the view.
+      if (location !== this.#history.current?.address) this.#history.replace(location);
+      this.#failed(location, LoadErrorCode.fileNotFound, NOT_PACKAGED);
+      return;
+    }
     const status = responseStatus(win);
     if (status >= 400) this.#failed(load.address, status, `HTTP status ${status}`);
     else this.#loaded(load, location, win);
+  }
+
+  #isPackaged(address: string): boolean {
+    const url = parseAddress(address);
+    return url !== undefined && isPackagedAddress(url, this.#options.assetRoot);
+  }
+
+  /** Whether `token` is the one of the load being issued; good once. */
+  #spendLoadToken(token: unknown): boolean {
+    if (this.#disposed || this.#loadToken === undefined || token !== this.#loadToken) return false;
+    this.#loadToken = undefined;
+    return true;
   }
 
   #loaded(load: PendingLoad, address: string, newDocumentWindow: Window | undefined): void {
@@ -229,9 +282,13 @@ export class IframeWebView implements WebViewController {
       return;
     }
     const { address, replace } = message;
-    const isPackagedFile = parseAddress(address)?.origin === this.#options.host.location.origin;
+    const target = parseAddress(address);
+    const isPackagedFile = target !== undefined && isPackagedAddress(target, this.#options.assetRoot);
+    // The app's origin outside the packaged folders is neither a page of the app nor a web link:
+    // the load fails without asking the link rules.
+    const notPackaged = !isPackagedFile && target?.origin === this.#options.host.location.origin;
     this.#emit(async () => {
-      const decision = await this.#options.events.onNavigationRequested({ address, isPackagedFile });
+      const decision = notPackaged ? 'allow' : await this.#options.events.onNavigationRequested({ address, isPackagedFile });
       if (decision !== 'allow' || this.#disposed) return;
       this.#leaveCurrentPage();
       if (replace) this.#history.replace(address);
@@ -279,6 +336,8 @@ export class IframeWebView implements WebViewController {
     }
   }
 }
+
+const NOT_PACKAGED = 'Not a packaged file';
 
 function parseAddress(address: string): URL | undefined {
   try {

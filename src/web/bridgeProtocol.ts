@@ -2,8 +2,13 @@
 export interface BridgeProtocol {
   /** Tags every message of the bridge. */
   readonly channel: string;
-  /** `info` key of loads the web view issues itself, which the bridge lets through. */
+  /** `info` key of loads the web view issues itself; its value carries the load's token. */
   readonly loadMark: string;
+  /**
+   * Property of the web view's frame element: the check that a token is the one of the load
+   * under way, which it spends. The bridge takes it before the page's own scripts run.
+   */
+  readonly loadCheck: string;
   /** Attribute of the web view's frame element; in any other frame the bridge stays idle. */
   readonly frameAttribute: string;
 }
@@ -11,6 +16,7 @@ export interface BridgeProtocol {
 export const BRIDGE_PROTOCOL: BridgeProtocol = {
   channel: 'zeltana-web-view',
   loadMark: 'zeltanaWebViewLoad',
+  loadCheck: 'zeltanaWebViewLoadCheck',
   frameAttribute: 'data-web-view',
 };
 
@@ -21,10 +27,18 @@ export type BridgeMessage =
   /** The page called history.back()/forward()/go(n). */
   | { readonly kind: 'historyStep'; readonly steps: number };
 
-/** The `info` the web view attaches to its own loads; `scroll` is restored by the bridge when set. */
+/**
+ * The `info` the web view attaches to its own loads. `token` is fresh for every load and good
+ * for it alone, so a page cannot pass its own loads off as the web view's; `scroll` is restored
+ * by the bridge when set.
+ */
 export interface RuntimeLoadInfo {
+  readonly token: string;
   readonly scroll?: { readonly x: number; readonly y: number };
 }
+
+/** The check the web view puts on its frame element under `loadCheck`. */
+export type LoadCheck = (token: unknown) => boolean;
 
 const MAX_ADDRESS_LENGTH = 64 * 1024;
 const MAX_STEPS = 1000;

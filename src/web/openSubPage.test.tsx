@@ -12,6 +12,7 @@ const ports: WebPagePorts = {
   assetRoot: new URL('http://localhost:3000/'),
   readAsset: async () => '',
   isReachable: async () => true,
+  newLoadToken: () => 'token',
 };
 
 describe('openSubPage', () => {

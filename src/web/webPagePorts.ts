@@ -1,5 +1,6 @@
 import type { FetchFunction } from '../platform/network/timedFetch';
 import { assetFileAddress } from './assetAddress';
+import { newLoadToken } from './loadToken';
 import { probeReachability, type Reachability } from './remotePage/reachability';
 
 /** What a web page screen needs of the platform besides its frame. */
@@ -9,10 +10,12 @@ export interface WebPagePorts {
   /** Reads a packaged file as text; fails when it is missing or unreadable. */
   readAsset(assetPath: string): Promise<string>;
   readonly isReachable: Reachability;
+  /** A fresh, unguessable token for each load the web view issues itself. */
+  newLoadToken(): string;
 }
 
 /** The packaged files served beside the app, read with the app's timed `fetch`. */
-export function createBrowserWebPagePorts(win: Pick<Window, 'fetch' | 'location' | 'navigator'>, basePath: string, fetch: FetchFunction): WebPagePorts {
+export function createBrowserWebPagePorts(win: Pick<Window, 'fetch' | 'location' | 'navigator' | 'crypto'>, basePath: string, fetch: FetchFunction): WebPagePorts {
   const assetRoot = new URL(basePath, win.location.href);
   return {
     assetRoot,
@@ -23,5 +26,6 @@ export function createBrowserWebPagePorts(win: Pick<Window, 'fetch' | 'location'
     },
     // The probe has its own, longer time-out.
     isReachable: probeReachability({ fetch: win.fetch.bind(win), isOnline: () => win.navigator.onLine }),
+    newLoadToken: () => newLoadToken((bytes) => win.crypto.getRandomValues(bytes)),
   };
 }

@@ -15,6 +15,8 @@ export const LoadErrorCode = {
   timedOut: -8,
   unsupportedScheme: -10,
   badAddress: -12,
+  /** An address of the app's origin outside the packaged folders; on a phone, a file the bundle does not hold. */
+  fileNotFound: -14,
 } as const;
 
 /** Operations of an embedded web view. */

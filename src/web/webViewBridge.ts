@@ -13,6 +13,9 @@ export function installWebViewBridge(win: Window, protocol: BridgeProtocol): voi
   // Only a page shown by the web view is bridged: opened on its own, or framed by another view
   // of the app (the remote page view shows the runtime's other error page), it is left alone.
   if (win.parent === win || !win.frameElement?.hasAttribute(protocol.frameAttribute)) return;
+  // Taken now, before the page's own scripts run: whether a marked load is the web view's own.
+  const isOwnLoad = (win.frameElement as unknown as Record<string, unknown>)[protocol.loadCheck];
+  if (typeof isOwnLoad !== 'function') return;
   const doc = win.document;
   const origin = win.location.origin;
 
@@ -27,11 +30,14 @@ export function installWebViewBridge(win: Window, protocol: BridgeProtocol): voi
   };
 
   const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
+  // Capturing, so that it runs before every listener of the page's own, capturing ones too.
   navigation?.addEventListener('navigate', (event) => {
     const navigate = event as NavigateEventLike;
     const info = navigate.info;
     const load = typeof info === 'object' && info !== null ? (info as Record<string, unknown>)[protocol.loadMark] : undefined;
-    if (typeof load === 'object' && load !== null) {
+    // A mark whose token the web view does not own (made up, or spent by the load it came with)
+    // is the page's own navigation and goes to the link rules like any other.
+    if (typeof load === 'object' && load !== null && isOwnLoad((load as { token?: unknown }).token) === true) {
       // The web view's own load. Returning to this same document restores the reader's place
       // instead of loading the page again.
       const scroll = (load as { scroll?: { x: number; y: number } }).scroll;
@@ -47,7 +53,7 @@ export function installWebViewBridge(win: Window, protocol: BridgeProtocol): voi
     // of the current page; anything else is a new page.
     const replace = navigate.navigationType !== 'push' || (!navigate.userInitiated && doc.readyState !== 'complete');
     request(linkAddress(navigate.sourceElement, navigate.destination.url), replace);
-  });
+  }, true);
 
   // Links to other windows raise no navigate event in the page: take them from the click.
   const isOwnFrame = (name: string) => Array.from(doc.getElementsByTagName('iframe')).some((frame) => frame.name === name);

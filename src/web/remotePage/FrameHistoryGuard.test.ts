@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../app/navigation/Navigator';
 import { installBackButton } from '../../platform/backButton/browserBackButton';
-import { FrameHistoryGuard, type GuardedWindow, type TopNavigation, type TraverseEvent } from './FrameHistoryGuard';
+import { systemClock } from '../../platform/clock/Clock';
+import { FrameHistoryGuard, HISTORY_CHECK_MS, type GuardedWindow, type TopNavigation, type TraverseEvent } from './FrameHistoryGuard';
 
 type Listener = (event: { state: unknown }) => void;
 interface TopEntry {
@@ -11,9 +12,9 @@ interface TopEntry {
 
 /**
  * The browser's joint session history of a top window with one cross-origin frame: frame
- * navigations add entries that share the top window's entry; a traversal first asks the top
- * window's `navigate` listeners (which may cancel it) and fires `popstate` there only when the
- * top window's entry changes.
+ * navigations add entries that share the top window's entry. A traversal that changes the top
+ * window's entry first asks its `navigate` listeners (which may cancel it), then fires
+ * `popstate` there; one that moves the frame alone tells the top window nothing.
  */
 class JointHistoryWindow implements GuardedWindow {
   readonly joint: Array<{ readonly top: TopEntry; readonly frame: string }> = [{ top: { key: 'k0', state: null }, frame: 'p0' }];
@@ -53,7 +54,7 @@ class JointHistoryWindow implements GuardedWindow {
     return this.joint[this.index]!;
   }
 
-  /** The remote page follows a link. */
+  /** The remote page follows a link, or its script pushes an entry. */
   frameNavigates(url: string): void {
     this.#push({ top: this.#current.top, frame: url });
   }
@@ -82,13 +83,17 @@ class JointHistoryWindow implements GuardedWindow {
 
   #traverse(target: number, cancelable: boolean): void {
     if (target < 0 || target >= this.joint.length) return;
+    const before = this.#current.top;
+    if (this.joint[target]!.top === before) {
+      this.index = target;
+      return;
+    }
     let cancelled = false;
     const event: TraverseEvent = { navigationType: 'traverse', cancelable, preventDefault: () => (cancelled = cancelable) };
     for (const listener of [...this.#navigateListeners]) listener(event);
     if (cancelled) return;
-    const before = this.#current.top;
     this.index = target;
-    if (this.#current.top !== before) for (const listener of [...this.#popListeners]) listener({ state: this.#current.top.state });
+    for (const listener of [...this.#popListeners]) listener({ state: this.#current.top.state });
   }
 }
 
@@ -99,8 +104,8 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-/** Home, About and the terms screen, whose remote page followed `links` links. */
-function termsAfterLinks(links: number, cancelable = true) {
+/** Home, About and the terms screen, whose remote page is about to load. */
+function termsShown(cancelable = true) {
   browser = new JointHistoryWindow();
   browser.cancelable = cancelable;
   const navigator = new Navigator();
@@ -110,9 +115,15 @@ function termsAfterLinks(links: number, cancelable = true) {
   });
   navigator.push({ name: '/about', kind: 'page', render: () => null });
   const terms = navigator.push({ kind: 'page', render: () => null });
-  const guard = new FrameHistoryGuard(browser);
+  const guard = new FrameHistoryGuard(browser, systemClock);
   terms.addBackHandler(() => guard.leave());
   void terms.result.then(() => guard.dispose());
+  return { navigator, terms, guard };
+}
+
+/** Home, About and the terms screen, whose remote page followed `links` links. */
+function termsAfterLinks(links: number, cancelable = true) {
+  const { navigator, terms, guard } = termsShown(cancelable);
   guard.frameLoaded();
   for (let i = 1; i <= links; i++) {
     browser.frameNavigates(`p${i}`);
@@ -166,11 +177,82 @@ describe('a remote page that followed links', () => {
 
   it('stands aside in a browser without the Navigation API', () => {
     const plain = new JointHistoryWindow();
-    const guard = new FrameHistoryGuard({ history: plain.history, navigation: undefined });
+    const guard = new FrameHistoryGuard({ history: plain.history, navigation: undefined }, systemClock);
     guard.frameLoaded();
     plain.frameNavigates('p1');
     guard.frameLoaded();
     expect(plain.joint.length).toBe(2);
     expect(guard.leave()).toBe(false);
+  });
+});
+
+describe('a remote page that pushes history entries of its own', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Pushes from the page's script: no load event, nothing the top window hears. */
+  const push = (count: number, from = 1) => {
+    for (let i = from; i < from + count; i++) browser.frameNavigates(`p0#state-${i}`);
+  };
+
+  it.each([1, 3])('is left at once by the back button after %i pushes, leaving history as if it never pushed', async (pushes) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { navigator, guard } = termsShown();
+    guard.frameLoaded();
+    push(pushes);
+    vi.advanceTimersByTime(HISTORY_CHECK_MS);
+    browser.pressBack();
+    await settle();
+    expect(names(navigator)).toEqual(['home', '/about']);
+    expect(shape()).toEqual(untouched());
+    browser.pressBack();
+    await settle();
+    expect(names(navigator)).toEqual(['home']);
+  });
+
+  it('is left at once when it pushed while it loaded, before any look', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { navigator, guard } = termsShown();
+    push(2);
+    guard.frameLoaded();
+    browser.pressBack();
+    await settle();
+    expect(names(navigator)).toEqual(['home', '/about']);
+    expect(shape()).toEqual(untouched());
+  });
+
+  it.each<[string, (navigator: Navigator) => unknown]>([
+    ['the back button', () => browser.pressBack()],
+    ['the title bar back button', (navigator) => navigator.maybePop()],
+  ])('is left at once by %s after links and pushes in turn', async (_, press) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { navigator, guard } = termsShown();
+    guard.frameLoaded();
+    push(1);
+    vi.advanceTimersByTime(HISTORY_CHECK_MS);
+    browser.frameNavigates('p1');
+    guard.frameLoaded();
+    push(2, 2);
+    vi.advanceTimersByTime(HISTORY_CHECK_MS);
+    await press(navigator);
+    await settle();
+    expect(names(navigator)).toEqual(['home', '/about']);
+    expect(shape()).toEqual(untouched());
+  });
+
+  it('stops looking once the view is left', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { navigator } = termsShown();
+    expect(vi.getTimerCount()).toBe(1);
+    await navigator.maybePop();
+    await settle();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('does not look in a browser without the Navigation API', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const plain = new JointHistoryWindow();
+    const guard = new FrameHistoryGuard({ history: plain.history, navigation: undefined }, systemClock);
+    expect(vi.getTimerCount()).toBe(0);
+    guard.dispose();
   });
 });

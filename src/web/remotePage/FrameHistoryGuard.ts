@@ -1,3 +1,5 @@
+import type { Clock, TimerHandle } from '../../platform/clock/Clock';
+
 /** The parts of the top window's Navigation API the guard uses (the DOM typings lack it). */
 export interface TopNavigation {
   readonly currentEntry: { readonly key: string; readonly index: number } | null;
@@ -23,45 +25,52 @@ export interface GuardedWindow {
 const MARKER = { remotePageEntry: true };
 
 /**
+ * How often the guard looks for entries the page pushed itself. Dev note: `history.pushState` in
+ * a cross-origin frame tells its parent nothing, so only a look at the history's length finds it;
+ * a back press within this time of a push still walks the page's entry.
+ */
+export const HISTORY_CHECK_MS = 100;
+
+/**
  * Keeps a cross-origin frame's own navigations out of the app's back button.
  *
- * Dev note: every link the remote page follows adds an entry to the app's history, and a back
- * press then walks the frame's pages without the app hearing of it (no `popstate` reaches the
- * top window). So after each frame navigation that added an entry, the guard adds a top-level
- * entry of its own: a back press now shows up in the top window as a traversal, which the guard
- * cancels, stepping instead to the entry below the one the view started on. The app then sees
- * exactly the back press it would have seen had the frame never navigated, so the view's screen
- * is left at once and the frame's entries are pruned by the app's next history entry.
+ * Dev note: every link the remote page follows, and every entry its scripts push, adds an entry
+ * to the app's history, and a back press then walks the frame's entries without the app hearing
+ * of it (no `popstate` reaches the top window). So after each entry of the frame, the guard adds
+ * a top-level entry of its own: a back press now shows up in the top window as a traversal,
+ * which the guard cancels, stepping instead to the entry below the one the view started on. The
+ * app then sees exactly the back press it would have seen had the frame never navigated, so the
+ * view's screen is left at once and the frame's entries are pruned by the app's next history
+ * entry.
  */
 export class FrameHistoryGuard {
   readonly #win: GuardedWindow;
   /** What a back press from the view's first entry reaches; absent when nothing lies below. */
   readonly #belowKey: string | undefined;
+  readonly #clock: Clock;
   /** Entries above the one the view started on: the frame's plus the guard's markers. */
   #entriesAbove = 0;
-  /** Unset until the frame's first load, which never adds an entry. */
-  #lengthSeen: number | undefined;
+  /**
+   * Taken before the frame's first load, which replaces the empty document and adds no entry:
+   * a page that pushes while it loads is seen too.
+   */
+  #lengthSeen: number;
+  #check: TimerHandle | undefined;
   #ownTraversal = false;
   #listening = false;
 
-  constructor(win: GuardedWindow) {
+  constructor(win: GuardedWindow, clock: Clock) {
     this.#win = win;
+    this.#clock = clock;
+    this.#lengthSeen = win.history.length;
     const current = win.navigation?.currentEntry;
     this.#belowKey = current && current.index > 0 ? win.navigation?.entries()[current.index - 1]?.key : undefined;
+    if (this.#belowKey !== undefined) this.#check = clock.setInterval(() => this.#look(), HISTORY_CHECK_MS);
   }
 
-  /** Every `load` of the frame: a changed history length means the frame pushed an entry. */
+  /** Every `load` of the frame: a link the page followed may have added an entry. */
   frameLoaded(): void {
-    const { history } = this.#win;
-    // A push can also prune forward entries, so any change in length counts, not only growth.
-    if (this.#lengthSeen === undefined || history.length === this.#lengthSeen || this.#belowKey === undefined) {
-      this.#lengthSeen = history.length;
-      return;
-    }
-    history.pushState(MARKER, '');
-    this.#entriesAbove += 2;
-    this.#lengthSeen = history.length;
-    this.#listen();
+    this.#look();
   }
 
   /**
@@ -80,7 +89,20 @@ export class FrameHistoryGuard {
   }
 
   dispose(): void {
+    this.#clock.clearInterval(this.#check);
+    this.#check = undefined;
     this.#unlisten();
+  }
+
+  /** A changed history length means the frame added an entry; the guard then puts its own above it. */
+  #look(): void {
+    const { history } = this.#win;
+    // A push can also prune forward entries, so any change in length counts, not only growth.
+    if (history.length === this.#lengthSeen || this.#belowKey === undefined) return;
+    history.pushState(MARKER, '');
+    this.#entriesAbove += 2;
+    this.#lengthSeen = history.length;
+    this.#listen();
   }
 
   readonly #onNavigate = (event: TraverseEvent) => {

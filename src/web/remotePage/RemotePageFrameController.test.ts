@@ -157,10 +157,31 @@ describe('pull to refresh', () => {
 describe('remotePageUrl', () => {
   it.each([
     ['https://a.example/x?y#z', 'https://a.example/x?y#z'],
-    ['http://a.example/', 'http://a.example/'],
-    ['ftp://a.example/', undefined],
-    ['', undefined],
-  ])('%s → %s', (address, expected) => {
+    ['HTTPS://A.example/', 'https://a.example/'],
+    ['https://127.0.0.1/', 'https://127.0.0.1/'],
+    ['http://127.0.0.1:4175/placeholder/page.html', 'http://127.0.0.1:4175/placeholder/page.html'],
+    ['http://localhost:8080/terms', 'http://localhost:8080/terms'],
+    ['http://LOCALHOST/', 'http://localhost/'],
+    ['http://[::1]:8080/', 'http://[::1]:8080/'],
+  ])('loads %s', (address, expected) => {
     expect(remotePageUrl(address)?.href).toBe(expected);
+  });
+
+  it.each([
+    ['plain http on the network', 'http://a.example/'],
+    ['plain http to another local address', 'http://192.168.1.20/'],
+    ['plain http to a host named like loopback', 'http://127.0.0.1.example/'],
+    ['plain http to a subdomain of localhost', 'http://app.localhost/'],
+    ['another scheme', 'ftp://a.example/'],
+    ['a file', 'file:///etc/passwd'],
+    ['no address', ''],
+  ])('refuses %s (%s)', (_, address) => {
+    expect(remotePageUrl(address)).toBeUndefined();
+  });
+
+  it('shows the error page instead of a plain http page on the network', () => {
+    const { controller, replaced } = setup('http://terms.example/terms');
+    controller.load();
+    expect(replaced).toEqual([ERROR_PAGE]);
   });
 });

@@ -24,14 +24,22 @@ export interface RemotePageFrameOptions {
   readonly events: RemotePageEvents;
 }
 
-/** Only web pages load in the frame; any other scheme (javascript:, data:, file:) is refused. */
+/** Hosts whose pages never cross a network: plain http is no risk there (a local stand-in for a service). */
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Only secure web pages load in the frame, and plain http ones on the device itself; any other
+ * address (http elsewhere, javascript:, data:, file:) is refused.
+ */
 export function remotePageUrl(address: string): URL | undefined {
+  let url: URL;
   try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
+    url = new URL(address);
   } catch {
     return undefined;
   }
+  if (url.protocol === 'https:') return url;
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname) ? url : undefined;
 }
 
 /**

@@ -5,6 +5,7 @@ import { useRoute } from '../../app/AppContexts';
 import { assetUrl } from '../../app/assetUrl';
 import { useHolderState } from '../../app/state/useHolderState';
 import { strokeThickness } from '../../app/theme/strokeThickness';
+import { systemClock, type Clock } from '../../platform/clock/Clock';
 import { RefreshIndicator } from '../RefreshIndicator';
 import { FrameHistoryGuard, type TopNavigation } from './FrameHistoryGuard';
 import { listenForHandlerCalls, type JavaScriptHandler } from './javaScriptHandlers';
@@ -16,10 +17,12 @@ import type { RemotePageHolder } from './RemotePageHolder';
 export const REMOTE_ERROR_PAGE_ASSET = 'assets/error_page.html';
 
 /**
- * Scripts, forms and pop-ups work; navigating the app's own window does not. The page keeps its
- * real origin so its handler calls can be checked against it.
+ * Scripts and forms work; navigating the app's own window does not, and neither do pop-ups: a
+ * cross-origin page's new windows cannot be brought back into the view, so they are refused
+ * rather than let out of the sandbox. The page keeps its real origin so its handler calls can
+ * be checked against it.
  */
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 const SPINNER_SIZE = 40;
 const NO_HANDLERS: readonly JavaScriptHandler[] = [];
@@ -49,6 +52,8 @@ interface Props {
   /** Accessible name of the embedded page. */
   readonly title: string;
   readonly reachability?: Reachability;
+  /** Times the guard's look for history entries the page pushed. */
+  readonly clock?: Clock;
 }
 
 /**
@@ -56,7 +61,7 @@ interface Props {
  * error page when it cannot be reached, and named handlers its scripts can call. Links load
  * inside the view; back leaves the screen or dialog that holds it.
  */
-export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearCache = false, title, reachability = browserReachability }: Props) {
+export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearCache = false, title, reachability = browserReachability, clock = systemClock }: Props) {
   const route = useRoute();
   const { loadState } = useHolderState(holder);
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -68,7 +73,7 @@ export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearC
   useEffect(() => {
     const iframe = frameRef.current!;
     if (clearCache) iframe.setAttribute('credentialless', '');
-    const guard = new FrameHistoryGuard({ history: window.history, navigation: (window as Window & { navigation?: TopNavigation }).navigation });
+    const guard = new FrameHistoryGuard({ history: window.history, navigation: (window as Window & { navigation?: TopNavigation }).navigation }, clock);
     const controller = new RemotePageFrameController({
       frame: frameOf(iframe),
       address,
@@ -96,7 +101,7 @@ export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearC
       holder.viewDisposed(controller);
       guard.dispose();
     };
-  }, [holder, address, clearCache, reachability, route]);
+  }, [holder, address, clearCache, reachability, clock, route]);
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
