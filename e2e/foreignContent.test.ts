@@ -219,7 +219,7 @@ test.describe('the terms page', () => {
     await openTerms(page);
     const before = await historyLength(page);
     await termsFrame(page).getByRole('button', { name: 'Read on' }).click();
-    await expect(termsFrame(page).getByLabel('Part shown')).toHaveText('Part 3');
+    await expect(termsFrame(page).getByLabel('Step shown')).toHaveText('Step 3');
     // The page's two entries tell the app nothing; it finds them on its next look at the history
     // and puts one entry of its own above them.
     await expect.poll(() => historyLength(page)).toBe(before + 3);
