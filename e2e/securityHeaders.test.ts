@@ -155,9 +155,15 @@ test.describe('a packaged page under its policy', () => {
     await openFromDrawer(page, 'Genesis');
     await expect(topPage(page).getByRole('heading', { name: 'Blocked scripts' })).toBeVisible();
 
-    await expect.poll(() => violations.map((violation) => violation.directive).sort()).toEqual(['script-src-attr', 'script-src-elem']);
+    await expect.poll(() => [...new Set(violations.map((violation) => violation.directive))].sort()).toEqual(['script-src-attr', 'script-src-elem']);
     const frame = page.frame({ url: new RegExp(`${GENESIS_PAGE}$`) })!;
     expect(await frame.evaluate(() => ({ script: 'inlineScriptRan' in window, handler: 'injectedHandlerRan' in window }))).toEqual({ script: false, handler: false });
+
+    // Neither a script address nor an inline click handler runs when used.
+    await topPage(page).getByRole('button', { name: 'Inline click' }).click();
+    await topPage(page).getByRole('link', { name: 'Script link' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Blocked scripts' })).toBeVisible();
+    expect(await frame.evaluate(() => ({ link: 'scriptLinkRan' in window, click: 'inlineClickRan' in window }))).toEqual({ link: false, click: false });
 
     // The bridge ran: the page's web link loads inside the web view without a history entry.
     const before = await historyLength(page);
