@@ -1,8 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { openHome, swipe } from './support/app';
-
-// The demo deployment's terms address (VITE_TERMS_URL); the test serves the site itself.
-const TERMS_SITE = 'https://zeltana.example';
+import { TERMS_SITE } from './support/webPage';
 
 const TERMS_PAGES: Readonly<Record<string, string>> = {
   '/terms': '<h1>Terms of use</h1><p>By using this app you agree.</p><a href="/terms/privacy">Privacy notice</a>',

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import adControlDefaults from '../src/generated/adControlDefaults.json' with { type: 'json' };
+import { TERMS_SITE } from './support/webPage';
 import { startCrashIngest, startPrivateApp, type CrashIngest, type PrivateApp, type ReceivedEnvelope } from './support/crashIngest';
 
 // The demo terms site, reached here through an address that carries a query and a fragment.
-const TERMS_SITE = 'https://zeltana.example';
 const TERMS_ADDRESS = `${TERMS_SITE}/terms?a=${adControlDefaults.appKey}&sig=secret#frag`;
 
 /** What no envelope may carry: the queries, the fragment, the keys. */

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { swipe } from './support/app';
-import { GENESIS_FOLDER, openFromDrawer, serveFixtureDocument, topPage } from './support/webPage';
+import { ERROR_PAGE_HEADING, GENESIS_FOLDER, openFromDrawer, serveFixtureDocument, topPage } from './support/webPage';
 
-const ERROR_PAGE_HEADING = 'This page can’t be shown';
 const GENESIS_DOCUMENT = `**/${GENESIS_FOLDER}/Genesis.html`;
 const home = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 const errorHeading = (page: Page) => topPage(page).getByRole('heading', { name: ERROR_PAGE_HEADING });

@@ -4,7 +4,9 @@ import { withWebViewBridge } from '../build/webViewBridge';
 import { BRIDGE_PROTOCOL } from '../src/web/bridgeProtocol';
 import { openHome } from './support/app';
 import {
+  ERROR_PAGE_HEADING,
   GENESIS_FOLDER,
+  TERMS_SITE,
   WEB_SITE,
   historyLength,
   openFromDrawer,
@@ -14,10 +16,6 @@ import {
   topPage,
   topPageAddress,
 } from './support/webPage';
-
-const ERROR_PAGE_HEADING = 'This page can’t be shown';
-// The demo deployment's terms address (VITE_TERMS_URL); the test serves the site itself.
-const TERMS_SITE = 'https://zeltana.example';
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/web/${name}`, import.meta.url), 'utf8');
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { swipe } from './support/app';
 import {
+  ERROR_PAGE_HEADING,
   GENESIS_FOLDER,
   WEB_SITE,
   historyLength,
@@ -12,7 +13,6 @@ import {
   topPageAddress,
 } from './support/webPage';
 
-const ERROR_PAGE_HEADING = 'This page can’t be shown';
 /** Web view screens on the stack, shown or not. */
 const webViewScreens = (page: Page) => page.locator('[data-route] iframe');
 

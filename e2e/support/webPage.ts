@@ -6,6 +6,10 @@ import { openHome } from './app';
 /** The Genesis page's folder: its document is swapped for the fixture document in link tests. */
 export const GENESIS_FOLDER = 'downloaded_assets/htmlarchive_1615366471_89abb47e54';
 export const WEB_SITE = 'https://worldenglish.bible/';
+/** The heading of the packaged error page a failed load shows. */
+export const ERROR_PAGE_HEADING = 'This page can’t be shown';
+/** The demo deployment's terms site (VITE_TERMS_URL); tests serve it themselves. */
+export const TERMS_SITE = 'https://zeltana.example';
 
 const fixture = (name: string) => readFileSync(new URL(`../fixtures/web/${name}`, import.meta.url), 'utf8');
 

@@ -137,15 +137,20 @@ const names = (navigator: Navigator) => navigator.routes.map((r) => r.name ?? 't
 const untouched = () => ({ entries: 2, index: 1 });
 const shape = () => ({ entries: browser.joint.length, index: browser.index });
 
+/** After a back press: the terms page is gone and history is as if it had never moved. */
+async function expectTermsLeft(navigator: Navigator): Promise<void> {
+  await settle();
+  expect(names(navigator)).toEqual(['home', '/about']);
+  expect(shape()).toEqual(untouched());
+}
+
 afterEach(() => uninstall());
 
 describe('a remote page that followed links', () => {
   it.each([0, 1, 3])('is left at once by the back button after %i links, leaving history as if it never navigated', async (links) => {
     const { navigator } = termsAfterLinks(links);
     browser.pressBack();
-    await settle();
-    expect(names(navigator)).toEqual(['home', '/about']);
-    expect(shape()).toEqual(untouched());
+    await expectTermsLeft(navigator);
     browser.pressBack();
     await settle();
     expect(names(navigator)).toEqual(['home']);
@@ -154,9 +159,7 @@ describe('a remote page that followed links', () => {
   it('is left at once by the title bar back button', async () => {
     const { navigator } = termsAfterLinks(2);
     await navigator.maybePop();
-    await settle();
-    expect(names(navigator)).toEqual(['home', '/about']);
-    expect(shape()).toEqual(untouched());
+    await expectTermsLeft(navigator);
   });
 
   it('is still left at once when the browser does not let the press be cancelled', async () => {
@@ -201,9 +204,7 @@ describe('a remote page that pushes history entries of its own', () => {
     push(pushes);
     vi.advanceTimersByTime(HISTORY_CHECK_MS);
     browser.pressBack();
-    await settle();
-    expect(names(navigator)).toEqual(['home', '/about']);
-    expect(shape()).toEqual(untouched());
+    await expectTermsLeft(navigator);
     browser.pressBack();
     await settle();
     expect(names(navigator)).toEqual(['home']);
@@ -215,9 +216,7 @@ describe('a remote page that pushes history entries of its own', () => {
     push(2);
     guard.frameLoaded();
     browser.pressBack();
-    await settle();
-    expect(names(navigator)).toEqual(['home', '/about']);
-    expect(shape()).toEqual(untouched());
+    await expectTermsLeft(navigator);
   });
 
   it.each<[string, (navigator: Navigator) => unknown]>([
@@ -234,9 +233,7 @@ describe('a remote page that pushes history entries of its own', () => {
     push(2, 2);
     vi.advanceTimersByTime(HISTORY_CHECK_MS);
     await press(navigator);
-    await settle();
-    expect(names(navigator)).toEqual(['home', '/about']);
-    expect(shape()).toEqual(untouched());
+    await expectTermsLeft(navigator);
   });
 
   it('stops looking once the view is left', async () => {
