@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../platform/json/jsonObject';
+
 /** What a ping answer can change. */
 export interface PingTargets {
   setAdsAllowed(allowed: boolean): void;
@@ -22,8 +24,8 @@ export class PingAnswerError extends Error {
  * A null key counts as missing.
  */
 export function applyPingAnswer(answer: unknown, targets: PingTargets, random: () => number): void {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new PingAnswerError(`the answer is not a JSON object: ${JSON.stringify(answer)}`);
-  const field = (key: string): unknown => (Object.hasOwn(answer, key) ? Reflect.get(answer, key) : null);
+  if (!isJsonObject(answer)) throw new PingAnswerError(`the answer is not a JSON object: ${JSON.stringify(answer)}`);
+  const field = (key: string): unknown => (Object.hasOwn(answer, key) ? answer[key] : null);
 
   const isEnabled = field('isEnabled');
   if (isEnabled !== null) {
