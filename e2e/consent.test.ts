@@ -24,7 +24,7 @@ test('in the EEA the form covers the app at first start, back does nothing, ads 
 
   await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
   await expect(consentForm(page)).toHaveCount(0);
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
 
   await page.reload();
   await openHome(page);

@@ -53,7 +53,8 @@ const SCREENS: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> =
       await page.goto('/');
       const form = page.getByRole('dialog', { name: 'Demo consent form' });
       await form.getByRole('button', { name: 'Consent', exact: true }).click();
-      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      // The splash may still have up to 5 s to run.
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
     },
   ],
   [
