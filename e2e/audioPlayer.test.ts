@@ -55,8 +55,12 @@ async function tapPlaylistRow(page: Page, row: string): Promise<void> {
   await button(page, 'Playlist').click();
   const list = player(page).getByRole('list', { name: 'Playlist' });
   await list.getByRole('button', { name: row, exact: true }).click();
-  await button(page, 'Playlist').click();
-  await expect(button(page, 'Playlist')).toHaveAttribute('aria-expanded', 'false');
+  // The button closes the panel only once it has finished opening (200 ms): on a busy machine
+  // the first press can come sooner, so it is pressed again once the panel has settled.
+  await expect(async () => {
+    if ((await button(page, 'Playlist').getAttribute('aria-expanded')) === 'true') await button(page, 'Playlist').click();
+    await expect(button(page, 'Playlist')).toHaveAttribute('aria-expanded', 'false', { timeout: 500 });
+  }).toPass();
 }
 
 /** Counts the play ring's spinning states from now on. */
