@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useServices } from '../app/AppContexts';
 import type { DashboardActivity } from '../app/config/activity';
 import { DashboardItemView } from './DashboardItemView';
@@ -18,8 +18,11 @@ interface Props {
   readonly onScrolledChange: (scrolled: boolean) => void;
 }
 
-/** The dashboard's scrolling grid over this screen's own copy of the resolved items. */
-export function DashboardGrid({ activity, onScrolledChange }: Props) {
+/**
+ * The dashboard's scrolling grid over this screen's own copy of the resolved items. Memoised:
+ * the screen redraws when its search panel comes or goes, and the grid has nothing new then.
+ */
+export const DashboardGrid = memo(function DashboardGrid({ activity, onScrolledChange }: Props) {
   const { config } = useServices();
   const resolved = dashboardLayout(config.routeEntries, activity);
   useReportMissing(activity.routePath, resolved.missing);
@@ -63,7 +66,7 @@ export function DashboardGrid({ activity, onScrolledChange }: Props) {
       </Box>
     </NativeAdFailedListener>
   );
-}
+});
 
 interface TileProps {
   readonly entry: GridEntry;

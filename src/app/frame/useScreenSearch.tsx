@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { SearchResultsHolder } from '../../search/SearchResultsHolder';
 import { SearchResultsPanel } from '../../search/SearchResultsPanel';
 import { searchHandlerFor } from '../../search/searchHandler';
@@ -6,7 +6,7 @@ import { showsResults } from '../../search/searchState';
 import { useScreenContext } from '../AppContexts';
 import type { Activity } from '../config/activity';
 import { openActivity } from '../navigation/openActivity';
-import { useHolderState } from '../state/useHolderState';
+import { useHolderSelection } from '../state/useHolderState';
 import { useOwnedHolder } from '../state/useOwnedHolder';
 import { TitleBarSearchState } from './TitleBarSearchState';
 
@@ -21,7 +21,9 @@ const ignore = () => {};
 
 /**
  * A screen's title-bar search state and search results, created with the screen and closed
- * with it. The first back press while the search is open closes it.
+ * with it. The first back press while the search is open closes it. Dev note: the screen reads
+ * only whether results show; the panel reads the results itself, so a keystroke redraws the
+ * panel and not the screen.
  */
 export function useScreenSearch(activity: Activity): ScreenSearch {
   const context = useScreenContext();
@@ -35,12 +37,8 @@ export function useScreenSearch(activity: Activity): ScreenSearch {
       }),
   );
   useEffect(() => route.addBackHandler(() => state.consumeBack()), [route, state]);
-  const resultsState = useHolderState(results);
-  const onText = searchHandlerFor(activity.searchMode, results, services.config.routeEntries) ?? ignore;
-  return {
-    state,
-    onText,
-    showingResults: showsResults(resultsState),
-    panel: <SearchResultsPanel results={results} onOpen={(hit) => void openActivity(context, hit)} />,
-  };
+  const showingResults = useHolderSelection(results, showsResults);
+  const onText = useMemo(() => searchHandlerFor(activity.searchMode, results, services.config.routeEntries) ?? ignore, [activity.searchMode, results, services.config.routeEntries]);
+  const panel = useMemo(() => <SearchResultsPanel results={results} onOpen={(hit) => void openActivity(context, hit)} />, [results, context]);
+  return { state, onText, showingResults, panel };
 }

@@ -8,7 +8,19 @@ export interface Observable<S> {
 
 /** Reads a state holder's current state and re-renders on every publication. */
 export function useHolderState<S>(holder: Observable<S>): S {
+  return useHolderSelection(holder, identity);
+}
+
+/**
+ * Reads one derived value of a holder's state and re-renders only when that value changes
+ * (`Object.is`), so a view that needs a flag is not redrawn for every publication.
+ */
+export function useHolderSelection<S, T>(holder: Observable<S>, select: (state: S) => T): T {
   const subscribe = useCallback((notify: () => void) => holder.subscribe(notify), [holder]);
-  const snapshot = useCallback(() => holder.state, [holder]);
+  const snapshot = useCallback(() => select(holder.state), [holder, select]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+function identity<S>(state: S): S {
+  return state;
 }
