@@ -144,6 +144,23 @@ test.describe('audio player screen', () => {
     await expect(button(page, 'Next track')).toBeEnabled();
   });
 
+  test('the reopened player shows the speed and repeat the audio runs with', async ({ page }) => {
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await button(page, /Playback speed/).click();
+    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await button(page, 'Repeat').click();
+    await expect(button(page, 'Repeat')).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Listen', level: 1 })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Genesis Audio' }).click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect(button(page, /Playback speed/)).toHaveText('1.5x');
+    await expect(button(page, 'Repeat')).toHaveAttribute('aria-pressed', 'true');
+    expect(await page.evaluate(() => (window as unknown as MediaWindow).__audios.map((a) => [a.playbackRate, a.loop]))).toContainEqual([1.5, true]);
+  });
+
   test('a sleep timer of 0 h 0 min 0 s pauses about a second later', async ({ page }) => {
     await button(page, 'Play').click();
     await expect(button(page, 'Pause')).toBeVisible();

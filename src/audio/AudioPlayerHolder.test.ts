@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryAudioPlayer } from '../platform/audioPlayer/MemoryAudioPlayer';
 import { NetworkSocketError, TimeoutError } from '../platform/network/networkErrors';
 import { createAudioTestBed, networkPlaylist } from '../testing/audioTestBed';
 import { settle } from '../testing/memoryAudioPlatform';
@@ -7,7 +8,13 @@ import { AudioPlayerHolder } from './AudioPlayerHolder';
 import type { AudioPlayerState } from './audioPlayerState';
 import type { AudioTrack } from './audioTrack';
 import { PLAYER_MESSAGES } from './playerMessage';
+import type { PlaylistMediaHandler } from './PlaylistMediaHandler';
+import type { QueueItem } from './queueItem';
 import type { TrackRepository } from './TrackRepository';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const GENESIS = '/audioplayeronline_genesis';
 const EXODUS = '/audioplayeronline_exodus';
@@ -157,6 +164,29 @@ describe('the active flag', () => {
     await settle();
     expect(again.state.isActive).toBe(true);
     expect(publications).toEqual([]);
+  });
+});
+
+describe('attaching to a running player', () => {
+  type Settings = (handler: PlaylistMediaHandler, player: MemoryAudioPlayer<QueueItem>) => Promise<void>;
+  it.each<[string, Settings, Partial<AudioPlayerState>, string[]]>([
+    ['untouched: 1.0x, repeat off', async () => {}, { speed: 1, repeatMode: 'off' }, ['Chapter 1', 'Chapter 2', 'Chapter 3']],
+    ['1.5x with repeat one', async (h) => (await h.setSpeed(1.5), h.setRepeatMode('one')), { speed: 1.5, repeatMode: 'one' }, ['Chapter 1', 'Chapter 2', 'Chapter 3']],
+    ['repeat all from the notification', (h) => h.setRepeatMode('all'), { speed: 1, repeatMode: 'all' }, ['Chapter 1', 'Chapter 2', 'Chapter 3']],
+    ['repeat group', (h) => h.setRepeatMode('group'), { repeatMode: 'all' }, ['Chapter 1', 'Chapter 2', 'Chapter 3']],
+    // With random() = 0 the shuffle order of three items is [1, 2, 0].
+    ['shuffling', (_, p) => p.setShuffleModeEnabled(true), { speed: 1, repeatMode: 'off' }, ['Chapter 2', 'Chapter 3', 'Chapter 1']],
+  ])('%s: the new screen shows what the player does', async (_, change, expected, queue) => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const bed = createAudioTestBed();
+    const first = await bed.openScreen(GENESIS, networkPlaylist(3));
+    await bed.pressPlay(first);
+    await change(first.handler!, bed.player());
+    first.close();
+    const again = new AudioPlayerHolder(bed.engine, GENESIS);
+    await settle();
+    expect(again.state).toMatchObject({ isActive: true, isPlaying: true, ...expected });
+    expect(again.state.queue.map((entry) => entry.title)).toEqual(queue);
   });
 });
 

@@ -8,6 +8,7 @@ import type { AudioPlaylist } from './audioTrack';
 import { audioPlayerStatesEqual, copyAudioPlayerState, INITIAL_AUDIO_PLAYER_STATE, type AudioPlayerState } from './audioPlayerState';
 import { reachedEndOfPlaylist } from './endOfPlaylist';
 import type { MediaHandlerSlot } from './MediaHandlerSlot';
+import { loopModeOf } from './playbackStatus';
 import { PLAYER_MESSAGES, type PlayerMessage } from './playerMessage';
 import type { PlaylistMediaHandler } from './PlaylistMediaHandler';
 import { queueIndexOf, type QueueItem } from './queueItem';
@@ -29,6 +30,15 @@ export interface AudioPlayerEngine {
 }
 
 type SubscriptionKind = 'activeRoute' | 'combined' | 'playing' | 'position' | 'duration' | 'errors' | 'artwork';
+
+/**
+ * The speed and loop setting the running player has, so a screen that attaches shows them
+ * rather than its own defaults (shuffle needs nothing here: the queue arrives in play order).
+ */
+function runningSettings(handler: PlaylistMediaHandler): Pick<AudioPlayerState, 'speed' | 'repeatMode'> {
+  const status = handler.playbackState.value;
+  return { speed: status.speed, repeatMode: loopModeOf(status.repeatMode) };
+}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -205,7 +215,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
       this.#subscribeArtwork(handler);
       this.#subscribePositionAndDuration(handler);
     }
-    this.#update({ isActive: true });
+    this.#update({ isActive: true, ...(handler ? runningSettings(handler) : {}) });
   }
 
   async #play(): Promise<void> {
