@@ -7,6 +7,7 @@ import type { Activity, WebViewActivity } from '../src/app/config/activity';
 import type { DashboardItem } from '../src/dashboard/dashboardItem';
 import { deploymentSettings } from '../src/generated/settings';
 import { appConfig } from '../src/generated/shippedConfig';
+import { parseInternalLink, type InternalLinkTarget } from '../src/web/internalLink';
 
 const PUBLIC_DIR = resolve(__dirname, '..', 'public');
 const INTERNAL_SCHEMES = ['zeltanaV3://', 'zeltanav3://'];
@@ -55,14 +56,9 @@ function parse(assetPath: string): Document {
 
 const hrefs = (page: Document): string[] => [...page.querySelectorAll('a[href]')].map((anchor) => anchor.getAttribute('href') ?? '');
 
-/** Where an internal link leads, split the way the app's link rules split it. */
-function internalTarget(address: string): { routePath: string; subPath: string } | undefined {
-  if (!INTERNAL_SCHEMES.some((scheme) => address.startsWith(scheme))) return undefined;
-  const remainder = address.split('://')[1] ?? '';
-  const slash = remainder.indexOf('/');
-  return slash < 0
-    ? { routePath: '/' + remainder, subPath: '' }
-    : { routePath: '/' + remainder.slice(0, slash), subPath: remainder.slice(slash) };
+/** Where an internal link leads, split by the app's own link rules. */
+function internalTarget(address: string): InternalLinkTarget | undefined {
+  return INTERNAL_SCHEMES.some((scheme) => address.startsWith(scheme)) ? parseInternalLink(address) : undefined;
 }
 
 /** What is wrong with one internal link, or undefined when it opens a configured screen. */
@@ -71,6 +67,10 @@ function internalLinkProblem(address: string): string | undefined {
   if (!target) return 'not an internal link';
   const activity = activityByRoute.get(target.routePath);
   if (!activity) return `no route ${target.routePath}`;
+  if (target.anchor !== undefined) {
+    if (activity.kind !== 'webView') return `${target.routePath} is not a web page, so it has no anchors`;
+    return parse(activity.htmlAssetPath).getElementById(target.anchor) ? undefined : `no anchor ${target.anchor} in ${activity.htmlAssetPath}`;
+  }
   if (!target.subPath) return undefined;
   if (activity.kind !== 'webView') return `${target.routePath} is not a web page, so it has no files`;
   const assetPath = 'downloaded_assets' + target.routePath + target.subPath;

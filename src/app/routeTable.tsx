@@ -1,10 +1,9 @@
 import { createElement, Suspense } from 'react';
-import type { Activity } from './config/activity';
 import { SPLASH_ROUTE } from './config/activity';
 import { findRouteEntry, type AppConfig, type RouteEntry } from './config/appConfig';
 import type { RouteSpec } from './navigation/Navigator';
 import type { RouteTable } from './navigation/RouteTable';
-import { forgetScreen, preloadScreens, screenOf } from './screens/screenModules';
+import { forgetScreen, preloadScreens, screenOf, type ScreenProps } from './screens/screenModules';
 import { ScreenBoundary } from './screens/ScreenBoundary';
 import { SplashScreen } from './splash/SplashScreen';
 
@@ -15,15 +14,15 @@ function handOverSplash(): void {
 }
 
 /** The kind's lazy screen, looked up when drawn: a retry after a forgotten failure gets a new one. */
-function LoadedScreen({ activity }: { activity: Activity }) {
-  return createElement(screenOf(activity.kind), { activity });
+function LoadedScreen({ activity, anchor }: ScreenProps) {
+  return createElement(screenOf(activity.kind), { activity, anchor });
 }
 
-function ActivityScreen({ activity }: { activity: Activity }) {
+function ActivityScreen({ activity, anchor }: ScreenProps) {
   return (
     <ScreenBoundary activity={activity} onRetry={() => forgetScreen(activity.kind)}>
       <Suspense fallback={null}>
-        <LoadedScreen activity={activity} />
+        <LoadedScreen activity={activity} anchor={anchor} />
       </Suspense>
     </ScreenBoundary>
   );
@@ -34,14 +33,14 @@ function ActivityScreen({ activity }: { activity: Activity }) {
  * instance of its activity, falling back to the entry it was made for.
  */
 export function createRouteTable(currentConfig: () => AppConfig): RouteTable {
-  const builders = new Map<string, () => RouteSpec>();
+  const builders = new Map<string, (anchor: string | undefined) => RouteSpec>();
   const initial = currentConfig();
-  const forEntry = (entry: RouteEntry) => (): RouteSpec => ({
+  const forEntry = (entry: RouteEntry) => (anchor: string | undefined): RouteSpec => ({
     name: entry.activity.routePath,
     kind: 'page',
     render: () => {
       const activity = findRouteEntry(currentConfig(), entry.activity.routePath)?.activity ?? entry.activity;
-      return <ActivityScreen activity={activity} />;
+      return <ActivityScreen activity={activity} anchor={anchor} />;
     },
   });
   builders.set(SPLASH_ROUTE, () => ({
@@ -56,10 +55,10 @@ export function createRouteTable(currentConfig: () => AppConfig): RouteTable {
   }));
   for (const entry of initial.routeEntries) builders.set(entry.activity.routePath, forEntry(entry));
   return {
-    page(routePath) {
+    page(routePath, anchor) {
       const build = builders.get(routePath);
       if (!build) throw new Error(`No route for ${routePath}`);
-      return build();
+      return build(anchor);
     },
   };
 }

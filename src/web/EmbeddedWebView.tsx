@@ -19,6 +19,8 @@ const PERMISSIONS = 'autoplay; fullscreen; picture-in-picture; geolocation';
 interface Props {
   /** Asset path of the first page. */
   readonly initialAssetPath: string;
+  /** Where the first page opens: the id of one of its elements. */
+  readonly anchor?: string | undefined;
   /** Accessible name of the embedded page. */
   readonly title: string;
   readonly refresh: PullToRefresh;
@@ -28,7 +30,7 @@ interface Props {
 }
 
 /** An embedded web view showing packaged pages, with pull-to-refresh. Created once per mount. */
-export function EmbeddedWebView({ initialAssetPath, title, refresh, events, ports, reportError }: Props) {
+export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, events, ports, reportError }: Props) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const { clock } = useServices();
 
@@ -44,9 +46,9 @@ export function EmbeddedWebView({ initialAssetPath, title, refresh, events, port
       reportError,
       clock,
     });
-    view.start(initialAssetPath);
+    view.start(initialAssetPath, anchor);
     return () => view.dispose();
-  }, [initialAssetPath, refresh, events, ports, reportError, clock]);
+  }, [initialAssetPath, anchor, refresh, events, ports, reportError, clock]);
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', overscrollBehavior: 'none' }}>

@@ -90,15 +90,17 @@ export class IframeWebView implements WebViewController {
   }
 
   /** Reports the view as created, then loads its first page. */
-  start(initialAssetPath: string): void {
+  start(initialAssetPath: string, anchor?: string): void {
     this.#emit(() => this.#options.events.onCreated(this));
-    this.#emit(() => this.loadFile(initialAssetPath));
+    this.#emit(() => this.loadFile(initialAssetPath, anchor));
   }
 
-  async loadFile(assetPath: string): Promise<void> {
+  async loadFile(assetPath: string, anchor?: string): Promise<void> {
     let address: string;
     try {
-      address = assetFileAddress(assetPath, this.#options.assetRoot).href;
+      const url = assetFileAddress(assetPath, this.#options.assetRoot);
+      if (anchor) url.hash = anchor;
+      address = url.href;
     } catch {
       address = assetPath;
     }

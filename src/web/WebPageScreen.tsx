@@ -23,6 +23,8 @@ function browserPorts(fetch: FetchFunction): WebPagePorts {
 
 interface Props {
   readonly activity: WebViewActivity;
+  /** Where the page opens: a verse ("3:2") or another anchor id of the page. */
+  readonly anchor?: string | undefined;
   /** The platform pieces; the browser's unless a test supplies its own. */
   readonly ports?: WebPagePorts;
 }
@@ -42,18 +44,25 @@ function createScreenState(context: ScreenContext, activity: WebViewActivity, po
 }
 
 /** A packaged HTML page of the configuration in an embedded web view, inside the activity frame. */
-export function WebPageScreen({ activity, ports: givenPorts }: Props) {
+export function WebPageScreen({ activity, anchor, ports: givenPorts }: Props) {
   const context = useScreenContext();
   const ports = givenPorts ?? browserPorts(context.services.fetch);
   const state = useOwnedHolder(() => createScreenState(context, activity, ports));
   return (
     <ActivityFrame activity={activity}>
-      <WebPageContent activity={activity} ports={ports} state={state} />
+      <WebPageContent activity={activity} anchor={anchor} ports={ports} state={state} />
     </ActivityFrame>
   );
 }
 
-function WebPageContent({ activity, ports, state }: { activity: WebViewActivity; ports: WebPagePorts; state: ReturnType<typeof createScreenState> }) {
+interface ContentProps {
+  readonly activity: WebViewActivity;
+  readonly anchor: string | undefined;
+  readonly ports: WebPagePorts;
+  readonly state: ReturnType<typeof createScreenState>;
+}
+
+function WebPageContent({ activity, anchor, ports, state }: ContentProps) {
   const context = useScreenContext();
   // Dev note: registered from inside the frame's content so that the frame's own back handlers
   // (closing the search field or the drawer) are registered later and asked first.
@@ -61,6 +70,7 @@ function WebPageContent({ activity, ports, state }: { activity: WebViewActivity;
   return (
     <EmbeddedWebView
       initialAssetPath={activity.htmlAssetPath}
+      anchor={anchor}
       title={activity.title}
       refresh={state.holder.refresh}
       events={state.events}

@@ -18,4 +18,15 @@ describe('internal link splitting', () => {
     expect(target).toEqual({ routePath, subPath });
     if (assetPath) expect(subPageAssetPath(target)).toBe(assetPath);
   });
+
+  it.each<[string, string, string | undefined]>([
+    ['zeltanaV3://htmlarchive_1#1:3', '/htmlarchive_1', '1:3'],
+    ['zeltanav3://htmlarchive_1#c12', '/htmlarchive_1', 'c12'],
+    ['zeltanaV3://htmlarchive_1#12:1:extra', '/htmlarchive_1', '12:1:extra'],
+    ['zeltanaV3://htmlarchive_1#a/b.html', '/htmlarchive_1', 'a/b.html'],
+    ['zeltanaV3://htmlarchive_1#', '/htmlarchive_1', undefined],
+    ['zeltanaV3://htmlarchive_1#2:1://more', '/htmlarchive_1', '2:1'],
+  ])('%s opens %s at %j; the fragment is no part of the route', (address, routePath, anchor) => {
+    expect(parseInternalLink(address)).toEqual(anchor === undefined ? { routePath, subPath: '' } : { routePath, subPath: '', anchor });
+  });
 });

@@ -94,6 +94,19 @@ describe('internal links', () => {
     expect(hookCalls).toEqual([GENESIS.route]);
   });
 
+  it.each<[string, string | undefined]>([
+    ['#1:3', '1:3'],
+    ['#c12', 'c12'],
+    ['', undefined],
+  ])('to a page with the fragment %j opens that activity, with the hooks, at %j', async (fragment, anchor) => {
+    const { decide, hookCalls, services } = setUp(VERSES.route);
+    const page = vi.spyOn(services.routes, 'page');
+    expect(await decide(`zeltanaV3:/${GENESIS.route}${fragment}`)).toBe('cancel');
+    await vi.waitFor(() => expect(services.navigator.routes).toHaveLength(2));
+    expect(page).toHaveBeenCalledWith(GENESIS.route, anchor);
+    expect(hookCalls).toEqual([GENESIS.route]);
+  });
+
   it('to an existing file of a page’s folder opens a sub-page without the hooks', async () => {
     const readAsset = vi.fn(async () => '<html></html>');
     const { decide, subPages, hookCalls } = setUp(VERSES.route, { readAsset });

@@ -59,7 +59,7 @@ function followInternalLink(address: string, scope: LinkRulesScope, report: (err
     openSubPageIfReadable(entry.activity, subPageAssetPath(target), scope).catch(report);
     return;
   }
-  openActivity(scope.screen, entry.activity).catch(report);
+  openActivity(scope.screen, entry.activity, target.anchor).catch(report);
 }
 
 /** A file that cannot be read, or whose read never ends, opens the error page instead. */

@@ -21,8 +21,11 @@ export const LoadErrorCode = {
 
 /** Operations of an embedded web view. */
 export interface WebViewController {
-  /** Loads a packaged file (an asset path) as a new page of the view's history. */
-  loadFile(assetPath: string): Promise<void>;
+  /**
+   * Loads a packaged file (an asset path) as a new page of the view's history; with an anchor,
+   * the page opens scrolled to the element of that id (at the top when it has none).
+   */
+  loadFile(assetPath: string, anchor?: string): Promise<void>;
   reload(): Promise<void>;
   currentAddress(): Promise<string | undefined>;
   /** Whether the view's history can move by `steps` (negative = back). */

@@ -5,7 +5,7 @@ import { dirname, relative } from 'node:path';
 import { BOOK_NOTES, FEATURED_VERSES } from './editorial.mjs';
 import { COLORS, TRANSLATION_URL, documentPage, escapeHtml, internalLink, translationNotice } from './pageShell.mjs';
 import { REPO_ROOT, VERSE_BACKDROP, displayReference, publicPath, publication, routeFolder } from './publication.mjs';
-import { renderBlocks } from './scriptureHtml.mjs';
+import { renderBlocks, verseAnchor } from './scriptureHtml.mjs';
 import { readChapters, readVerses } from './sword.mjs';
 
 const { books, intro, verses, dashboards } = publication;
@@ -49,7 +49,7 @@ function bookPage(book, index) {
     .map(
       ({ number, blocks }) => `<section class="chapter" id="c${number}" aria-labelledby="c${number}-title">
 <h2 id="c${number}-title">Chapter ${number}</h2>
-${renderBlocks(blocks)}
+${renderBlocks(blocks, number)}
 <p class="ref"><a href="#chapters">Back to the chapter list</a></p>
 </section>`,
     )
@@ -88,7 +88,7 @@ function passagePage(book, passage) {
   const chapters = readChapters(passage.key);
   const spansChapters = chapters.length > 1;
   const text = chapters
-    .map(({ number, blocks }) => (spansChapters ? `<h2>Chapter ${number}</h2>\n` : '') + renderBlocks(blocks))
+    .map(({ number, blocks }) => (spansChapters ? `<h2>Chapter ${number}</h2>\n` : '') + renderBlocks(blocks, number))
     .join('\n');
   return documentPage({
     title: `${passage.title} – ${book.english} at a Glance`,
@@ -228,7 +228,7 @@ function versePage(verse, featured) {
 <h2 id="more">Read on</h2>
 <p>This verse comes from chapter ${passage.chapter} of ${escapeHtml(book.english)}. Read it in its setting, or hear the chapter read aloud.</p>
 ${actions([
-  link(internalLink(book.page.route), `Read ${escapeHtml(book.english)}`, 'primary'),
+  link(`${internalLink(book.page.route)}#${verseAnchor(passage.chapter, passage.verse)}`, `Read ${escapeHtml(book.english)}`, 'primary'),
   link(internalLink(book.audio.route), `Listen to ${escapeHtml(book.english)}`),
 ])}
 <p>The World English Bible is online too: ${link(TRANSLATION_URL, 'visit worldenglish.bible')} (opens your browser).</p>

@@ -2,5 +2,6 @@ import type { RouteSpec } from './Navigator';
 
 /** Builds the page route for a route path of the configuration, "/about" or "/splash". */
 export interface RouteTable {
-  page(routePath: string): RouteSpec;
+  /** `anchor`: where in its page a web page screen opens (a verse or an anchor id of the page). */
+  page(routePath: string, anchor?: string): RouteSpec;
 }

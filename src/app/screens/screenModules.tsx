@@ -1,7 +1,13 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Activity, ActivityKind } from '../config/activity';
 
-type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<Activity, { kind: K }> }>;
+/** What every screen is drawn with; `anchor` is where a web page opens in its page. */
+export interface ScreenProps {
+  readonly activity: Activity;
+  readonly anchor?: string | undefined;
+}
+
+type ScreenOf<K extends ActivityKind> = ComponentType<{ activity: Extract<Activity, { kind: K }>; anchor?: string | undefined }>;
 type ScreenModule<K extends ActivityKind> = () => Promise<{ default: ScreenOf<K> }>;
 
 // Each kind's screen is its own chunk, so the splash paints with the shell alone; the splash
@@ -18,17 +24,17 @@ function retriedOnce<T>(load: () => Promise<T>): () => Promise<T> {
   return () => load().catch(() => load());
 }
 
-const screens = new Map<ActivityKind, LazyExoticComponent<ComponentType<{ activity: Activity }>>>();
+const screens = new Map<ActivityKind, LazyExoticComponent<ComponentType<ScreenProps>>>();
 
 /**
  * The screen an activity kind is drawn with, loaded with its chunk. Dev note: a lazy component
  * keeps a failed load for good, so `forgetScreen` drops it and the next draw loads afresh.
  */
-export function screenOf(kind: ActivityKind): LazyExoticComponent<ComponentType<{ activity: Activity }>> {
+export function screenOf(kind: ActivityKind): LazyExoticComponent<ComponentType<ScreenProps>> {
   let screen = screens.get(kind);
   if (!screen) {
     // Each module's screen takes its own kind of activity; the caller passes the matching one.
-    screen = lazy(retriedOnce(SCREEN_MODULES[kind] as () => Promise<{ default: ComponentType<{ activity: Activity }> }>));
+    screen = lazy(retriedOnce(SCREEN_MODULES[kind] as () => Promise<{ default: ComponentType<ScreenProps> }>));
     screens.set(kind, screen);
   }
   return screen;

@@ -1,0 +1,29 @@
+import { expect, type Page } from '@playwright/test';
+import { openHome } from './app';
+import { topPage } from './webPage';
+
+/** The element of the top screen's page with this id lies within the page's viewport. */
+export async function expectInView(page: Page, id: string): Promise<void> {
+  await expect
+    .poll(() =>
+      topPage(page)
+        .locator('html')
+        .evaluate((html, elementId) => {
+          const element = html.ownerDocument.getElementById(elementId);
+          if (!element) return 'missing';
+          const { top, bottom } = element.getBoundingClientRect();
+          return top >= 0 && bottom <= html.ownerDocument.defaultView!.innerHeight ? 'in view' : `at ${Math.round(top)}`;
+        }, id),
+    )
+    .toBe('in view');
+}
+
+/** How far the top screen's page is scrolled down. */
+export const pageScrollTop = (page: Page) => topPage(page).locator('html').evaluate((html) => html.ownerDocument.scrollingElement?.scrollTop ?? 0);
+
+/** From the home dashboard, opens the featured-verse page at `index` of its carousel. */
+export async function openFeaturedVerse(page: Page, index: number): Promise<void> {
+  await openHome(page);
+  await page.getByRole('main', { name: 'Dashboard page' }).getByRole('list').first().getByRole('button').nth(index).click();
+  await expect(page.locator('[data-route]:not([inert]) header')).toContainText('Verses');
+}
