@@ -113,6 +113,8 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
       activeAudio: activeAudio(),
       packageId: config.packageId,
       baseUrl: ports.baseUrl ?? globalThis.document?.baseURI ?? 'http://localhost/',
+      clock,
+      onError: (error) => void ports.crashReporter.captureException(error, 'background audio'),
       platform:
         ports.audio ?? createBrowserAudioPlatform(window, ports.fetch, (error, action) => void ports.crashReporter.captureException(error, { mediaAction: action })),
     }),

@@ -123,7 +123,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
       this.#update({ activeStatus: 'error', message: PLAYER_MESSAGES.handlerInit });
       return;
     }
-    await slot.store(started);
+    await slot.store(started, routePath);
     this.#slot = slot;
     // Stopping the previous handler set "stopped" meanwhile.
     activeHolder.setActiveRoute(routePath);

@@ -99,6 +99,14 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem> {
     return this.#player.durationStream;
   }
 
+  /** Armed: playback pauses when the current item ends, and the flag clears itself (the sleep timer's end of chapter). */
+  get pausesAtItemEnd(): boolean {
+    return this.#player.pauseAtItemEnd;
+  }
+  set pausesAtItemEnd(armed: boolean) {
+    this.#player.pauseAtItemEnd = armed;
+  }
+
   play(): Promise<void> {
     return this.#player.play();
   }

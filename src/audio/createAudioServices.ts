@@ -1,12 +1,15 @@
 import { debugPrint } from '../app/debugPrint';
 import type { AudioPlayerFactory } from '../platform/audioPlayer/AudioPlayer';
+import { systemClock, type Clock } from '../platform/clock/Clock';
 import type { MediaService } from '../platform/mediaSession/MediaService';
 import type { ActiveAudioPlayerHolder } from './ActiveAudioPlayerHolder';
 import { ArtworkLoader, type ArtworkPorts } from './ArtworkLoader';
 import { AudioPlayerHolder, type AudioPlayerEngine } from './AudioPlayerHolder';
 import { MediaHandlerSlot } from './MediaHandlerSlot';
 import { playlistMediaServiceSettings } from './mediaServiceSettings';
+import { playbackSessions } from './playbackSession';
 import { PlaylistMediaHandler } from './PlaylistMediaHandler';
+import { SleepTimer } from './sleep/SleepTimer';
 import { createTrackRepository } from './TrackRepository';
 
 /** The platform pieces background audio runs on. */
@@ -18,6 +21,8 @@ export interface AudioPlatform extends ArtworkPorts {
 /** The app-wide audio objects; they outlive every screen, so playback survives leaving one. */
 export interface AudioServices {
   readonly mediaHandlerSlot: MediaHandlerSlot;
+  /** The sleep timer of the background playback; it outlives the screen that set it. */
+  readonly sleepTimer: SleepTimer;
   /** A new state holder for an audio screen of that route; the screen closes it. */
   createPlayerHolder(routePath: string): AudioPlayerHolder;
 }
@@ -31,6 +36,9 @@ export interface AudioServicesOptions {
   readonly baseUrl: string;
   readonly print?: (...message: unknown[]) => void;
   readonly log?: (line: string) => void;
+  readonly clock?: Clock;
+  /** An unexpected failure of background work no screen waits for. */
+  readonly onError?: (error: unknown) => void;
 }
 
 /** The shared dependencies of every audio screen's state holder. */
@@ -54,8 +62,11 @@ export function createAudioPlayerEngine(options: AudioServicesOptions): AudioPla
 
 export function createAudioServices(options: AudioServicesOptions): AudioServices {
   const engine = createAudioPlayerEngine(options);
+  const sessions = playbackSessions(engine.activeHolder, engine.slot);
+  const onError = options.onError ?? ((error: unknown) => engine.print('Background audio failed: ' + String(error)));
   return {
     mediaHandlerSlot: engine.slot,
+    sleepTimer: new SleepTimer(options.clock ?? systemClock, sessions, onError),
     createPlayerHolder: (routePath) => new AudioPlayerHolder(engine, routePath),
   };
 }

@@ -328,4 +328,60 @@ describe('sleep timer', () => {
     });
     expect(audio.player().playing).toBe(true);
   });
+
+  it('keeps running when the screen is left, and a reopened screen shows it', async () => {
+    const { services, route, unmount } = await startTimer({ minutes: '5' });
+    act(() => services.navigator.removeRoute(route));
+    unmount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    renderInRoute(services, <AudioPlayerScreen activity={activityWith()} />, { name: shipped.routePath });
+    expect(await screen.findByRole('button', { name: /Cancel sleep timer/ })).toHaveTextContent('4 min : 58 sec');
+  });
+});
+
+describe('sleep timer presets', () => {
+  async function openSheet() {
+    const env = renderScreen();
+    await loaded();
+    await pressPlay();
+    await userEvent.click(button('Sleep timer'));
+    return { ...env, sheet: within(screen.getByRole('dialog', { name: 'Sleep timer' })) };
+  }
+
+  it.each<[string, string, string]>([
+    ['15 min', '0', '15'],
+    ['45 min', '0', '45'],
+    ['60 min', '1', '0'],
+  ])('%s fills the chooser, and Ok starts it', async (preset, hours, minutes) => {
+    const { sheet } = await openSheet();
+    await userEvent.click(sheet.getByRole('button', { name: preset }));
+    expect(sheet.getByRole('button', { name: preset })).toHaveAttribute('aria-pressed', 'true');
+    expect(sheet.getByLabelText('Hours')).toHaveValue(hours);
+    expect(sheet.getByLabelText('Minutes')).toHaveValue(minutes);
+    await userEvent.click(sheet.getByRole('button', { name: 'Ok' }));
+    expect(button(/Cancel sleep timer/)).toHaveTextContent(preset === '60 min' ? '1 hours : 0 min : 0 sec' : `${minutes} min : 0 sec`);
+  });
+
+  it('"End of chapter" reads so on the button and pauses when the track ends', async () => {
+    const { sheet, audio } = await openSheet();
+    await userEvent.click(sheet.getByRole('button', { name: 'End of chapter' }));
+    await userEvent.click(sheet.getByRole('button', { name: 'Ok' }));
+    expect(button(/Cancel sleep timer/)).toHaveTextContent('End of chapter');
+    await act(async () => {
+      audio.player().finishItem();
+      await settle();
+    });
+    expect(audio.player().playing).toBe(false);
+    expect(button('Sleep timer')).toHaveTextContent('Sleep timer');
+    expect(title()).toHaveTextContent('Chapter 2');
+  });
+
+  it('Cancel leaves no timer', async () => {
+    const { sheet } = await openSheet();
+    await userEvent.click(sheet.getByRole('button', { name: '30 min' }));
+    await userEvent.click(sheet.getByRole('button', { name: 'Cancel' }));
+    expect(button('Sleep timer')).toHaveTextContent('Sleep timer');
+  });
 });

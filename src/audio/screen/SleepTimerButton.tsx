@@ -6,16 +6,16 @@ import { useScreenContext } from '../../app/AppContexts';
 import { useHolderState } from '../../app/state/useHolderState';
 import { useAudioScreen } from './AudioScreenContext';
 import { openSleepTimerSheet } from './SleepTimerSheet';
-import { sleepTimerText } from './sleepTimerText';
+import { sleepTimerLabel } from '../sleep/sleepTimerText';
 
 /** "Sleep timer" opens the chooser; while a timer runs, the button shows the time left and cancels it. */
 export function SleepTimerButton() {
   const { holder, sleepTimer } = useAudioScreen();
   const { navigator } = useScreenContext();
   const { isActive } = useHolderState(holder);
-  const { running, remaining } = useHolderState(sleepTimer);
-
-  const text = running ? sleepTimerText(remaining) : 'Sleep timer';
+  const timer = useHolderState(sleepTimer);
+  const running = timer.mode !== 'off';
+  const text = sleepTimerLabel(timer) ?? 'Sleep timer';
   return (
     <Button
       variant="outlined"

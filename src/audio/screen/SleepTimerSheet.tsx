@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
 import Drawer from '@mui/material/Drawer';
 import FormControl from '@mui/material/FormControl';
 import InputLabel from '@mui/material/InputLabel';
@@ -7,8 +8,8 @@ import NativeSelect from '@mui/material/NativeSelect';
 import { useState } from 'react';
 import { useRoute } from '../../app/AppContexts';
 import type { Navigator } from '../../app/navigation/Navigator';
-import { PICKER_RANGES, pickedMilliseconds, type PickedTime } from './sleepTimerPicker';
-import type { SleepTimer } from './SleepTimer';
+import { PICKER_RANGES, pickedMilliseconds, pickedTimeOf, SLEEP_PRESET_MINUTES, type PickedTime } from '../sleep/sleepTimerPicker';
+import type { SleepTimer } from '../sleep/SleepTimer';
 
 const FIELDS: ReadonlyArray<{ key: keyof PickedTime; label: string }> = [
   { key: 'hours', label: 'Hours' },
@@ -18,19 +19,43 @@ const FIELDS: ReadonlyArray<{ key: keyof PickedTime; label: string }> = [
 
 const ZERO: PickedTime = { hours: 0, minutes: 0, seconds: 0 };
 
-/** The bottom sheet that picks the sleep time; "Ok" starts the timer. */
+const END_OF_CHAPTER = 'End of chapter';
+
+/** The bottom sheet that picks the sleep time, with presets above the chooser; "Ok" starts the timer. */
 function SleepTimerSheet({ navigator, timer }: { navigator: Navigator; timer: SleepTimer }) {
   const route = useRoute();
   const [picked, setPicked] = useState<PickedTime>(ZERO);
+  const [endOfChapter, setEndOfChapter] = useState(false);
   const close = () => navigator.removeRoute(route);
-  const change = (key: keyof PickedTime, value: number) => {
-    const next = { ...picked, [key]: value };
+  const pick = (next: PickedTime) => {
     setPicked(next);
+    setEndOfChapter(false);
     timer.setRemaining(pickedMilliseconds(next));
   };
+  const change = (key: keyof PickedTime, value: number) => pick({ ...picked, [key]: value });
+  const presetMinutes = endOfChapter ? undefined : pickedMilliseconds(picked) / 60_000;
   return (
     <Drawer anchor="bottom" open={route.isActive} onClose={close} slotProps={{ paper: { 'aria-label': 'Sleep timer', role: 'dialog' } }}>
       <Box sx={{ pb: 'env(keyboard-inset-height, 0px)' }}>
+        <Box role="group" aria-label="Sleep timer presets" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1, px: 2, pt: 2 }}>
+          {SLEEP_PRESET_MINUTES.map((minutes) => (
+            <Chip
+              key={minutes}
+              component="button"
+              label={`${minutes} min`}
+              aria-pressed={presetMinutes === minutes}
+              color={presetMinutes === minutes ? 'primary' : 'default'}
+              onClick={() => pick(pickedTimeOf(minutes * 60_000))}
+            />
+          ))}
+          <Chip
+            component="button"
+            label={END_OF_CHAPTER}
+            aria-pressed={endOfChapter}
+            color={endOfChapter ? 'primary' : 'default'}
+            onClick={() => setEndOfChapter(true)}
+          />
+        </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, px: 2, pt: 3, pb: 2 }}>
           {FIELDS.map(({ key, label }) => (
             <FormControl key={key} sx={{ minWidth: 80 }}>
@@ -54,7 +79,8 @@ function SleepTimerSheet({ navigator, timer }: { navigator: Navigator; timer: Sl
           <Button
             sx={{ textTransform: 'none' }}
             onClick={() => {
-              timer.start();
+              if (endOfChapter) timer.startAtEndOfChapter();
+              else timer.start();
               close();
             }}
           >

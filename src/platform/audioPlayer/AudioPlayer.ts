@@ -59,6 +59,11 @@ export interface AudioPlayer<T> {
   setSpeed(speed: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
+  /**
+   * Armed: when the current item ends, playing stops and the next item (if any) waits at its
+   * start; the flag then clears itself. Loop `one` does not loop while armed.
+   */
+  pauseAtItemEnd: boolean;
   /** Releases everything; the streams complete and later calls do nothing. */
   dispose(): Promise<void>;
 

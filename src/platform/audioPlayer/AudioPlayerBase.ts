@@ -25,6 +25,7 @@ export abstract class AudioPlayerBase<T> implements AudioPlayer<T> {
   #shuffle = false;
   #speed = 1;
   #playing = false;
+  #pauseAtItemEnd = false;
   #phase: ProcessingState = 'idle';
   #disposed = false;
 
@@ -87,6 +88,19 @@ export abstract class AudioPlayerBase<T> implements AudioPlayer<T> {
   get previousIndex(): number | undefined {
     return this.#neighbour(-1, this.#loopMode);
   }
+  get pauseAtItemEnd(): boolean {
+    return this.#pauseAtItemEnd;
+  }
+  set pauseAtItemEnd(armed: boolean) {
+    if (this.#disposed || this.#pauseAtItemEnd === armed) return;
+    this.#pauseAtItemEnd = armed;
+    this.applyLoopMode(this.#loopMode);
+    this.emitEvent();
+  }
+  /** Whether the media itself loops the current item: loop `one`, unless a pause at its end is armed. */
+  protected get loopsItem(): boolean {
+    return this.#loopMode === 'one' && !this.#pauseAtItemEnd;
+  }
   protected get disposed(): boolean {
     return this.#disposed;
   }
@@ -97,6 +111,11 @@ export abstract class AudioPlayerBase<T> implements AudioPlayer<T> {
   /** The current item has ended: the following one starts, or the playlist completes. */
   protected advanceOrComplete(): void {
     const next = this.followingIndex;
+    if (this.#pauseAtItemEnd) {
+      this.#pauseAtItemEnd = false;
+      this.applyLoopMode(this.#loopMode);
+      this.setPlaying(false);
+    }
     if (next === undefined) {
       this.setPlaying(false);
       this.setPhase('completed');
@@ -107,6 +126,7 @@ export abstract class AudioPlayerBase<T> implements AudioPlayer<T> {
 
   /** The item that follows when the current one ends: loop `one` is the media's own loop, so only off and all count. */
   protected get followingIndex(): number | undefined {
+    if (this.#loopMode === 'one' && this.#pauseAtItemEnd && this.#index !== undefined) return this.#index;
     return this.#neighbour(1, this.#loopMode === 'all' ? 'all' : 'off');
   }
 

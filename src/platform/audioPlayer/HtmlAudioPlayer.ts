@@ -1,4 +1,4 @@
-import { PlayerError, type LoopMode, type Milliseconds, type PlayerErrorKind } from './AudioPlayer';
+import { PlayerError, type Milliseconds, type PlayerErrorKind } from './AudioPlayer';
 import { AudioPlayerBase } from './AudioPlayerBase';
 
 const ASSET_SCHEME = 'asset:///';
@@ -132,8 +132,8 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
     return rate;
   }
 
-  protected applyLoopMode(mode: LoopMode): void {
-    this.#element.loop = mode === 'one';
+  protected applyLoopMode(): void {
+    this.#element.loop = this.loopsItem;
   }
 
   async #playElement(): Promise<void> {

@@ -45,7 +45,7 @@ export class MemoryAudioPlayer<T> extends AudioPlayerBase<T> {
 
   /** Ends the current item as the media would: the next one starts, or the playlist completes. */
   finishItem(): void {
-    if (this.loopMode === 'one') return this.advanceTo(0);
+    if (this.loopsItem) return this.advanceTo(0);
     this.advanceOrComplete();
   }
 
