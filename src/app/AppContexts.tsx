@@ -7,6 +7,7 @@ import type { AppServices } from './services';
 const ServicesContext = createContext<AppServices | null>(null);
 const LocaleContext = createContext<SupportedLocale>({ tag: 'en-US', language: 'en', direction: 'ltr' });
 const RouteContext = createContext<Route | null>(null);
+const TopPageContext = createContext(false);
 
 export function useServices(): AppServices {
   const services = useContext(ServicesContext);
@@ -25,6 +26,11 @@ export function useRoute(): Route {
   return route;
 }
 
+/** True while this element's route is the page on show (overlays may lie above it). */
+export function useIsTopPage(): boolean {
+  return useContext(TopPageContext);
+}
+
 /** The screen context of the route this element is drawn in. */
 export function useScreenContext(): ScreenContext {
   const services = useServices();
@@ -40,6 +46,10 @@ export function ServicesProvider({ services, locale, children }: { services: App
   );
 }
 
-export function RouteProvider({ route, children }: { route: Route; children: ReactNode }) {
-  return <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
+export function RouteProvider({ route, topPage = false, children }: { route: Route; topPage?: boolean; children: ReactNode }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <TopPageContext.Provider value={topPage}>{children}</TopPageContext.Provider>
+    </RouteContext.Provider>
+  );
 }

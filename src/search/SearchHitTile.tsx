@@ -1,3 +1,4 @@
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { Activity } from '../app/config/activity';
@@ -15,8 +16,10 @@ export const HIT_TILE_ATTRIBUTE = 'data-search-hit';
 /** One result row: the activity's title; a tap opens the activity. */
 export function SearchHitTile({ hit, onOpen }: Props) {
   return (
-    <ListItemButton {...{ [HIT_TILE_ATTRIBUTE]: '' }} onClick={() => onOpen(hit.activity)}>
-      <ListItemText primary={hitTitle(hit.activity.title)} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton {...{ [HIT_TILE_ATTRIBUTE]: '' }} onClick={() => onOpen(hit.activity)}>
+        <ListItemText primary={hitTitle(hit.activity.title)} />
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -6,12 +6,14 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
-import { useLocale, useScreenContext } from '../AppContexts';
+import { useEffect, useRef } from 'react';
+import { useIsTopPage, useLocale, useScreenContext } from '../AppContexts';
 import type { Activity } from '../config/activity';
 import { useHolderState } from '../state/useHolderState';
 import { alphaOf, cssColor } from '../theme/colors';
 import { textStyleCss } from '../theme/textStyleCss';
+import { SCREEN_HEADING_ATTRIBUTE } from '../navigation/useRouteFocus';
+import { documentTitle } from './documentTitle';
 import { leadingElement } from './leadingElement';
 import { OverflowMenu } from './OverflowMenu';
 import { SearchField } from './SearchField';
@@ -48,6 +50,7 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
   const actionSize = style?.actionIconStyle.size ?? 24;
   const leading = leadingElement(activity.navigationMode, context.navigator.canPop);
   const { icons, overflow } = splitOverflow(actions);
+  useDocumentTitle(activity.title, context.services.config.appTitle);
 
   const openOverflow = () => {
     const rect = overflowButton.current?.getBoundingClientRect();
@@ -81,6 +84,8 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
         )}
         <Typography
           component="h1"
+          tabIndex={-1}
+          {...{ [SCREEN_HEADING_ATTRIBUTE]: '' }}
           noWrap
           sx={{ flex: 1, mx: leading === 'none' ? 2 : 1.5, ...textStyleCss(style?.titleTextStyle ?? theme.primaryTextStyles.titleLarge) }}
         >
@@ -124,4 +129,12 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
       </Box>
     </AppBar>
   );
+}
+
+/** The screen on show names itself in the browser's title. */
+function useDocumentTitle(activityTitle: string, appTitle: string): void {
+  const shown = useIsTopPage();
+  useEffect(() => {
+    if (shown) document.title = documentTitle(activityTitle, appTitle);
+  }, [shown, activityTitle, appTitle]);
 }

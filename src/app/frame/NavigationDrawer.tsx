@@ -2,12 +2,14 @@ import InfoIcon from '@mui/icons-material/Info';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo } from 'react';
+import { flushSync } from 'react-dom';
 import { useRoute, useScreenContext, useServices } from '../AppContexts';
 import { assetUrl } from '../assetUrl';
 import type { Activity } from '../config/activity';
@@ -48,10 +50,13 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
     });
   }, [open, onClose, route]);
 
-  const choose = (activity: Activity) => {
-    onClose();
-    void openActivity(context, activity);
+  // The drawer closes (handing the focus back to its button) before the next screen opens, so
+  // that screen's way back leads to the button, not to an entry that is gone.
+  const closeThen = (navigate: () => void) => {
+    flushSync(onClose);
+    navigate();
   };
+  const choose = (activity: Activity) => closeThen(() => void openActivity(context, activity));
 
   return (
     <ConfigThemeProvider theme={theme}>
@@ -65,67 +70,65 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
         // (the search field's back arrow sits at that edge).
         SwipeAreaProps={{ style: { top: `calc(env(safe-area-inset-top) + ${TOOLBAR_HEIGHT}px)` } }}
         disableBackdropTransition
-        // Choosing an entry moves to another screen; focus must not jump back to the one below.
-        ModalProps={{ disableRestoreFocus: true }}
         slotProps={{
           paper: {
-            component: 'nav',
             'aria-label': 'Navigation menu',
             sx: { width: DRAWER_WIDTH, maxWidth: '85vw', backgroundColor: cssColor(theme.derived.canvasColor), display: 'flex', flexDirection: 'column' },
           },
         }}
       >
-        <Box
-          component="header"
-          sx={{
-            flex: 'none',
-            minHeight: 160,
-            mb: 1,
-            pt: 'calc(16px + env(safe-area-inset-top))',
-            px: 2,
-            pb: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'flex-start',
-            backgroundColor: cssColor(theme.derived.primaryColor),
-            backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-            transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
-          }}
-        >
-          <Typography component="h2" sx={textStyleCss(theme.primaryTextStyles.headlineSmall)}>
-            {drawer.headerTitle}
-          </Typography>
-          {drawer.headerSubtitle !== '' && <Typography sx={textStyleCss(theme.primaryTextStyles.titleMedium)}>{drawer.headerSubtitle}</Typography>}
+        <Box component="nav" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+          <Box
+            component="header"
+            sx={{
+              flex: 'none',
+              minHeight: 160,
+              mb: 1,
+              pt: 'calc(16px + env(safe-area-inset-top))',
+              px: 2,
+              pb: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              alignItems: 'flex-start',
+              backgroundColor: cssColor(theme.derived.primaryColor),
+              backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+              transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+            }}
+          >
+            <Typography component="h2" sx={textStyleCss(theme.primaryTextStyles.headlineSmall)}>
+              {drawer.headerTitle}
+            </Typography>
+            {drawer.headerSubtitle !== '' && <Typography sx={textStyleCss(theme.primaryTextStyles.titleMedium)}>{drawer.headerSubtitle}</Typography>}
+          </Box>
+          <List disablePadding sx={{ flex: 1, overflowY: 'scroll', scrollbarWidth: 'thin', scrollbarGutter: 'stable' }}>
+            {drawer.items.map((item, index) =>
+              item.kind === 'entry' ? (
+                <ListItem key={index} disablePadding>
+                  <ListItemButton onClick={() => choose(item.activity)} sx={{ minHeight: 48 }}>
+                    <ListItemText primary={item.activity.title} slotProps={{ primary: { noWrap: true, sx: textStyleCss(theme.textStyles.titleMedium) } }} />
+                  </ListItemButton>
+                </ListItem>
+              ) : (
+                <Box key={index} component="li" aria-hidden sx={{ height: `${item.height}px`, display: 'flex', alignItems: 'center', paddingInlineStart: `${item.indent}px` }}>
+                  <Box sx={{ flex: 1, height: `${item.thickness}px`, backgroundColor: cssColor(divider?.color ?? theme.derived.dividerColor) }} />
+                </Box>
+              ),
+            )}
+          </List>
+          <Divider sx={{ borderColor: onBackground, borderBottomWidth: '0.4px' }} />
+          <ListItemButton
+            onClick={() => closeThen(() => pushAbout(context))}
+            sx={{ flex: 'none', minHeight: 56, pb: 'calc(8px + env(safe-area-inset-bottom))' }}
+          >
+            <ListItemIcon sx={{ minWidth: theme.iconStyle.size + 5 }}>
+              <InfoIcon sx={{ fontSize: theme.iconStyle.size, color: cssColor(theme.colors.primaryContainer ?? theme.colors.primary) }} />
+            </ListItemIcon>
+            <ListItemText primary="About" slotProps={{ primary: { sx: textStyleCss(theme.textStyles.titleMedium) } }} />
+          </ListItemButton>
         </Box>
-        <List disablePadding sx={{ flex: 1, overflowY: 'scroll', scrollbarWidth: 'thin', scrollbarGutter: 'stable' }}>
-          {drawer.items.map((item, index) =>
-            item.kind === 'entry' ? (
-              <ListItemButton key={index} onClick={() => choose(item.activity)} sx={{ minHeight: 48 }}>
-                <ListItemText primary={item.activity.title} slotProps={{ primary: { noWrap: true, sx: textStyleCss(theme.textStyles.titleMedium) } }} />
-              </ListItemButton>
-            ) : (
-              <Box key={index} role="separator" sx={{ height: `${item.height}px`, display: 'flex', alignItems: 'center', paddingInlineStart: `${item.indent}px` }}>
-                <Box sx={{ flex: 1, height: `${item.thickness}px`, backgroundColor: cssColor(divider?.color ?? theme.derived.dividerColor) }} />
-              </Box>
-            ),
-          )}
-        </List>
-        <Divider sx={{ borderColor: onBackground, borderBottomWidth: '0.4px' }} />
-        <ListItemButton
-          onClick={() => {
-            onClose();
-            pushAbout(context);
-          }}
-          sx={{ flex: 'none', minHeight: 56, pb: 'calc(8px + env(safe-area-inset-bottom))' }}
-        >
-          <ListItemIcon sx={{ minWidth: theme.iconStyle.size + 5 }}>
-            <InfoIcon sx={{ fontSize: theme.iconStyle.size, color: cssColor(theme.colors.primaryContainer ?? theme.colors.primary) }} />
-          </ListItemIcon>
-          <ListItemText primary="About" slotProps={{ primary: { sx: textStyleCss(theme.textStyles.titleMedium) } }} />
-        </ListItemButton>
       </SwipeableDrawer>
     </ConfigThemeProvider>
   );

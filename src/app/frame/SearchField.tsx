@@ -23,15 +23,27 @@ export function SearchField({ search, onClose, onText }: Props) {
     onText('');
   });
 
+  // The control that opened the search gets the focus back when it closes.
+  const opener = useRef<HTMLElement | null>(null);
+
   useEffect(() => {
-    if (search.focused) input.current?.focus();
-    else input.current?.blur();
+    const field = input.current;
+    const active = document.activeElement;
+    const searchBox = field?.closest('[role="search"]');
+    if (search.focused) {
+      if (active instanceof HTMLElement && !searchBox?.contains(active)) opener.current = active;
+      field?.focus();
+    } else {
+      const focusWasInside = active === document.body || !!searchBox?.contains(active);
+      if (active === field) field?.blur();
+      if (!search.open && focusWasInside) opener.current?.focus();
+    }
     if (!search.open) clear();
   }, [search]);
 
   return (
     <>
-      <IconButton aria-label="Close search" onClick={onClose} edge="start" sx={{ color: 'text.primary' }}>
+      <IconButton aria-label="Close search" onClick={onClose} sx={{ color: 'text.primary' }}>
         <ArrowBack sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
       </IconButton>
       <InputBase
@@ -42,7 +54,13 @@ export function SearchField({ search, onClose, onText }: Props) {
           setText(event.target.value);
           onText(event.target.value);
         }}
-        inputProps={{ 'aria-label': 'Search', type: 'search', enterKeyHint: 'search' }}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') {
+            event.preventDefault();
+            onClose();
+          }
+        }}
+        inputProps={{ 'aria-label': 'Search', type: 'search', enterKeyHint: 'search', dir: 'auto' }}
         sx={{ flex: 1, fontSize: 18, '& input::-webkit-search-cancel-button': { display: 'none' } }}
       />
       <IconButton
@@ -51,7 +69,6 @@ export function SearchField({ search, onClose, onText }: Props) {
           onText(text);
           onClose();
         }}
-        edge="end"
         sx={{ color: 'text.secondary' }}
       >
         <Search />

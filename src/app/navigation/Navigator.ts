@@ -96,8 +96,13 @@ export class Navigator extends StateHolder<readonly Route[]> {
     return this.state.length > 1;
   }
 
-  addObserver(observer: NavigatorObserver): void {
+  /** Adds an observer; the answer removes it again. */
+  addObserver(observer: NavigatorObserver): () => void {
     this.#observers.push(observer);
+    return () => {
+      const index = this.#observers.indexOf(observer);
+      if (index >= 0) this.#observers.splice(index, 1);
+    };
   }
 
   push(definition: RouteSpec): Route {

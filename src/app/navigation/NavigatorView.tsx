@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
+import { useRef } from 'react';
 import { RouteProvider } from '../AppContexts';
 import { useHolderState } from '../state/useHolderState';
 import type { Navigator, Route } from './Navigator';
+import { ROUTE_ID_ATTRIBUTE, useRouteFocus } from './useRouteFocus';
 
 /** Index of the top page route: it and everything above it are shown, pages below are inert. */
 function topPageIndex(routes: readonly Route[]): number {
@@ -16,8 +18,10 @@ function topPageIndex(routes: readonly Route[]): number {
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = useHolderState(navigator);
   const shownFrom = topPageIndex(routes);
+  const view = useRef<HTMLDivElement>(null);
+  useRouteFocus(navigator, view, routes);
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <Box ref={view} sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {routes.map((route, index) => {
         const hidden = index < shownFrom;
         const interactive = index === routes.length - 1;
@@ -25,6 +29,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           <Box
             key={route.id}
             data-route={route.name ?? ''}
+            {...{ [ROUTE_ID_ATTRIBUTE]: route.id }}
             inert={!interactive}
             aria-hidden={hidden || undefined}
             sx={{
@@ -36,7 +41,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
             }}
           >
-            <RouteProvider route={route}>{route.render(route)}</RouteProvider>
+            <RouteProvider route={route} topPage={index === shownFrom}>{route.render(route)}</RouteProvider>
           </Box>
         );
       })}
