@@ -29,6 +29,9 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
     trace: 'retain-on-failure',
+    // The app's service worker would answer the requests that tests route themselves; the
+    // offline tests allow it in their own files.
+    serviceWorkers: 'block',
     // The demo ad service shows no interstitials and the demo consent form stays away unless a
     // test asks for them (e2e/support/demoAds.ts).
     storageState: {

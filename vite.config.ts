@@ -4,11 +4,12 @@ import { precompressedCopies } from './build/precompressedCopies';
 import { securityHeadersFile } from './build/securityHeadersFile';
 import { webViewBridge } from './build/webViewBridge';
 import { bootSplash } from './build/bootSplash';
+import { offlineWorker } from './build/offlineWorker';
 
 export default defineConfig({
   // A missing asset must answer 404, never the app shell.
   appType: 'mpa',
-  plugins: [react(), bootSplash(), webViewBridge(), securityHeadersFile(), precompressedCopies()],
+  plugins: [react(), bootSplash(), webViewBridge(), securityHeadersFile(), offlineWorker(), precompressedCopies()],
   build: {
     // The runtime's own packaged files live under public/assets, so the bundle goes elsewhere.
     assetsDir: 'app',

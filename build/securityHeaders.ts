@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import adControlDefaults from '../src/generated/adControlDefaults.json' with { type: 'json' };
 import gamificationDefaults from '../src/generated/gamificationDefaults.json' with { type: 'json' };
+import { WORKER_URL_POLICY } from '../src/offline/trustedWorkerUrl';
 import type { HeaderRule } from './headersFile.mjs';
 
 /** The deployment settings the headers depend on. */
@@ -99,7 +100,8 @@ export function shellPolicy(settings: HeaderSettings): string {
     'form-action': [NONE],
     'frame-ancestors': [NONE],
     'require-trusted-types-for': ["'script'"],
-    'trusted-types': [NONE],
+    // One policy, and it lets only the service worker's own address through.
+    'trusted-types': [WORKER_URL_POLICY],
   });
 }
 

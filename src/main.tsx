@@ -7,6 +7,8 @@ import './app/fonts';
 import { AnalyticsHook } from './app/navigation/AnalyticsHook';
 import { ConsentManager } from './ads/consent/ConsentManager';
 import { initializeAds } from './ads/initializeAds';
+import { afterStartUp } from './offline/afterStartUp';
+import { SERVICE_WORKER_FILE } from './offline/serviceWorkerFile';
 import { createRouteTable } from './app/routeTable';
 import { deploymentSettings } from './generated/settings';
 import { appConfig } from './generated/shippedConfig';
@@ -126,6 +128,14 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   requestAnimationFrame(() => setTimeout(firstPaint, 0));
+  // Offline support is its own chunk, registered once the page has loaded and gone idle.
+  if (import.meta.env.PROD) {
+    afterStartUp(window, () => {
+      void import('./offline/startOfflineSupport').then(({ startOfflineSupport }) =>
+        startOfflineSupport({ win: window, messenger: services.appMessenger, workerUrl: import.meta.env.BASE_URL + SERVICE_WORKER_FILE, warn: (line) => console.warn(line) }),
+      );
+    });
+  }
 }
 
 void main();

@@ -52,3 +52,25 @@ describe('ScreenMessenger', () => {
     expect(() => vi.advanceTimersByTime(SNACK_DURATION)).not.toThrow();
   });
 });
+
+describe('ScreenMessenger offers', () => {
+  it('keeps a message with a button until it is pressed, then runs the action once the bar has left', () => {
+    const messenger = new ScreenMessenger(systemClock);
+    const seen: boolean[] = [];
+    messenger.offer('A new version is available', 'Reload', () => seen.push(messenger.state.open));
+    vi.advanceTimersByTime(SNACK_DURATION * 10);
+    expect(messenger.state).toMatchObject({ open: true, message: { text: 'A new version is available', action: { label: 'Reload' } } });
+    messenger.state.message!.action!.run();
+    expect(seen).toEqual([false]);
+  });
+
+  it('lets a later plain message replace the offer and leave after its own 4 s', () => {
+    const messenger = new ScreenMessenger(systemClock);
+    messenger.offer('A new version is available', 'Reload', () => {});
+    messenger.show('Ringtone set');
+    expect(messenger.state.message).toMatchObject({ text: 'Ringtone set' });
+    expect(messenger.state.message?.action).toBeUndefined();
+    vi.advanceTimersByTime(SNACK_DURATION);
+    expect(messenger.state.open).toBe(false);
+  });
+});

@@ -3,11 +3,18 @@ import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 
 export type SnackTone = 'plain' | 'error';
 
+/** A button on the bar; the bar waits for it instead of leaving after 4 s. */
+export interface SnackAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
 export interface SnackMessage {
   /** Changes whenever a different message replaces the shown one. */
   readonly id: number;
   readonly text: string;
   readonly tone: SnackTone;
+  readonly action?: SnackAction;
 }
 
 export interface MessengerState {
@@ -37,11 +44,29 @@ export class ScreenMessenger extends StateHolder<MessengerState> {
   show(text: string, tone: SnackTone = 'plain'): void {
     if (this.isClosed) return;
     const current = this.state;
-    const same = current.open && current.message?.text === text && current.message.tone === tone;
+    const same = current.open && current.message?.text === text && current.message.tone === tone && !current.message.action;
     const message = same && current.message ? current.message : { id: this.#nextId++, text, tone };
     this.publish({ message, open: true });
     this.#clock.clearTimeout(this.#hideTimer);
     this.#hideTimer = this.#clock.setTimeout(() => this.dismiss(), SNACK_DURATION);
+  }
+
+  /**
+   * Shows `text` with a button that stays until it is pressed, swiped away or replaced: a
+   * question the user has to see. Pressing dismisses the bar, then runs the action.
+   */
+  offer(text: string, label: string, run: () => void): void {
+    if (this.isClosed) return;
+    this.#clock.clearTimeout(this.#hideTimer);
+    this.#hideTimer = undefined;
+    const action: SnackAction = {
+      label,
+      run: () => {
+        this.dismiss();
+        run();
+      },
+    };
+    this.publish({ message: { id: this.#nextId++, text, tone: 'plain', action }, open: true });
   }
 
   dismiss(): void {

@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import Slide, { type SlideProps } from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
@@ -23,6 +24,13 @@ export function ScreenSnackBar({ messenger, theme }: { messenger: ScreenMessenge
       <SnackbarContent
         role="status"
         message={message?.text}
+        action={
+          message?.action && (
+            <Button color="inherit" size="small" onClick={message.action.run}>
+              {message.action.label}
+            </Button>
+          )
+        }
         onTouchStart={(event) => {
           touchStart.current = event.touches[0]?.clientY;
         }}

@@ -1,0 +1,42 @@
+/// <reference lib="webworker" />
+import { RangeRequestsPlugin } from 'workbox-range-requests';
+import type { RouteHandlerCallback } from 'workbox-core';
+import { CacheOnly } from 'workbox-strategies';
+import { isDownloadCache } from '../../audio/downloads/downloadCacheName';
+
+const fromCache = new Map<string, CacheOnly>();
+
+/** Whole-file reads with byte ranges cut from the cached file, one strategy per book cache. */
+function strategyFor(cacheName: string): CacheOnly {
+  let strategy = fromCache.get(cacheName);
+  if (!strategy) {
+    strategy = new CacheOnly({ cacheName, plugins: [new RangeRequestsPlugin()], matchOptions: { ignoreVary: true } });
+    fromCache.set(cacheName, strategy);
+  }
+  return strategy;
+}
+
+/** The download cache that holds this address, if any; a cache deleted behind our back holds nothing. */
+async function cacheHolding(url: string): Promise<string | undefined> {
+  for (const name of await caches.keys()) {
+    if (!isDownloadCache(name)) continue;
+    const cache = await caches.open(name);
+    if (await cache.match(url, { ignoreVary: true })) return name;
+  }
+  return undefined;
+}
+
+/**
+ * Audio the media element asks for: a downloaded track plays from its cache (ranges for seeking
+ * are cut from the whole file); anything else streams from the network as before.
+ */
+export const downloadedAudio: RouteHandlerCallback = async ({ request, event }) => {
+  const cacheName = await cacheHolding(request.url);
+  if (cacheName === undefined) return fetch(request);
+  return strategyFor(cacheName).handle({ request, event: event as ExtendableEvent });
+};
+
+/** The media element's requests (audio destination), same-origin or not. */
+export function isAudioRequest({ request }: { request: Request }): boolean {
+  return request.destination === 'audio' && request.method === 'GET';
+}
