@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { audioEngine, startAudioHarness, TRACK_ONE_MS } from './support/audioHarness';
+import type { AudioPlaylist } from '../src/audio/audioTrack';
+import { audioEngine, FIXTURE_PLAYLIST, startAudioHarness, TRACK_ONE_MS } from './support/audioHarness';
 
 const ROUTE = '/audioplayeronline_fixture';
 
@@ -68,6 +69,24 @@ test.describe('audio engine in the browser', () => {
     await engine.seek(ROUTE, duration - 600);
     await expect.poll(() => engine.screenState(ROUTE), { timeout: 5000 }).toMatchObject({ currentIndex: 0, isPlaying: false, speed: 1, position: 0 });
     expect((await engine.mediaSession()).playbackState).toBe('paused');
+  });
+
+  test('one address that does not parse fails that track alone; the others play', async ({ page }) => {
+    const [one, two] = FIXTURE_PLAYLIST;
+    const playlist: AudioPlaylist = [one!, { sourceType: 'network', url: 'http://[bad', info: { title: 'Chapter 2', artist: 'Fixture Book' } }, { ...two!, info: { title: 'Chapter 3', artist: 'Fixture Book' } }];
+    const engine = audioEngine(page);
+    await engine.openScreen(ROUTE, playlist);
+    await engine.pressPlay(ROUTE);
+    await expect.poll(() => engine.screenState(ROUTE)).toMatchObject({ isPlaying: true, title: 'Chapter 1' });
+    await engine.skipToNext();
+    await expect.poll(() => engine.screenState(ROUTE)).toMatchObject({
+      currentIndex: 1,
+      isPlaying: false,
+      message: 'An error has occurred while trying to play audio tack',
+    });
+    await engine.skipToNext();
+    await engine.pressPlay(ROUTE);
+    await expect.poll(() => engine.screenState(ROUTE)).toMatchObject({ currentIndex: 2, isPlaying: true, phase: 'ready', title: 'Chapter 3' });
   });
 
   test('keeps playing after the screen is closed, and a new screen attaches to it', async ({ page }) => {

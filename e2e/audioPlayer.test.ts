@@ -161,6 +161,33 @@ test.describe('audio player screen', () => {
     expect(await page.evaluate(() => (window as unknown as MediaWindow).__audios.map((a) => [a.playbackRate, a.loop]))).toContainEqual([1.5, true]);
   });
 
+  test('a chapter that answers 404 shows the track error, and the next chapter plays from there', async ({ page }) => {
+    await page.route('**/demo-audio/genesis/002.mp3', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await button(page, 'Next track').click();
+    await expect(page.getByRole('status')).toHaveText('An error has occurred while trying to play audio tack');
+    await expect(title(page)).toHaveText('Chapter 2');
+    await expect(button(page, 'Play')).toBeVisible();
+
+    await button(page, 'Next track').click();
+    await expect(title(page)).toHaveText('Chapter 3');
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect.poll(async () => (await playback(page)).playing).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as MediaWindow).__audios.find((a) => !a.paused)?.src)).toMatch(/\/genesis\/003\.mp3$/);
+    await expect(title(page)).toHaveText('Chapter 3');
+  });
+
+  test('play on a chapter that answers 404 is not lost: the retry plays from chapter 1', async ({ page }) => {
+    await page.route('**/demo-audio/genesis/002.mp3', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await tapPlaylistRow(page, 'Chapter 2 - Genesis');
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect(title(page)).toHaveText('Chapter 1');
+    await expect.poll(async () => (await playback(page)).playing).toBe(true);
+  });
+
   test('a sleep timer of 0 h 0 min 0 s pauses about a second later', async ({ page }) => {
     await button(page, 'Play').click();
     await expect(button(page, 'Pause')).toBeVisible();

@@ -42,8 +42,8 @@ const harness = {
   skipToNext: () => services.mediaHandlerSlot.handler?.skipToNext(),
   /** What a screen shows, in plain values. */
   screenState(route: string) {
-    const { isActive, isPlaying, position, duration, currentIndex, currentItem, activeStatus, phase, speed, artwork } = screen(route).state;
-    return { isActive, isPlaying, position, duration, currentIndex, title: currentItem?.title, activeStatus, phase, speed, artworkBytes: artwork?.length ?? 0 };
+    const { isActive, isPlaying, position, duration, currentIndex, currentItem, activeStatus, phase, speed, artwork, message } = screen(route).state;
+    return { isActive, isPlaying, position, duration, currentIndex, title: currentItem?.title, activeStatus, phase, speed, artworkBytes: artwork?.length ?? 0, message: message.message };
   },
   /** What the browser's media notification shows. */
   mediaSession() {

@@ -41,20 +41,29 @@ describe('loading the playlist', () => {
   });
 
   it.each([
-    ['the chosen item fails: plays from item 0', 10, 7, [7], [7, 0], 0],
-    ['items 0 to 5 fail: six retries, then nothing', 10, 7, [0, 1, 2, 3, 4, 5, 7], [7, 0, 1, 2, 3, 4, 5], undefined],
-    ['three items all fail: the retries end at the last item', 3, 2, [0, 1, 2], [2, 0, 1, 2], undefined],
-    ['the first retries fail: plays from the first that loads', 10, 8, [8, 0, 1], [8, 0, 1, 2], 2],
-  ])('%s', async (_, count, initialIndex, broken, attempts, playingIndex) => {
-    const { player, errors } = await startHandler({ count, initialIndex, script: failing(...broken) });
+    ['the chosen item fails: plays from item 0', 10, 7, [7], [7, 0], 0, 'ready', []],
+    ['items 0 to 5 fail: six retries, then it waits on the chosen item', 10, 7, [0, 1, 2, 3, 4, 5, 7], [7, 0, 1, 2, 3, 4, 5], 7, 'idle', [PLAYER_MESSAGES.trackError]],
+    ['three items all fail: the retries end at the last item', 3, 2, [0, 1, 2], [2, 0, 1, 2], 2, 'idle', [PLAYER_MESSAGES.trackError]],
+    ['the first retries fail: plays from the first that loads', 10, 8, [8, 0, 1], [8, 0, 1, 2], 2, 'ready', []],
+  ])('%s', async (_, count, initialIndex, broken, attempts, currentIndex, phase, reported) => {
+    const { handler, player, errors } = await startHandler({ count, initialIndex, script: failing(...broken) });
     expect(player.loadAttempts).toEqual(attempts);
-    expect(player.currentIndex).toBe(playingIndex);
-    expect(errors).toEqual([]);
+    expect(player).toMatchObject({ currentIndex, processingState: phase });
+    expect(handler.mediaItem.value?.id).toBe(item(currentIndex).id);
+    expect(errors).toEqual(reported);
   });
 
-  it('reports a source that cannot be built as a "Player Error"', async () => {
-    const { errors } = await startHandler({ tracks: [item(0), { ...item(1), id: 'not a uri' }] });
-    expect(errors).toEqual([PLAYER_MESSAGES.playerError]);
+  it('one address that does not parse fails that track alone', async () => {
+    const bad = { ...item(1), id: 'http://[bad' };
+    const { handler, player, errors } = await startHandler({ tracks: [item(0), bad, item(2)] });
+    await handler.play();
+    await handler.skipToNext();
+    expect(player).toMatchObject({ currentIndex: 1, playing: false, processingState: 'idle' });
+    expect(errors).toEqual([PLAYER_MESSAGES.trackError]);
+    await handler.skipToNext();
+    await handler.play();
+    expect(player).toMatchObject({ currentIndex: 2, playing: true, processingState: 'ready' });
+    expect(handler.queue.value.map((entry) => entry.id)).toEqual([item(0).id, 'http://[bad', item(2).id]);
   });
 });
 
@@ -117,14 +126,22 @@ describe('custom actions', () => {
     expect(handler.mediaItem.value).toMatchObject({ id: item(1).id, artUri: 'file:///tmp/music.png' });
   });
 
-  it.each([
-    ['no current index (nothing loaded)', { count: 2, script: failing(0, 1) }],
-    ['an empty queue', { tracks: [] }],
-  ])('change nothing with %s', async (_, options) => {
-    const { handler } = await startHandler(options);
+  it('change nothing with an empty queue', async () => {
+    const { handler } = await startHandler({ tracks: [] });
     const queue = handler.queue.value;
     await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
     await handler.customAction('updateTrackDuration', { duration: 1000 });
+    expect(handler.queue.value).toBe(queue);
+    expect(handler.mediaItem.value).toBeUndefined();
+  });
+
+  it('change nothing before the player has a current index', () => {
+    const audio = createMemoryAudioPlatform();
+    const handler = new PlaylistMediaHandler({ activeHolder: new ActiveAudioPlayerHolder(), initialIndex: 0, initialTracks: items(2), createPlayer: audio.platform.createPlayer });
+    const queue = handler.queue.value;
+    // The first load is still under way: the actions run to completion before it settles.
+    void handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    void handler.customAction('updateTrackDuration', { duration: 1000 });
     expect(handler.queue.value).toBe(queue);
     expect(handler.mediaItem.value).toBeUndefined();
   });

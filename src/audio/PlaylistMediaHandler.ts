@@ -76,13 +76,7 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem> {
         if (sequence.length > 0) this.queue.next(sequence.flatMap((source) => (source?.tag ? [source.tag] : [])));
       }),
     );
-    this.#subscriptions.add(
-      player.playbackErrors.subscribe(() => {
-        if (!this.#reportTrackError) return;
-        this.#reportTrackError = false;
-        this.#errors.next(PLAYER_MESSAGES.trackError);
-      }),
-    );
+    this.#subscriptions.add(player.playbackErrors.subscribe(() => this.#reportTrackFailure()));
   }
 
   /** Player and loading errors; a new listener gets the latest one at once. */
@@ -187,15 +181,32 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem> {
 
   async #loadSource(): Promise<void> {
     try {
-      const children = this.queue.value.map((item) => ({ uri: new URL(item.id).href, tag: item }));
+      // An address that does not parse stays as it is: that one track fails to load, not the playlist.
+      const children = this.queue.value.map((item) => ({ uri: parsedUri(item.id) ?? item.id, tag: item }));
       this.#source = new ConcatenatingAudioSource(children);
       if (await this.#tryLoad(this.#initialIndex)) return;
       for (let index = 0; index < this.#source.length && index <= LAST_RETRY_INDEX; index++) {
         if (await this.#tryLoad(index)) return;
       }
+      await this.#failedForGood();
     } catch {
       this.#errors.next(PLAYER_MESSAGES.playerError);
     }
+  }
+
+  /** No attempt loaded: the player waits on the item the user chose, and the failure is told. */
+  async #failedForGood(): Promise<void> {
+    if (!(this.#initialIndex >= 0 && this.#initialIndex < this.#source.length)) return;
+    await this.#player.setAudioSource(this.#source, { initialIndex: this.#initialIndex, initialPosition: 0, preload: false });
+    await this.#player.pause();
+    this.#reportTrackFailure();
+  }
+
+  /** The first failure of a track is published; later ones wait until "handleError" re-arms it. */
+  #reportTrackFailure(): void {
+    if (!this.#reportTrackError) return;
+    this.#reportTrackError = false;
+    this.#errors.next(PLAYER_MESSAGES.trackError);
   }
 
   async #tryLoad(initialIndex: number): Promise<boolean> {

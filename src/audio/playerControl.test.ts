@@ -70,6 +70,22 @@ describe('starting a playlist', () => {
     expect(holder.state.isActive).toBe(true);
   });
 
+  it.each([
+    ['the chosen track fails: the retry plays from the first', '/3.mp3', { currentIndex: 0, isPlaying: true, phase: 'ready' }, []],
+    ['every track fails: the chosen one stays, paused, with the error', '.mp3', { currentIndex: 2, isPlaying: false, phase: 'idle' }, [PLAYER_MESSAGES.trackError]],
+  ])('%s', async (_, broken, expected, announced) => {
+    const bed = createAudioTestBed({ script: (uri) => (uri.endsWith(broken) ? { fails: true } : { duration: 60_000 }) });
+    const holder = await bed.openScreen(GENESIS, networkPlaylist(4));
+    holder.selectTrack(2);
+    const errors: unknown[] = [];
+    holder.subscribe((state) => {
+      if (state.activeStatus === 'error' && !errors.includes(state.message)) errors.push(state.message);
+    });
+    await bed.pressPlay(holder);
+    expect(holder.state).toMatchObject({ ...expected, isActive: true, selectedIndex: expected.currentIndex });
+    expect(errors).toEqual(announced);
+  });
+
   it('resumes the running handler when active and not idle', async () => {
     const bed = createAudioTestBed();
     const holder = await bed.openScreen(GENESIS, networkPlaylist(3));

@@ -40,6 +40,8 @@ export class PlayerError extends Error {
 export interface LoadOptions {
   readonly initialIndex: number;
   readonly initialPosition: Milliseconds;
+  /** False: the item only becomes the current one, idle; the next play loads it. Default true. */
+  readonly preload?: boolean;
 }
 
 /**
@@ -47,7 +49,11 @@ export interface LoadOptions {
  * "asset:///" URIs are read from the app's packaged assets.
  */
 export interface AudioPlayer<T> {
-  /** Loads the item at `initialIndex`; rejects with a `PlayerError` when it cannot be loaded. Resolves to its duration when known. */
+  /**
+   * Loads the item at `initialIndex`; rejects with a `PlayerError` when it cannot be loaded,
+   * leaving the playing flag as it was, since the caller may try another item. Resolves to its
+   * duration when known.
+   */
   setAudioSource(source: ConcatenatingAudioSource<T>, options: LoadOptions): Promise<Milliseconds | undefined>;
   /** Resolves once playback has started, or once the platform refused to start it (the playing flag then stays false). */
   play(): Promise<void>;

@@ -141,6 +141,12 @@ export abstract class AudioPlayerBase<T> implements AudioPlayer<T> {
     if (!(options.initialIndex >= 0 && options.initialIndex < source.length)) {
       throw new RangeError(`No item at index ${options.initialIndex}`);
     }
+    if (options.preload === false) {
+      this.releaseMedia();
+      this.setCurrentIndex(options.initialIndex);
+      this.setPhase('idle');
+      return undefined;
+    }
     return this.loadItem(options.initialIndex, options.initialPosition, true);
   }
 
@@ -239,6 +245,18 @@ export abstract class AudioPlayerBase<T> implements AudioPlayer<T> {
 
   protected emitEvent(): void {
     if (!this.#disposed) this.#events.next(this.#event());
+  }
+
+  /**
+   * A load failed. An explicit load (`setAudioSource`) leaves the playing flag alone: its caller
+   * may go on to another item, and a play pressed meanwhile must not be lost. Any other load
+   * (the next item, a seek into another one) ends playing and is reported as a playback error.
+   */
+  protected loadFailed(error: PlayerError, explicit: boolean): void {
+    this.setPhase('idle');
+    if (explicit) return;
+    this.setPlaying(false);
+    this.emitError(error);
   }
 
   protected emitError(error: PlayerError): void {

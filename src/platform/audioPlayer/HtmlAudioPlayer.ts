@@ -176,9 +176,7 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
     const pending = this.#pending;
     this.#pending = undefined;
     this.#loaded = false;
-    this.setPlaying(false);
-    this.setPhase('idle');
+    this.loadFailed(error, pending?.explicit ?? false);
     pending?.reject(error);
-    if (!pending?.explicit) this.emitError(error);
   }
 }

@@ -23,6 +23,7 @@ export class MemoryAudioPlayer<T> extends AudioPlayerBase<T> {
   readonly #script: PlayerScript;
   #position: Milliseconds = 0;
   #loaded = false;
+  #released = false;
 
   constructor(script: PlayerScript = () => MINUTE) {
     super();
@@ -57,14 +58,16 @@ export class MemoryAudioPlayer<T> extends AudioPlayerBase<T> {
     const child = this.source?.children[index];
     if (!child) throw new RangeError(`No item at index ${index}`);
     this.loadAttempts.push(index);
+    this.#released = false;
     this.setPhase('loading');
     await Promise.resolve();
     const item = this.#script(child.uri);
-    if (item.fails) {
+    // Like the media element, an address that does not parse fails as an unsupported source.
+    if (item.fails || !URL.canParse(child.uri)) {
       this.#loaded = false;
-      this.setPhase('idle');
+      this.setCurrentIndex(index);
       const error = new PlayerError('unsupported', `Cannot load ${child.uri}`);
-      if (!explicit) this.emitError(error);
+      this.loadFailed(error, explicit);
       throw error;
     }
     this.#loaded = true;
@@ -77,7 +80,10 @@ export class MemoryAudioPlayer<T> extends AudioPlayerBase<T> {
   }
 
   protected async startPlayback(): Promise<void> {
-    this.emitEvent();
+    const index = this.currentIndex;
+    // Stopped, or made current without loading: the item is loaded now, as the media element does.
+    if (this.#released && index !== undefined) await this.loadItem(index, 0, false).catch(() => undefined);
+    else this.emitEvent();
   }
 
   protected pausePlayback(): void {}
@@ -88,6 +94,7 @@ export class MemoryAudioPlayer<T> extends AudioPlayerBase<T> {
 
   protected releaseMedia(): void {
     this.#loaded = false;
+    this.#released = true;
   }
 
   protected applySpeed(speed: number): number {
