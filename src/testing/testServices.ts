@@ -14,6 +14,7 @@ import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../
 import { MemoryRingtonePlugin } from '../platform/ringtone/MemoryRingtonePlugin';
 import { MemoryShareSheet } from '../platform/share/MemoryShareSheet';
 import { MemoryUrlLauncher } from '../platform/urlLauncher/MemoryUrlLauncher';
+import { createMemoryAudioPlatform } from './memoryAudioPlatform';
 
 export interface TestPlatform {
   readonly crashReporter: MemoryCrashReporter;
@@ -66,6 +67,8 @@ export function createTestServices(
       lifecycle: platform.lifecycle,
       subtle: globalThis.crypto?.subtle,
       random: () => 0.5,
+      // Never the browser's media element: the composition root falls back to it otherwise.
+      audio: createMemoryAudioPlatform().platform,
       ...overrides,
     },
     createRouteTable,
