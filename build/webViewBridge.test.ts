@@ -268,12 +268,8 @@ describe('bridge script in a framed page', () => {
   ])('history.%s walks the web view’s history', (_, call, expected) => {
     const { win, requests } = framedWindow();
     call(win.history);
-    if (expected === 'reload') {
-      expect(win.location.reload).toHaveBeenCalled();
-      expect(requests()).toEqual([]);
-    } else {
-      expect(requests()).toEqual([{ channel: BRIDGE_PROTOCOL.channel, kind: 'historyStep', steps: expected }]);
-    }
+    expect(win.location.reload).toHaveBeenCalledTimes(expected === 'reload' ? 1 : 0);
+    expect(requests()).toEqual(expected === 'reload' ? [] : [{ channel: BRIDGE_PROTOCOL.channel, kind: 'historyStep', steps: expected }]);
   });
 
   it('adds the web view’s default styles right after itself', () => {

@@ -13,12 +13,12 @@ test.beforeAll(async () => {
   harness = await startAudioHarness();
 });
 
-test.afterAll(() => harness?.stop());
-
 test.beforeEach(async ({ page }) => {
   await page.goto(`${harness.origin}/`);
   await expect(page.getByRole('main')).toHaveText('Audio engine test page');
 });
+
+test.afterAll(() => harness?.stop());
 
 test.describe('audio engine in the browser', () => {
   test('plays the playlist with the title and embedded artwork in the media session', async ({ page }) => {
@@ -94,8 +94,9 @@ test.describe('audio engine in the browser', () => {
     await engine.openScreen(ROUTE);
     await engine.pressPlay(ROUTE);
     await expect.poll(async () => (await engine.screenState(ROUTE)).isPlaying).toBe(true);
+    const closedAt = (await engine.screenState(ROUTE)).position;
     await engine.closeScreen(ROUTE);
-    await page.waitForTimeout(1500);
+    await expect.poll(() => engine.playerPosition()).toBeGreaterThan(closedAt + 1000);
     expect(await engine.mediaSession()).toMatchObject({ playbackState: 'playing', title: 'Chapter 1' });
     expect(await engine.activeRoute()).toBe(ROUTE);
     await engine.openScreen(ROUTE);

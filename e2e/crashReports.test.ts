@@ -27,17 +27,17 @@ test.beforeAll(async () => {
   });
 });
 
-test.afterAll(async () => {
-  await app?.stop();
-  await ingest?.close();
-});
-
 test.beforeEach(async ({ page }) => {
   ingest.clear();
   // The app sends one error in ten; the SDK keeps an error when the draw is at most the rate.
   await page.addInitScript(() => {
     Math.random = () => 0;
   });
+});
+
+test.afterAll(async () => {
+  await app?.stop();
+  await ingest?.close();
 });
 
 async function openHomeAt(page: Page, path: string): Promise<void> {

@@ -114,24 +114,23 @@ test.describe('a load mark a page script made itself', () => {
     return topPageAddress(page);
   }
 
+  /** The page has itself loaded again, which the view does with a token of its own. */
+  async function tokenOfAnEarlierLoad(page: Page): Promise<unknown> {
+    await (await topFrame(page)).evaluate(() => {
+      Object.assign(window, { loadedBefore: true });
+      location.reload();
+    });
+    const reloaded = async () => (await topFrame(page)).evaluate(() => !('loadedBefore' in window) && document.readyState === 'complete').catch(() => false);
+    await expect.poll(reloaded).toBe(true);
+    const token = await (await topFrame(page)).evaluate((key) => sessionStorage.getItem(key), SEEN_TOKEN);
+    expect(token).toEqual(expect.any(String));
+    return { token };
+  }
+
   const MARKS: Array<[string, (page: Page) => Promise<unknown>]> = [
     ['a bare mark, as the view once marked its loads', async () => ({})],
     ['a made-up token', async () => ({ token: '0123456789abcdef0123456789abcdef' })],
-    [
-      'the token of a load that already started',
-      async (page) => {
-        // The page has itself loaded again, which the view does with a token of its own.
-        await (await topFrame(page)).evaluate(() => {
-          Object.assign(window, { loadedBefore: true });
-          location.reload();
-        });
-        const reloaded = async () => (await topFrame(page)).evaluate(() => !('loadedBefore' in window) && document.readyState === 'complete').catch(() => false);
-        await expect.poll(reloaded).toBe(true);
-        const token = await (await topFrame(page)).evaluate((key) => sessionStorage.getItem(key), SEEN_TOKEN);
-        expect(token).toEqual(expect.any(String));
-        return { token };
-      },
-    ],
+    ['the token of a load that already started', tokenOfAnEarlierLoad],
   ];
 
   for (const [name, markOf] of MARKS) {

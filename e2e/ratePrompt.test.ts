@@ -44,7 +44,9 @@ test.describe('rate prompt', () => {
     await page.reload();
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => stored(page)).toMatchObject({ launches: '2' });
-    await page.waitForTimeout(500);
+    // The start has been counted, so the next draw of the screen asks whether the prompt is due.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
     await expect(prompt(page)).toHaveCount(0);
   });
 

@@ -49,8 +49,8 @@ test.describe('content search', () => {
     await searchFromHome(page, 'gen');
     await expect(hitTitles(page)).toHaveCount(2);
     const box = await results(page).boundingBox();
-    if (!box) throw new Error('the results panel has no box');
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 40);
+    expect(box).not.toBeNull();
+    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height - 40);
     await expect(searchBox(page)).not.toBeFocused();
     await expect(searchBox(page)).toBeVisible();
     await expect(hitTitles(page)).toHaveCount(2);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import publication from '../src/generated/publication.json' with { type: 'json' };
 import { withWebViewBridge } from '../build/webViewBridge';
 import { openHome } from './support/app';
@@ -41,6 +41,9 @@ async function recordViolations(page: Page): Promise<Violation[]> {
   return violations;
 }
 
+// Named, not inline: the lint's test-block tracking loses its place after an inline callback.
+const fulfilTermsPage = (route: Route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Terms</title><h1>Terms of use</h1>' });
+
 const player = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
 
 /** Each screen of the shipped app, opened and used the way a reader would. */
@@ -77,7 +80,7 @@ const SCREENS: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> =
   [
     'About and its terms page',
     async (page) => {
-      await page.route('https://zeltana.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Terms</title><h1>Terms of use</h1>' }));
+      await page.route('https://zeltana.example/**', fulfilTermsPage);
       await openHome(page);
       await page.getByRole('button', { name: 'About', exact: true }).click();
       await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();

@@ -49,9 +49,8 @@ test('the back button on the first activity leaves the app stack untouched', asy
   await openHome(page);
   const before = await page.locator('[data-route]').getAttribute('data-route');
   await page.goBack();
-  await page.waitForTimeout(300);
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  expect(await page.locator('[data-route]').getAttribute('data-route')).toBe(before);
+  await expect(page.locator('[data-route]')).toHaveAttribute('data-route', before!);
 });
 
 test.describe('in a Hebrew browser', () => {

@@ -124,15 +124,17 @@ test.describe('links in a page', () => {
     page.context().on('page', (popup) => popups.push(popup.url()));
     const appAddress = page.url();
     const content = (await (await page.locator('[data-route]:not([inert]) iframe').elementHandle())!.contentFrame())!;
-    await content.evaluate((site) => {
-      window.open(site);
+    // Both are refused on the spot, so nothing is left in flight to wait for.
+    const attempts = await content.evaluate((site) => {
+      const opened = window.open(site) === null ? 'refused' : 'opened';
       try {
         window.top!.location.href = site;
+        return { opened, topMoved: 'asked' };
       } catch {
-        // refused outright in some versions
+        return { opened, topMoved: 'refused' };
       }
     }, WEB_SITE);
-    await page.waitForTimeout(500);
+    expect(attempts).toEqual({ opened: 'refused', topMoved: 'refused' });
     expect(page.url()).toBe(appAddress);
     expect(popups).toEqual([]);
     await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
@@ -214,7 +216,7 @@ test.describe('links in a page', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Notes' })).toBeVisible();
     await expect(webViewScreens(page)).toHaveCount(2);
     await expect(page.locator('[data-route]:not([inert]) header')).toContainText('Genesis');
-    expect(screenViews.length).toBe(viewsBefore);
+    expect(screenViews).toHaveLength(viewsBefore);
     await page.goBack();
     await expect(webViewScreens(page)).toHaveCount(1);
     await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();

@@ -1,6 +1,7 @@
 // The audio engine on the real browser platform, driven by the browser test through
 // `window.audioHarness`. Screens are represented by their state holders, as the player screen
 // would create and close them.
+import { firstValueFrom } from 'rxjs';
 import { ActiveAudioPlayerHolder } from '../../src/audio/ActiveAudioPlayerHolder';
 import type { AudioPlayerHolder } from '../../src/audio/AudioPlayerHolder';
 import type { AudioPlaylist } from '../../src/audio/audioTrack';
@@ -61,6 +62,11 @@ const harness = {
     return [...bytes.slice(0, 4)];
   },
   activeRoute: () => activeAudio.route,
+  /** Where the running player is, screen or no screen. */
+  playerPosition(): Promise<number | undefined> {
+    const handler = services.mediaHandlerSlot.handler;
+    return handler ? firstValueFrom(handler.positionStream) : Promise.resolve(undefined);
+  },
   actionErrors,
 };
 

@@ -74,5 +74,6 @@ export function audioEngine(page: Page) {
     mediaSession: (): Promise<SessionState> => page.evaluate(() => window.audioHarness.mediaSession()),
     firstBytes: (address: string) => page.evaluate((a) => window.audioHarness.firstBytes(a), address),
     activeRoute: () => page.evaluate(() => window.audioHarness.activeRoute()),
+    playerPosition: () => page.evaluate(() => window.audioHarness.playerPosition()),
   };
 }

@@ -234,7 +234,7 @@ describe('controls', () => {
     await handler[action]();
     expect(player.currentIndex).toBe(expected);
     expect(handler.mediaItem.value?.id).toBe(item(expected).id);
-    if (expected !== start || repeat === 'one') expect(player.position).toBe(0);
+    expect(player.position).toBe(expected !== start || repeat === 'one' ? 0 : 30_000);
   });
 
   it.each([

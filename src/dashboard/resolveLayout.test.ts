@@ -17,9 +17,8 @@ describe('layout resolution of the shipped configuration', () => {
     const { entries, missing } = dashboardLayout(config.routeEntries, dashboard);
     expect(missing).toEqual([]);
     expect(entries).toHaveLength(dashboard.layout.length);
-    for (const { item } of entries) {
-      if (item.kind === 'carouselGroup') expect(resolveLayout(config.routeEntries, item.members).missing).toEqual([]);
-    }
+    const carouselMisses = entries.flatMap(({ item }) => (item.kind === 'carouselGroup' ? resolveLayout(config.routeEntries, item.members).missing : []));
+    expect(carouselMisses).toEqual([]);
   });
 
   it.each<[string, string[]]>([

@@ -39,8 +39,9 @@ describe('SearchResultsPanel', () => {
     ['nowhere once the searches are done', false, 0],
   ])('shows the thin progress bar %s', (_, searching, bars) => {
     renderPanel(searchResults([{ activity: genesis }, { activity: exodus }], searching));
-    expect(screen.queryAllByRole('progressbar')).toHaveLength(bars);
-    if (bars) expect(screen.getByRole('progressbar')).toHaveClass('MuiLinearProgress-root');
+    const progressBars = screen.queryAllByRole('progressbar');
+    expect(progressBars).toHaveLength(bars);
+    expect(progressBars.every((bar) => bar.classList.contains('MuiLinearProgress-root'))).toBe(true);
     expect(screen.getAllByRole('button').map((tile) => tile.textContent)).toEqual(['Genesis', 'Exodus']);
   });
 

@@ -55,8 +55,8 @@ describe('keyMatcher', () => {
       const expected = referenceKeyScore(query, tags);
       const actual = matcher(tags);
       const label = `${JSON.stringify(query)} in ${JSON.stringify(tags)}`;
-      if (expected === undefined) expect(actual, label).toBeUndefined();
-      else expect(actual, label).toBeCloseTo(expected, 12);
+      expect(actual === undefined, label).toBe(expected === undefined);
+      expect(actual ?? 0, label).toBeCloseTo(expected ?? 0, 12);
     }
   });
 });

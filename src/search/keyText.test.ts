@@ -13,7 +13,8 @@ describe('hasWhiteSpaceEdge', () => {
     [[], true],
   ])('tells whether trimming changes the key of %j', (tags, expected) => {
     expect(hasWhiteSpaceEdge(tags)).toBe(expected);
-    if (tags.length > 0) expect(tags.join(' ').trim() !== tags.join(' ') || tags.join(' ') === '').toBe(expected);
+    const key = tags.join(' ');
+    expect(tags.length === 0 || key.trim() !== key || key === '').toBe(expected);
   });
 });
 

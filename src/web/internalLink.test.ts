@@ -16,7 +16,7 @@ describe('internal link splitting', () => {
   ])('%s → route %s, sub-path %j', (address, routePath, subPath, assetPath) => {
     const target = parseInternalLink(address);
     expect(target).toEqual({ routePath, subPath });
-    if (assetPath) expect(subPageAssetPath(target)).toBe(assetPath);
+    expect(target.subPath ? subPageAssetPath(target) : undefined).toBe(assetPath);
   });
 
   it.each<[string, string, string | undefined]>([

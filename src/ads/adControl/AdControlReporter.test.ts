@@ -195,10 +195,7 @@ describe('ad control: the service address', () => {
     const { subject, http, log } = reporter({ serviceUrl });
     subject.start();
     await vi.advanceTimersByTimeAsync(0);
-    if (expected) expect(http.requests[0]).toMatch(new RegExp(`^${expected.replace(/[.?/]/g, '\\$&')}\\?`));
-    else {
-      expect(http.requests).toEqual([]);
-      expect(log.at(-1)).toMatch(/^Ping failed: No request sent: /);
-    }
+    expect(http.requests.map((request) => request.split('?')[0])).toEqual(expected ? [expected] : []);
+    expect(log.some((line) => line.startsWith('Ping failed: No request sent: '))).toBe(!expected);
   });
 });

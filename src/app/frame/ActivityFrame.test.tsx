@@ -40,10 +40,8 @@ describe('title-bar actions and the overflow rule', () => {
     expect(names).toEqual(icons);
     const more = bar().queryByRole('button', { name: 'More options' });
     expect(more !== null).toBe(menu.length > 0);
-    if (more) {
-      await userEvent.click(more);
-      expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(menu);
-    }
+    if (more) await userEvent.click(more);
+    expect(screen.queryAllByRole('menuitem').map((item) => item.textContent)).toEqual(menu);
   });
 
   it('closes the overflow menu with a back press', async () => {

@@ -19,12 +19,10 @@ describe('theme derivation', () => {
 
   it('hides the generated white and cyan text colours: body text black, title-bar text white', () => {
     const theme = buildActivityTheme(app, 'light', APP_COLORS);
-    for (const role of TEXT_ROLE_NAMES) {
-      const style = theme.textStyles[role];
-      if (style) expect(style.color).toBe(0xff000000);
-      const primary = theme.primaryTextStyles[role];
-      if (primary) expect(primary.color).toBe(0xffffffff);
-    }
+    // The distinct colours of the roles that have a style.
+    const colours = (styles: typeof theme.textStyles) => [...new Set(TEXT_ROLE_NAMES.flatMap((role) => styles[role]?.color ?? []))];
+    expect(colours(theme.textStyles)).toEqual([0xff000000]);
+    expect(colours(theme.primaryTextStyles)).toEqual([0xffffffff]);
     expect(theme.textStyles.titleMedium?.fontSize).toBe(16);
     expect(theme.titleBarStyle?.titleTextStyle).toMatchObject({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xffffffff });
   });

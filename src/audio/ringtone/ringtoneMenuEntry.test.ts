@@ -22,12 +22,7 @@ describe('ringtone action shapes by the activity flags', () => {
     expect(action.label).toBe(label);
     const screen = context();
     action.onSelect(screen);
-    if (choices) {
-      expect(setAs).not.toHaveBeenCalled();
-      expect(openChoices.mock.calls[0]![1].map((c: { label: string }) => c.label)).toEqual(choices);
-    } else {
-      expect(openChoices).not.toHaveBeenCalled();
-      expect(setAs).toHaveBeenCalledWith(screen, 'ringtone', false);
-    }
+    expect(openChoices.mock.calls.map((call) => call[1].map((c: { label: string }) => c.label))).toEqual(choices ? [choices] : []);
+    expect(setAs.mock.calls).toEqual(choices ? [] : [[screen, 'ringtone', false]]);
   });
 });

@@ -252,10 +252,7 @@ describe('artwork', () => {
     Reflect.deleteProperty(URL, 'revokeObjectURL');
   });
 
-  it.each<[string, Uint8Array | undefined, boolean]>([
-    ['an asset track with a picture shows it', PICTURE, true],
-    ['an asset track without one keeps the placeholder', undefined, false],
-  ])('%s', async (_, picture, shown) => {
+  async function playAssetTrack(picture: Uint8Array | undefined): Promise<void> {
     renderScreen(activityWith({ playlist: assetPlaylist }), {
       assets: [['media/a.mp3', new Uint8Array([1])]],
       tags: { firstPicture: async () => (picture ? { data: picture, format: 'image/jpeg' } : undefined) },
@@ -263,15 +260,20 @@ describe('artwork', () => {
     await loaded();
     await pressPlay();
     await act(settle);
-    if (shown) {
-      const image = await screen.findByRole('img', { name: 'Artwork of Chapter 1' });
-      expect(image).toHaveAttribute('src', 'blob:artwork');
-      expect(image).toHaveStyle({ opacity: '0' });
-      fireEvent.load(image);
-      expect(image).toHaveStyle({ opacity: '1' });
-    } else {
-      expect(screen.queryByRole('img')).not.toBeInTheDocument();
-    }
+  }
+
+  it('an asset track with a picture shows it, faded in once loaded', async () => {
+    await playAssetTrack(PICTURE);
+    const image = await screen.findByRole('img', { name: 'Artwork of Chapter 1' });
+    expect(image).toHaveAttribute('src', 'blob:artwork');
+    expect(image).toHaveStyle({ opacity: '0' });
+    fireEvent.load(image);
+    expect(image).toHaveStyle({ opacity: '1' });
+  });
+
+  it('an asset track without one keeps the placeholder', async () => {
+    await playAssetTrack(undefined);
+    expect(screen.queryByRole('img')).not.toBeInTheDocument();
   });
 });
 

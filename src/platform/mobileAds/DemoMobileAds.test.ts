@@ -101,10 +101,7 @@ describe('initialisation', () => {
 
   it('rejects when the scenario makes it fail', async () => {
     const { sdk } = setUp({ initFails: true });
-    const result = sdk.initialize();
-    const expectation = expect(result).rejects.toThrow(/demo ad service failed to start/);
-    await vi.advanceTimersByTimeAsync(100);
-    await expectation;
+    await Promise.all([expect(sdk.initialize()).rejects.toThrow(/demo ad service failed to start/), vi.advanceTimersByTimeAsync(100)]);
   });
 });
 
@@ -136,8 +133,7 @@ describe('loading', () => {
     const { outcomes } = load(sdk, format);
     vi.runAllTimers();
     expect(outcomes).toHaveLength(1);
-    if (fills) expect(outcomes[0]).toHaveProperty('loaded');
-    else expect(outcomes).toEqual([{ failed: { code: 3, message: 'No fill' } }]);
+    expect(outcomes.map((outcome) => ('loaded' in outcome ? 'loaded' : outcome.failed))).toEqual([fills ? 'loaded' : { code: 3, message: 'No fill' }]);
   });
 
   it('keeps the ad handed out unloaded until it fills', () => {

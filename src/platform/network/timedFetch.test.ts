@@ -19,17 +19,15 @@ describe('timedFetch', () => {
 
   it('gives up after its time-out with an error naming the address', async () => {
     const answer = timedFetch(hangingFetch, systemClock, 10_000)('https://slow.example/');
-    const settled = expect(answer).rejects.toThrow(new TimeoutError('No answer from https://slow.example/ within 10000 ms'));
-    await vi.advanceTimersByTimeAsync(9_999);
-    await vi.advanceTimersByTimeAsync(1);
-    await settled;
+    await Promise.all([
+      expect(answer).rejects.toThrow(new TimeoutError('No answer from https://slow.example/ within 10000 ms')),
+      vi.advanceTimersByTimeAsync(9_999).then(() => vi.advanceTimersByTimeAsync(1)),
+    ]);
   });
 
   it('ends in time even when the fetch ignores its signal', async () => {
     const answer = timedFetch(() => new Promise<Response>(() => {}), systemClock, 1_000)('https://deaf.example/');
-    const settled = expect(answer).rejects.toBeInstanceOf(TimeoutError);
-    await vi.advanceTimersByTimeAsync(1_000);
-    await settled;
+    await Promise.all([expect(answer).rejects.toBeInstanceOf(TimeoutError), vi.advanceTimersByTimeAsync(1_000)]);
   });
 
   it('still lets the caller abort, with the caller’s reason', async () => {
