@@ -188,6 +188,22 @@ test.describe('audio player screen', () => {
     await expect.poll(async () => (await playback(page)).playing).toBe(true);
   });
 
+  test('the media session shows the music icon for the second chapter too', async ({ page }) => {
+    const session = () =>
+      page.evaluate(async () => {
+        const metadata = navigator.mediaSession.metadata;
+        const src = metadata?.artwork[0]?.src;
+        // Loaded as an image, as the session does (the page may fetch no blob addresses).
+        const image = new Image();
+        const width = src ? await new Promise((resolve) => Object.assign(image, { onload: () => resolve(image.naturalWidth), onerror: () => resolve(0), src })) : 0;
+        return { title: metadata?.title, artwork: metadata?.artwork.length, drawn: Number(width) > 0 };
+      });
+    await button(page, 'Play').click();
+    await expect.poll(session).toEqual({ title: 'Chapter 1', artwork: 1, drawn: true });
+    await button(page, 'Next track').click();
+    await expect.poll(session).toEqual({ title: 'Chapter 2', artwork: 1, drawn: true });
+  });
+
   test('a sleep timer of 0 h 0 min 0 s pauses about a second later', async ({ page }) => {
     await button(page, 'Play').click();
     await expect(button(page, 'Pause')).toBeVisible();

@@ -3,7 +3,7 @@ import { PlayerError } from '../platform/audioPlayer/AudioPlayer';
 import type { MemoryAudioPlayer, PlayerScript } from '../platform/audioPlayer/MemoryAudioPlayer';
 import type { MediaRepeatMode } from '../platform/mediaSession/MediaHandler';
 import { NetworkSocketError } from '../platform/network/networkErrors';
-import { createMemoryAudioPlatform } from '../testing/memoryAudioPlatform';
+import { createMemoryAudioPlatform, settle } from '../testing/memoryAudioPlatform';
 import { ActiveAudioPlayerHolder } from './ActiveAudioPlayerHolder';
 import { PLAYER_MESSAGES, type PlayerMessage } from './playerMessage';
 import { PlaylistMediaHandler } from './PlaylistMediaHandler';
@@ -13,7 +13,9 @@ const item = (i: number): QueueItem => ({ id: `https://audio.test/${i}.mp3`, tit
 const items = (count: number) => Array.from({ length: count }, (_, i) => item(i));
 const failing = (...indices: number[]): PlayerScript => (uri) => (indices.some((i) => uri.endsWith(`/${i}.mp3`)) ? { fails: true } : { duration: 60_000 });
 
-async function startHandler(options: { count?: number; initialIndex?: number; script?: PlayerScript; tracks?: readonly QueueItem[] } = {}) {
+async function startHandler(
+  options: { count?: number; initialIndex?: number; script?: PlayerScript; tracks?: readonly QueueItem[]; defaultArtwork?: () => Promise<string> } = {},
+) {
   const audio = createMemoryAudioPlatform({ script: options.script });
   const activeHolder = new ActiveAudioPlayerHolder();
   const handler = new PlaylistMediaHandler({
@@ -21,6 +23,7 @@ async function startHandler(options: { count?: number; initialIndex?: number; sc
     initialIndex: options.initialIndex ?? 0,
     initialTracks: options.tracks ?? items(options.count ?? 3),
     createPlayer: audio.platform.createPlayer,
+    defaultArtwork: options.defaultArtwork,
   });
   const errors: PlayerMessage[] = [];
   handler.errors.subscribe((message) => errors.push(message));
@@ -174,6 +177,32 @@ describe('custom actions', () => {
     expect(handler.playbackState.value).toMatchObject({ processingState: 'idle', playing: false });
     player.advanceTo(5000);
     expect(handler.playbackState.value.processingState).toBe('idle');
+  });
+});
+
+describe('notification artwork', () => {
+  const ICON = 'file:///tmp/music.png';
+
+  it('every item without artwork of its own carries the music icon, on and after every change', async () => {
+    const { handler } = await startHandler({ count: 3, defaultArtwork: async () => ICON });
+    await settle();
+    expect(handler.mediaItem.value).toMatchObject({ id: item(0).id, artUri: ICON });
+    await handler.skipToNext();
+    expect(handler.mediaItem.value).toMatchObject({ id: item(1).id, artUri: ICON });
+    await handler.customAction('updateTrackDuration', { duration: 125_000 });
+    expect(handler.mediaItem.value).toMatchObject({ id: item(1).id, artUri: ICON, duration: 125_000 });
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/imageChapter 2.jpg' });
+    expect(handler.mediaItem.value?.artUri).toBe('file:///tmp/imageChapter%202.jpg');
+    await handler.skipToNext();
+    expect(handler.mediaItem.value).toMatchObject({ id: item(2).id, artUri: ICON });
+  });
+
+  it('an icon that cannot be read leaves the items without artwork', async () => {
+    const { handler } = await startHandler({ count: 2, defaultArtwork: () => Promise.reject(new Error('no icon')) });
+    await settle();
+    await handler.skipToNext();
+    expect(handler.mediaItem.value?.id).toBe(item(1).id);
+    expect(handler.mediaItem.value?.artUri).toBeUndefined();
   });
 });
 

@@ -18,6 +18,8 @@ export interface PlaylistMediaHandlerOptions {
   readonly initialIndex: number;
   readonly initialTracks: readonly QueueItem[];
   readonly createPlayer: AudioPlayerFactory;
+  /** The address of the packaged music icon, the artwork of every item that has none of its own. */
+  readonly defaultArtwork?: () => Promise<string>;
 }
 
 /** Whole milliseconds, from a number or its text; undefined for anything else. */
@@ -48,6 +50,7 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem> {
   readonly #activeHolder: ActiveAudioPlayerHolder;
   readonly #errors = new ReplaySubject<PlayerMessage>(1);
   #reportTrackError = true;
+  #defaultArtUri: string | undefined;
   readonly #subscriptions = new Subscription();
   /** Settles when the first load, with its retries, has finished. */
   readonly loaded: Promise<void>;
@@ -60,6 +63,10 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem> {
     this.#activeHolder = options.activeHolder;
     this.queue.next(this.#initialTracks);
     this.loaded = this.#loadSource();
+    void options.defaultArtwork?.().then(
+      (address) => this.#useDefaultArtwork(address),
+      () => undefined,
+    );
     const player = this.#player;
     this.#subscriptions.add(
       player.playbackEvents.subscribe((event) => this.playbackState.next(playbackStatusOf(player, event.currentIndex))),
@@ -67,7 +74,7 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem> {
     this.#subscriptions.add(
       player.currentIndexStream.subscribe((index) => {
         const entry = index === undefined ? undefined : this.queue.value[this.#queuePositionOf(index)];
-        if (entry) this.mediaItem.next(entry);
+        if (entry) this.#publishCurrent(entry);
       }),
     );
     this.#subscriptions.add(
@@ -243,7 +250,23 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem> {
     if (!entry) return;
     const changed = change(entry);
     this.queue.next(queue.map((item, i) => (i === position ? changed : item)));
-    this.mediaItem.next(changed);
+    this.#publishCurrent(changed);
+  }
+
+  /**
+   * Dev note: the screen pushes artwork only while it is open and only for asset items, so the
+   * lock screen would lose its picture from the second chapter on; an item without artwork of
+   * its own is shown with the music icon.
+   */
+  #publishCurrent(entry: QueueItem): void {
+    const artUri = entry.artUri ?? this.#defaultArtUri;
+    this.mediaItem.next(artUri === entry.artUri ? entry : { ...entry, artUri });
+  }
+
+  #useDefaultArtwork(address: string): void {
+    this.#defaultArtUri = parsedUri(address);
+    const current = this.mediaItem.value;
+    if (current && current.artUri === undefined) this.#publishCurrent(current);
   }
 
   async #handleError(error: unknown): Promise<void> {

@@ -45,16 +45,24 @@ export interface AudioServicesOptions {
 export function createAudioPlayerEngine(options: AudioServicesOptions): AudioPlayerEngine {
   const { activeAudio, platform } = options;
   const settings = playlistMediaServiceSettings(options.packageId);
+  const artwork = new ArtworkLoader(platform);
   return {
     activeHolder: activeAudio,
     slot: new MediaHandlerSlot(),
     tracks: createTrackRepository(options.baseUrl),
     startHandler: (initialIndex, initialTracks) =>
       platform.mediaService.initialize(
-        () => new PlaylistMediaHandler({ activeHolder: activeAudio, initialIndex, initialTracks, createPlayer: platform.createPlayer }),
+        () =>
+          new PlaylistMediaHandler({
+            activeHolder: activeAudio,
+            initialIndex,
+            initialTracks,
+            createPlayer: platform.createPlayer,
+            defaultArtwork: () => artwork.defaultArtworkUri(),
+          }),
         settings,
       ),
-    artwork: new ArtworkLoader(platform),
+    artwork,
     print: options.print ?? debugPrint,
     log: options.log ?? ((line) => console.info(line)),
   };
