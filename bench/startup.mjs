@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { createStaticServer } from '../scripts/serve.mjs';
 import { findChromium } from '../scripts/setup.mjs';
+import { BROWSER_FLAGS, median } from './measure.mjs';
 
 const dist = process.argv[2] ?? 'dist';
 const LOADS = 7;
@@ -31,7 +32,6 @@ async function initialFiles() {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function bundleFigures() {
   const totals = { js: 0, css: 0 };
@@ -61,7 +61,7 @@ async function splashPaint(label, profile) {
   const { port } = server.address();
   const browser = await chromium.launch({
     executablePath: findChromium() ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: BROWSER_FLAGS,
   });
   const times = [];
   const paints = [];

@@ -5,4 +5,6 @@ ensureDependencies();
 ensureChromium();
 run('npx vite build --logLevel warn');
 run('node bench/startup.mjs dist');
+run('node bench/lighthouse.mjs dist');
+run('node bench/interactions.mjs dist');
 run('node bench/search.mjs');
