@@ -149,3 +149,39 @@ test.describe('section dashboards', () => {
     });
   }
 });
+
+test.describe('layout', () => {
+  test('the home dashboard paints every tile in place in its first frame: nothing moves afterwards', async ({ page }) => {
+    await page.addInitScript(() => {
+      const record = { shifts: [] as number[], first: null as string | null };
+      Object.assign(window, { __layout: record });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!entry.hadRecentInput) record.shifts.push(entry.value);
+      }).observe({ type: 'layout-shift', buffered: true });
+      const boxes = () =>
+        JSON.stringify(
+          [...document.querySelectorAll('[data-testid="dashboard-scroll"] [role="listitem"]')].map((tile) => {
+            const { x, y, width, height } = tile.getBoundingClientRect();
+            return [x, y, width, height].map(Math.round);
+          }),
+        );
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="dashboard-scroll"] [role="list"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (record.first = boxes()));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+      Object.assign(window, { __boxes: boxes });
+    });
+    type LayoutWindow = Window & { __layout: { shifts: number[]; first: string | null }; __boxes: () => string };
+    await openHome(page);
+    await page.evaluate(() => document.fonts.ready);
+    await expect.poll(() => page.evaluate(() => (window as unknown as LayoutWindow).__layout.first)).not.toBeNull();
+    const [first, now, shifts] = await page.evaluate(() => {
+      const w = window as unknown as LayoutWindow;
+      return [w.__layout.first, w.__boxes(), w.__layout.shifts] as const;
+    });
+    expect(now).toBe(first);
+    expect(shifts).toEqual([]);
+  });
+});

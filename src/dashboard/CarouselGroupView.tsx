@@ -9,18 +9,20 @@ import { useReportMissing } from './useReportMissing';
 
 interface Props {
   readonly group: CarouselGroup;
-  /** The width the group spans. */
-  readonly width: number;
   readonly renderMember: (entry: GridEntry) => ReactNode;
 }
 
-/** A single row of members that scrolls freely sideways; the next member peeks in at the edge. */
-export function CarouselGroupView({ group, width, renderMember }: Props) {
+/**
+ * A single row of members that scrolls freely sideways; the next member peeks in at the edge.
+ * Sized in units of its tile's width (the tile is a size container), so CSS alone sizes it.
+ */
+export function CarouselGroupView({ group, renderMember }: Props) {
   const { config } = useServices();
   const members = useMemo(() => resolveLayout(config.routeEntries, group.members), [config.routeEntries, group.members]);
   useReportMissing(`carousel ${group.key}`, members.missing);
-  const height = carouselHeight(group.viewportFraction, width);
-  const memberWidth = carouselMemberWidth(height);
+  const heightOfWidth = carouselHeight(group.viewportFraction, 100);
+  const height = `${heightOfWidth}cqw`;
+  const memberWidth = `${carouselMemberWidth(heightOfWidth)}cqw`;
   return (
     <Box
       role="list"

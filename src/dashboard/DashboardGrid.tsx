@@ -1,16 +1,15 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useServices } from '../app/AppContexts';
 import type { DashboardActivity } from '../app/config/activity';
 import { DashboardItemView } from './DashboardItemView';
 import { withoutEntry, type GridEntry } from './gridEntry';
-import { layoutGrid, type TileBox } from './gridPlacement';
+import { cellsCss, gridTemplate, gridTemplateCss, tileAreaCss, type TileArea } from './gridTemplate';
 import type { NativeAdFailed } from './nativeAdSlot';
 import { NativeAdFailedListener } from './NativeAdSlots';
 import { dashboardLayout } from './resolveLayout';
-import { tileSpecOf } from './tileSpec';
+import { tileSpecOf, type GridTileSpec } from './tileSpec';
 import { useReportMissing } from './useReportMissing';
-import { useResizeCallback, type ElementSize } from './useResizeCallback';
 
 interface Props {
   readonly activity: DashboardActivity;
@@ -19,30 +18,19 @@ interface Props {
 }
 
 /**
- * The dashboard's scrolling grid over this screen's own copy of the resolved items. Memoised:
- * the screen redraws when its search panel comes or goes, and the grid has nothing new then.
+ * The dashboard's scrolling grid over this screen's own copy of the resolved items. CSS lays it
+ * out from the tile specs, so the first frame already has every tile in place: nothing is
+ * measured and nothing moves once it is. Memoised: the screen redraws when its search panel
+ * comes or goes, and the grid has nothing new then.
  */
 export const DashboardGrid = memo(function DashboardGrid({ activity, onScrolledChange }: Props) {
   const { config } = useServices();
   const resolved = dashboardLayout(config.routeEntries, activity);
   useReportMissing(activity.routePath, resolved.missing);
   const [entries, setEntries] = useState<readonly GridEntry[]>(() => [...resolved.entries]);
-  const [width, setWidth] = useState(0);
-  const [contentHeights, setContentHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-
-  const measureGrid = useResizeCallback<HTMLDivElement>(useCallback((size: ElementSize) => setWidth(size.width), []));
-  const reportHeight = useCallback(
-    (id: string, height: number) => setContentHeights((known) => (known.get(id) === height ? known : new Map(known).set(id, height))),
-    [],
-  );
   const dropFailedCard = useCallback((notification: NativeAdFailed) => setEntries((current) => withoutEntry(current, notification.entryId)), []);
-
-  const layout = layoutGrid(
-    entries.map((entry) => tileSpecOf(entry.item)),
-    activity.columns,
-    width,
-    entries.map((entry) => contentHeights.get(entry.id)),
-  );
+  const specs = useMemo(() => entries.map((entry) => tileSpecOf(entry.item)), [entries]);
+  const template = useMemo(() => gridTemplate(specs, activity.columns), [specs, activity.columns]);
 
   return (
     <NativeAdFailedListener onFailed={dropFailedCard}>
@@ -56,11 +44,13 @@ export const DashboardGrid = memo(function DashboardGrid({ activity, onScrolledC
           // Momentum scrolling that ends at the edges instead of chaining into the page.
           overscrollBehavior: 'contain',
           WebkitOverflowScrolling: 'touch',
+          // The grid's cells are a fraction of this box's width.
+          containerType: 'inline-size',
         }}
       >
-        <Box ref={measureGrid} role="list" aria-label={activity.title} sx={{ position: 'relative', width: '100%', height: layout.height }}>
+        <Box role="list" aria-label={activity.title} sx={{ display: 'grid', width: '100%', alignItems: 'start', ...gridTemplateCss(template) }}>
           {entries.map((entry, i) => (
-            <GridTile key={entry.id} entry={entry} box={layout.boxes[i]!} onContentHeight={reportHeight} />
+            <GridTile key={entry.id} entry={entry} spec={specs[i]!} area={template.areas[i]!} columns={template.columns} />
           ))}
         </Box>
       </Box>
@@ -70,20 +60,17 @@ export const DashboardGrid = memo(function DashboardGrid({ activity, onScrolledC
 
 interface TileProps {
   readonly entry: GridEntry;
-  readonly box: TileBox;
-  readonly onContentHeight: (id: string, height: number) => void;
+  readonly spec: GridTileSpec;
+  readonly area: TileArea;
+  readonly columns: number;
 }
 
-function GridTile({ entry, box, onContentHeight }: TileProps) {
-  const { id } = entry;
-  const measure = useResizeCallback<HTMLDivElement>(useCallback((size: ElementSize) => onContentHeight(id, size.height), [id, onContentHeight]));
+function GridTile({ entry, spec, area, columns }: TileProps) {
+  const height = spec.rowSpan === undefined ? undefined : cellsCss(Math.max(0, spec.rowSpan), columns);
   return (
-    <div
-      role="listitem"
-      ref={box.fixedHeight ? undefined : measure}
-      style={{ position: 'absolute', top: box.top, insetInlineStart: box.left, width: box.width, height: box.fixedHeight ? box.height : undefined }}
-    >
-      <DashboardItemView entry={entry} width={box.width} />
+    // A size container, so what the tile holds can size itself from the tile's width.
+    <div role="listitem" style={{ ...tileAreaCss(area), height, minWidth: 0, containerType: 'inline-size' }}>
+      <DashboardItemView entry={entry} />
     </div>
   );
 }

@@ -5,8 +5,8 @@ import { DashboardCardView } from './DashboardCardView';
 import type { GridEntry } from './gridEntry';
 import { NativeAdCardView } from './NativeAdCardView';
 
-/** One dashboard item in the tile it was given (`width` is the tile's width). */
-export function DashboardItemView({ entry, width }: { readonly entry: GridEntry; readonly width: number }) {
+/** One dashboard item in the tile it was given; the tile is its size container. */
+export function DashboardItemView({ entry }: { readonly entry: GridEntry }) {
   const { item } = entry;
   switch (item.kind) {
     case 'dashboardButton':
@@ -17,7 +17,7 @@ export function DashboardItemView({ entry, width }: { readonly entry: GridEntry;
     case 'carouselTitle':
       return <CarouselTitleView title={item} />;
     case 'carouselGroup':
-      return <CarouselGroupView group={item} width={width} renderMember={(member) => <DashboardItemView entry={member} width={width} />} />;
+      return <CarouselGroupView group={item} renderMember={(member) => <DashboardItemView entry={member} />} />;
     case 'activityButton':
       return <ActivityButtonView button={item} />;
   }
