@@ -108,6 +108,8 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
       speed: 1,
       queue: tracks,
       currentItem: { id: track.id, title: track.title, album: track.album, artist: track.artist, duration: 0, playable: true },
+      // The error of the previous attempt is not announced again while this one starts.
+      ...this.#withoutPendingError(),
     });
     // The app-wide slot, even before this screen referenced it: a handler left undisposed would keep its player.
     const previous = slot.handler;
@@ -224,7 +226,16 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     await handler.play();
     await this.sendTrackDuration();
     // The platform may refuse to start (no user gesture yet); the flag says what happened.
-    this.#update({ isPlaying: handler.playbackState.value.playing });
+    this.#publishPlaying(handler.playbackState.value.playing);
+  }
+
+  /** Playback that starts again has left its error behind: the snack bar does not come back. */
+  #publishPlaying(isPlaying: boolean): void {
+    this.#update({ isPlaying, ...(isPlaying ? this.#withoutPendingError() : {}) });
+  }
+
+  #withoutPendingError(): Partial<AudioPlayerState> {
+    return this.state.activeStatus === 'error' ? { activeStatus: 'initial' } : {};
   }
 
   async #pause(): Promise<void> {
@@ -273,7 +284,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
         )
         .subscribe((isPlaying) => {
           if (isPlaying) this.#restarting = false;
-          this.#update({ isPlaying });
+          this.#publishPlaying(isPlaying);
         }),
     );
   }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createAudioTestBed, networkPlaylist } from '../testing/audioTestBed';
 import { settle } from '../testing/memoryAudioPlatform';
-import { PLAYER_MESSAGES } from './playerMessage';
+import type { AudioPlayerHolder } from './AudioPlayerHolder';
+import { PLAYER_MESSAGES, type PlayerMessage } from './playerMessage';
 
 const GENESIS = '/audioplayeronline_genesis';
 const EXODUS = '/audioplayeronline_exodus';
@@ -56,6 +57,34 @@ describe('starting a playlist', () => {
     bed.mediaService.failure = undefined;
     await bed.pressPlay(holder);
     expect(bed.player().playing).toBe(true);
+  });
+
+  type Bed = ReturnType<typeof createAudioTestBed>;
+  it.each<[string, PlayerMessage, (bed: Bed, holder: AudioPlayerHolder) => Promise<void>]>([
+    ['a media service that failed', PLAYER_MESSAGES.handlerInit, async (bed, holder) => {
+      bed.mediaService.failure = new Error('down');
+      await bed.pressPlay(holder);
+      bed.mediaService.failure = undefined;
+    }],
+    ['a track that failed', PLAYER_MESSAGES.trackError, async (bed, holder) => {
+      await bed.pressPlay(holder);
+      bed.player().failPlayback();
+      await holder.pause();
+    }],
+  ])('after %s, a restart that plays announces the error no more', async (_, message, fail) => {
+    const bed = createAudioTestBed();
+    const holder = await bed.openScreen(GENESIS, networkPlaylist(3));
+    await fail(bed, holder);
+    await settle();
+    expect(holder.state).toMatchObject({ activeStatus: 'error', message, isPlaying: false });
+    const announced: string[] = [];
+    holder.subscribe((state) => {
+      if (state.activeStatus === 'error') announced.push(state.message.message);
+    });
+    await bed.pressPlay(holder);
+    bed.player().advanceTo(5000);
+    expect(holder.state).toMatchObject({ isPlaying: true, position: 5000 });
+    expect(announced).toEqual([]);
   });
 
   it('after a stop from the notification starts the playlist anew from the selected track', async () => {
