@@ -166,6 +166,7 @@ describe('custom actions', () => {
   it('an unknown name does nothing', async () => {
     const { handler } = await startHandler();
     const queue = handler.queue.value;
+    // @ts-expect-error a name outside the union does not compile
     await handler.customAction('rewindEverything', { duration: 1 });
     expect(handler.queue.value).toBe(queue);
   });

@@ -1,5 +1,6 @@
 import { ReplaySubject, Subscription, type Observable } from 'rxjs';
 import type { ActiveAudioPlayerHolder } from './ActiveAudioPlayerHolder';
+import type { AudioCustomAction } from './audioCustomAction';
 import { STOPPED_ROUTE } from './ActiveAudioPlayerHolder';
 import { PlayerError, type AudioPlayer, type AudioPlayerFactory, type Milliseconds } from '../platform/audioPlayer/AudioPlayer';
 import { ConcatenatingAudioSource } from '../platform/audioPlayer/ConcatenatingAudioSource';
@@ -42,7 +43,7 @@ function parsedUri(text: unknown): string | undefined {
  * concatenated source, publishes status, queue and current item to the media service and
  * answers its controls.
  */
-export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem> {
+export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem, AudioCustomAction> {
   readonly #player: AudioPlayer<QueueItem>;
   #source = new ConcatenatingAudioSource<QueueItem>([]);
   readonly #initialTracks: readonly QueueItem[];
@@ -167,7 +168,8 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem> {
     await super.stop();
   }
 
-  async customAction(name: string, extras: CustomActionExtras = {}): Promise<void> {
+  /** A name from outside the union (a native service may send any) does nothing. */
+  async customAction(name: AudioCustomAction, extras: CustomActionExtras = {}): Promise<void> {
     switch (name) {
       case 'dispose':
         return this.#dispose();

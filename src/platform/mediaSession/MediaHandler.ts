@@ -56,8 +56,11 @@ export const EMPTY_PLAYBACK_STATUS: PlaybackStatus = {
 
 export type CustomActionExtras = Readonly<Record<string, unknown>>;
 
-/** The operations the media service calls from the notification, media buttons and system. */
-export interface MediaHandler<I extends MediaItem = MediaItem> {
+/**
+ * The operations the media service calls from the notification, media buttons and system.
+ * `A` names the custom actions the handler answers; the service passes them through as they come.
+ */
+export interface MediaHandler<I extends MediaItem = MediaItem, A extends string = string> {
   readonly playbackState: Observable<PlaybackStatus>;
   readonly queue: Observable<readonly I[]>;
   readonly mediaItem: Observable<I | undefined>;
@@ -70,11 +73,11 @@ export interface MediaHandler<I extends MediaItem = MediaItem> {
   fastForward(): Promise<void>;
   rewind(): Promise<void>;
   setRepeatMode(mode: MediaRepeatMode): Promise<void>;
-  customAction(name: string, extras?: CustomActionExtras): Promise<void>;
+  customAction(name: A, extras?: CustomActionExtras): Promise<void>;
 }
 
 /** The media service's base handler: the replaying streams it publishes and its own stop. */
-export abstract class BaseMediaHandler<I extends MediaItem> implements MediaHandler<I> {
+export abstract class BaseMediaHandler<I extends MediaItem, A extends string = string> implements MediaHandler<I, A> {
   readonly playbackState = new BehaviorSubject<PlaybackStatus>(EMPTY_PLAYBACK_STATUS);
   readonly queue = new BehaviorSubject<readonly I[]>([]);
   readonly mediaItem = new BehaviorSubject<I | undefined>(undefined);
@@ -87,7 +90,7 @@ export abstract class BaseMediaHandler<I extends MediaItem> implements MediaHand
   abstract fastForward(): Promise<void>;
   abstract rewind(): Promise<void>;
   abstract setRepeatMode(mode: MediaRepeatMode): Promise<void>;
-  abstract customAction(name: string, extras?: CustomActionExtras): Promise<void>;
+  abstract customAction(name: A, extras?: CustomActionExtras): Promise<void>;
 
   /** Publishes the current status with phase idle, which ends the notification. */
   async stop(): Promise<void> {
