@@ -108,18 +108,24 @@ describe('playback errors', () => {
 });
 
 describe('custom actions', () => {
-  it.each([
-    ['a whole number', 125_000, 125_000],
-    ['its text', '125000', 125_000],
-    ['a fraction', 1.5, undefined],
-    ['a word', 'soon', undefined],
-    ['a negative number', -5, undefined],
-    ['nothing', undefined, undefined],
-  ])('"updateTrackDuration" with %s', async (_, duration, expected) => {
+  const KNOWN = { duration: 90_000, artUri: 'file:///tmp/known.png' };
+  it.each<['updateTrackDuration' | 'loadBackgroundImage', string, Record<string, unknown>, Partial<QueueItem>]>([
+    ['updateTrackDuration', 'a whole number', { duration: 125_000 }, { duration: 125_000 }],
+    ['updateTrackDuration', 'its text', { duration: '125000' }, { duration: 125_000 }],
+    ['updateTrackDuration', 'a fraction', { duration: 1.5 }, {}],
+    ['updateTrackDuration', 'a word', { duration: 'soon' }, {}],
+    ['updateTrackDuration', 'a negative number', { duration: -5 }, {}],
+    ['updateTrackDuration', 'nothing', {}, {}],
+    ['loadBackgroundImage', 'an address', { path: 'file:///tmp/music.png' }, { artUri: 'file:///tmp/music.png' }],
+    ['loadBackgroundImage', 'a path that is no address', { path: 'music.png' }, {}],
+    ['loadBackgroundImage', 'a number', { path: 42 }, {}],
+  ])('"%s" with %s changes the known value only when it parses', async (action, _, extras, changed) => {
     const { handler } = await startHandler({ count: 2, initialIndex: 1 });
-    await handler.customAction('updateTrackDuration', { duration });
-    expect(handler.queue.value[1]?.duration).toBe(expected);
-    expect(handler.mediaItem.value?.duration).toBe(expected);
+    await handler.customAction('updateTrackDuration', { duration: KNOWN.duration });
+    await handler.customAction('loadBackgroundImage', { path: KNOWN.artUri });
+    await handler.customAction(action, extras);
+    expect(handler.queue.value[1]).toMatchObject({ ...KNOWN, ...changed });
+    expect(handler.mediaItem.value).toMatchObject({ ...KNOWN, ...changed });
   });
 
   it('"loadBackgroundImage" gives the current entry its artwork address', async () => {
@@ -250,21 +256,21 @@ describe('published status', () => {
 });
 
 describe('controls', () => {
-  it.each<[string, MediaRepeatMode, number, 'skipToNext' | 'skipToPrevious', number]>([
-    ['next from the middle', 'none', 1, 'skipToNext', 2],
-    ['next from the last item stays', 'none', 2, 'skipToNext', 2],
-    ['next from the last item wraps with repeat all', 'all', 2, 'skipToNext', 0],
-    ['next with repeat one replays the item', 'one', 1, 'skipToNext', 1],
-    ['previous from the first item stays', 'none', 0, 'skipToPrevious', 0],
-    ['previous from the first item wraps with repeat all', 'all', 0, 'skipToPrevious', 2],
-  ])('%s', async (_, repeat, start, action, expected) => {
+  it.each<[string, MediaRepeatMode, number, 'skipToNext' | 'skipToPrevious', number, number]>([
+    ['next from the middle', 'none', 1, 'skipToNext', 2, 0],
+    ['next from the last item stays where it was', 'none', 2, 'skipToNext', 2, 30_000],
+    ['next from the last item wraps with repeat all', 'all', 2, 'skipToNext', 0, 0],
+    ['next with repeat one replays the item', 'one', 1, 'skipToNext', 1, 0],
+    ['previous from the first item stays where it was', 'none', 0, 'skipToPrevious', 0, 30_000],
+    ['previous from the first item wraps with repeat all', 'all', 0, 'skipToPrevious', 2, 0],
+  ])('%s', async (_, repeat, start, action, expected, position) => {
     const { handler, player } = await startHandler({ count: 3, initialIndex: start });
     await handler.setRepeatMode(repeat);
     player.advanceTo(30_000);
     await handler[action]();
     expect(player.currentIndex).toBe(expected);
     expect(handler.mediaItem.value?.id).toBe(item(expected).id);
-    expect(player.position).toBe(expected !== start || repeat === 'one' ? 0 : 30_000);
+    expect(player.position).toBe(position);
   });
 
   it.each([
