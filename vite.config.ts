@@ -5,11 +5,12 @@ import { securityHeadersFile } from './build/securityHeadersFile';
 import { webViewBridge } from './build/webViewBridge';
 import { bootSplash } from './build/bootSplash';
 import { offlineWorker } from './build/offlineWorker';
+import { verseIndex } from './build/verseIndex';
 
 export default defineConfig({
   // A missing asset must answer 404, never the app shell.
   appType: 'mpa',
-  plugins: [react(), bootSplash(), webViewBridge(), securityHeadersFile(), offlineWorker(), precompressedCopies()],
+  plugins: [react(), bootSplash(), webViewBridge(), securityHeadersFile(), offlineWorker(), precompressedCopies(), verseIndex()],
   build: {
     // The runtime's own packaged files live under public/assets, so the bundle goes elsewhere.
     assetsDir: 'app',

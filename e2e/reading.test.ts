@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectInView, openFeaturedVerse, pageScrollTop } from './support/reading';
+import { expectInView, openFeaturedVerse, pageScrollTop, searchFromHome, textHits } from './support/reading';
 import { topPage, topPageAddress } from './support/webPage';
 
 test.describe('a link to a verse', () => {
@@ -21,5 +21,34 @@ test.describe('a link to a verse', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
     expect(await topPageAddress(page)).toMatch(/Genesis\.html#99:99$/);
     expect(await pageScrollTop(page)).toBe(0);
+  });
+});
+
+test.describe('searching the text', () => {
+  test('"burning bush" lists Exodus 3:2 in the text, and tapping it opens Exodus at that verse', async ({ page }) => {
+    await searchFromHome(page, 'burning bush');
+    const verses = textHits(page);
+    await expect(verses.getByRole('button', { name: /^Exodus 3:2\b/ })).toBeVisible();
+    await expect(verses.getByRole('button', { name: /^Exodus 3:2\b/ }).locator('mark').first()).toHaveText(/bush/i);
+    await verses.getByRole('button', { name: /^Exodus 3:2\b/ }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Exodus', level: 1 })).toBeVisible();
+    await expectInView(page, '3:2');
+  });
+
+  test('"Genesis" lists the activity hits first, as before, then the verses', async ({ page }) => {
+    await searchFromHome(page, 'Genesis');
+    const panel = page.getByRole('region', { name: 'Search results' });
+    await expect(panel.getByRole('list').first().getByRole('button')).toHaveText(['Genesis', 'Genesis Audio']);
+    await expect(textHits(page).getByRole('listitem').first()).toBeVisible();
+    const order = await panel.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.closest('section') !== null));
+    expect(order.slice(0, 2)).toEqual([false, false]);
+    expect(order.slice(2).every(Boolean)).toBe(true);
+  });
+
+  test('a query the text has more than 50 verses for lists 50, and "Show more" adds the next ones', async ({ page }) => {
+    await searchFromHome(page, 'Moses');
+    await expect(textHits(page).getByRole('listitem')).toHaveCount(50);
+    await textHits(page).getByRole('button', { name: 'Show more' }).click();
+    await expect(textHits(page).getByRole('listitem')).toHaveCount(100);
   });
 });

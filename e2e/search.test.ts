@@ -4,7 +4,8 @@ import { openHome } from './support/app';
 const home = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 const searchBox = (page: Page) => page.getByRole('searchbox');
 const results = (page: Page) => page.getByRole('region', { name: 'Search results' });
-const hitTitles = (page: Page) => results(page).getByRole('button');
+/** The activity hits; the verses the text search finds are listed below them. */
+const hitTitles = (page: Page) => results(page).getByRole('list').first().getByRole('button');
 
 /** Opens the home dashboard's search field and types the query key by key. */
 async function searchFromHome(page: Page, query: string): Promise<void> {
@@ -48,9 +49,12 @@ test.describe('content search', () => {
   test('a tap beside the hits hides the keyboard and leaves the search open', async ({ page }) => {
     await searchFromHome(page, 'gen');
     await expect(hitTitles(page)).toHaveCount(2);
-    const box = await results(page).boundingBox();
+    // The verses the text search finds fill the rest of the panel; their heading is no tile.
+    const heading = results(page).getByRole('heading', { name: 'In the text' });
+    await expect(heading).toBeVisible();
+    const box = await heading.boundingBox();
     expect(box).not.toBeNull();
-    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height - 40);
+    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await expect(searchBox(page)).not.toBeFocused();
     await expect(searchBox(page)).toBeVisible();
     await expect(hitTitles(page)).toHaveCount(2);

@@ -87,6 +87,7 @@ async function main(): Promise<void> {
       http: createFetchHttpClient(fetchInTime),
       lifecycle: createPageVisibilityLifecycle(document),
       subtle: window.crypto?.subtle,
+      verseIndex: () => import('virtual:verse-index').then((module) => module.default),
     },
     createRouteTable,
   );

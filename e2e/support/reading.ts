@@ -27,3 +27,14 @@ export async function openFeaturedVerse(page: Page, index: number): Promise<void
   await page.getByRole('main', { name: 'Dashboard page' }).getByRole('list').first().getByRole('button').nth(index).click();
   await expect(page.locator('[data-route]:not([inert]) header')).toContainText('Verses');
 }
+
+/** Opens the home dashboard's search field and types the query. */
+export async function searchFromHome(page: Page, query: string): Promise<void> {
+  await openHome(page);
+  await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByRole('searchbox')).toBeFocused();
+  await page.keyboard.type(query);
+}
+
+/** The "In the text" section of the search results. */
+export const textHits = (page: Page) => page.getByRole('region', { name: 'Search results' }).getByRole('region', { name: 'In the text' });

@@ -38,8 +38,11 @@ describe('the whole app under StrictMode', () => {
     expect(screen.getByRole('searchbox')).toHaveFocus();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'gen' } });
     await idle(1_000);
-    const hits = within(screen.getByRole('region', { name: 'Search results' })).getAllByRole('button');
+    const panel = within(screen.getByRole('region', { name: 'Search results' }));
+    const hits = within(panel.getAllByRole('list')[0]!).getAllByRole('button');
     expect(hits.map((hit) => hit.textContent)).toEqual(['Genesis', 'Genesis Audio']);
+    // Below them, the text: the page's own entry, with the book's names.
+    expect(within(panel.getByRole('region', { name: 'In the text' })).getByRole('button', { name: /^Genesis Genesis · Bereshit/ })).toBeInTheDocument();
     await tap(screen.getByRole('button', { name: 'Close search' }));
     expect(screen.queryByRole('searchbox')).not.toBeInTheDocument();
 

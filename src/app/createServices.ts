@@ -8,6 +8,7 @@ import { createBrowserAudioPlatform } from '../audio/browserAudioPlatform';
 import { createAudioServices, type AudioPlatform } from '../audio/createAudioServices';
 import { RingtoneService } from '../audio/ringtone/RingtoneService';
 import { RateAppService } from '../engagement/RateAppService';
+import { sharedVerseSearch } from '../search/verses/sharedVerseSearch';
 import { systemClock, type Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
@@ -67,6 +68,8 @@ export interface PlatformPorts {
   readonly splashShownAt?: number;
   /** The app's own address, against which relative asset and audio addresses are read. */
   readonly baseUrl?: string;
+  /** Fetches the verse index of the book pages (the build's own chunk in the browser). */
+  readonly verseIndex: () => Promise<unknown>;
 }
 
 /** Builds the app-wide services and installs the navigator observers, in their order. */
@@ -118,6 +121,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
       platform:
         ports.audio ?? createBrowserAudioPlatform(window, ports.fetch, (error, action) => void ports.crashReporter.captureException(error, { mediaAction: action })),
     }),
+    verseSearch: sharedVerseSearch(ports.verseIndex),
     rateApp: new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher }),
     storeLauncher,
     deviceInfo: ports.deviceInfo,

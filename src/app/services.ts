@@ -6,6 +6,7 @@ import type { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
 import type { AudioServices } from '../audio/createAudioServices';
 import type { RingtoneService } from '../audio/ringtone/RingtoneService';
 import type { RateAppService } from '../engagement/RateAppService';
+import type { VerseSearchLoader } from '../search/verses/sharedVerseSearch';
 import type { Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
@@ -59,6 +60,8 @@ export interface AppServices {
   /** Background audio: the media handler slot and the audio screens' state holders; outlives every screen. */
   readonly audio: AudioServices;
   readonly rateApp: RateAppService;
+  /** The full-text search over the book pages' verses, loaded on the first search. */
+  readonly verseSearch: VerseSearchLoader;
   /** Opens the app store's listing of a package. */
   readonly storeLauncher: StoreLauncher;
   readonly deviceInfo: DeviceInfo;

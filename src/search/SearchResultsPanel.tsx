@@ -5,39 +5,49 @@ import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import type { MouseEvent, ReactNode } from 'react';
 import type { Activity } from '../app/config/activity';
-import { useHolderState, type Observable } from '../app/state/useHolderState';
+import { useHolderSelection, useHolderState, type Observable } from '../app/state/useHolderState';
 import { strokeThickness } from '../app/theme/strokeThickness';
 import { HIT_TILE_ATTRIBUTE, SearchHitTile } from './SearchHitTile';
 import type { SearchState } from './searchState';
+import { VerseHitsSection } from './verses/VerseHitsSection';
+import type { VerseHit } from './verses/VerseSearch';
+import { showsVerseSection, type VerseSearchHolder, type VerseSearchState } from './verses/VerseSearchHolder';
 
 interface Props {
   readonly results: Observable<SearchState>;
   /** Opens a tapped hit's activity; the search stays open underneath. */
   readonly onOpen: (activity: Activity) => void;
+  /** The "In the text" section below the activity hits, where the screen searches the text too. */
+  readonly verses?: { readonly holder: VerseSearchHolder; readonly onOpen: (hit: VerseHit) => void };
 }
+
+const NO_VERSES: Observable<VerseSearchState> = { state: { kind: 'idle' }, subscribe: () => () => {} };
 
 const SPINNER_SIZE = 40;
 
 /** What the screen shows instead of its content while a search is shown. */
-export function SearchResultsPanel({ results, onOpen }: Props) {
+export function SearchResultsPanel({ results, onOpen, verses }: Props) {
   const state = useHolderState(results);
+  // With verses to list below, the activities' texts take only their own room.
+  const compact = useHolderSelection(verses?.holder ?? NO_VERSES, showsVerseSection);
   return (
     <Box onClick={blurOutsideTiles} sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }} aria-label="Search results" role="region">
-      {panelContent(state, onOpen)}
+      {panelContent(state, onOpen, compact)}
+      {verses && state.kind !== 'idle' && <VerseHitsSection holder={verses.holder} onOpen={verses.onOpen} />}
     </Box>
   );
 }
 
-function panelContent(state: SearchState, onOpen: (activity: Activity) => void): ReactNode {
+function panelContent(state: SearchState, onOpen: (activity: Activity) => void, compact: boolean): ReactNode {
   if (state.kind === 'idle') return null;
-  if (state.kind === 'failed') return <CentredText text="Error retrieving search data" />;
+  if (state.kind === 'failed') return <CentredText text="Error retrieving search data" compact={compact} />;
   if (state.hits.length === 0) {
     return state.searching ? (
-      <Centred>
+      <Centred compact={compact}>
         <CircularProgress size={SPINNER_SIZE} thickness={strokeThickness(4, SPINNER_SIZE)} aria-label="Searching" />
       </Centred>
     ) : (
-      <CentredText text="No matches found" />
+      <CentredText text="No matches found" compact={compact} />
     );
   }
   return (
@@ -52,13 +62,13 @@ function panelContent(state: SearchState, onOpen: (activity: Activity) => void):
   );
 }
 
-function Centred({ children }: { readonly children: ReactNode }) {
-  return <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>{children}</Box>;
+function Centred({ children, compact }: { readonly children: ReactNode; readonly compact: boolean }) {
+  return <Box sx={{ height: compact ? 'auto' : '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>{children}</Box>;
 }
 
-function CentredText({ text }: { readonly text: string }) {
+function CentredText({ text, compact }: { readonly text: string; readonly compact: boolean }) {
   return (
-    <Centred>
+    <Centred compact={compact}>
       <Typography align="center">{text}</Typography>
     </Centred>
   );

@@ -9,6 +9,8 @@ import { openActivity } from '../navigation/openActivity';
 import { useHolderSelection } from '../state/useHolderState';
 import { useOwnedHolder } from '../state/useOwnedHolder';
 import { TitleBarSearchState } from './TitleBarSearchState';
+import { VerseSearchHolder } from '../../search/verses/VerseSearchHolder';
+import { openVerseHit } from '../../search/verses/openVerseHit';
 
 export interface ScreenSearch {
   readonly state: TitleBarSearchState;
@@ -36,9 +38,22 @@ export function useScreenSearch(activity: Activity): ScreenSearch {
         onError: (error) => void services.crashReporter.captureException(error, 'Search'),
       }),
   );
+  const verses = useOwnedHolder(() => new VerseSearchHolder(services.verseSearch, (error) => void services.crashReporter.captureException(error, 'Verse search')));
   useEffect(() => route.addBackHandler(() => state.consumeBack()), [route, state]);
   const showingResults = useHolderSelection(results, showsResults);
-  const onText = useMemo(() => searchHandlerFor(activity.searchMode, results, services.config.routeEntries) ?? ignore, [activity.searchMode, results, services.config.routeEntries]);
-  const panel = useMemo(() => <SearchResultsPanel results={results} onOpen={(hit) => void openActivity(context, hit)} />, [results, context]);
+  const onText = useMemo(
+    () => searchHandlerFor(activity.searchMode, results, services.config.routeEntries, verses) ?? ignore,
+    [activity.searchMode, results, services.config.routeEntries, verses],
+  );
+  const panel = useMemo(
+    () => (
+      <SearchResultsPanel
+        results={results}
+        onOpen={(hit) => void openActivity(context, hit)}
+        verses={{ holder: verses, onOpen: (hit) => openVerseHit(context, hit) }}
+      />
+    ),
+    [results, verses, context],
+  );
   return { state, onText, showingResults, panel };
 }

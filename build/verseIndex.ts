@@ -1,0 +1,38 @@
+import { join, resolve } from 'node:path';
+import type { Plugin, ResolvedConfig } from 'vite';
+import publication from '../src/generated/publication.json';
+import { buildVerseIndex, type BookPageSource } from '../tools/verseIndex/buildVerseIndex';
+
+/** The module the app imports, lazily, for the verse index. */
+export const VERSE_INDEX_MODULE = 'virtual:verse-index';
+const RESOLVED = `\0${VERSE_INDEX_MODULE}`;
+
+const BOOK_PAGES: readonly BookPageSource[] = publication.books.map((book) => ({
+  routePath: book.page.route,
+  title: book.english,
+  htmlAssetPath: book.page.htmlAssetPath,
+}));
+
+/**
+ * The verse index of the packaged book pages, made while building: a module of its own that the
+ * app imports on the first search, so it becomes its own chunk and adds nothing to start-up.
+ */
+export function verseIndex(): Plugin {
+  let publicDir = '';
+  return {
+    name: 'verse-index',
+    configResolved(config: ResolvedConfig) {
+      publicDir = resolve(config.publicDir);
+    },
+    resolveId(source) {
+      return source === VERSE_INDEX_MODULE ? RESOLVED : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED) return undefined;
+      for (const book of BOOK_PAGES) this.addWatchFile(join(publicDir, book.htmlAssetPath));
+      const data = buildVerseIndex(publicDir, BOOK_PAGES);
+      // Parsing a string is quicker than evaluating a literal this large.
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(data))});`;
+    },
+  };
+}

@@ -1,0 +1,102 @@
+import MiniSearch from 'minisearch';
+import { NAMES_LINE, VERSE_INDEX_VERSION, type VerseIndexData } from './verseIndexData';
+import { foldWord, snippetOf, wordsOf, type SnippetPart } from './verseText';
+
+/** One verse a query found. */
+export interface VerseHit {
+  /** The book page's activity. */
+  readonly routePath: string;
+  /** "Exodus 3:2"; the book's name alone for the names line of its page. */
+  readonly reference: string;
+  /** Where the page opens: the verse's anchor, or the top for the names line. */
+  readonly anchor: string | undefined;
+  /** Made when first read: a query may find thousands of verses and only a page of them shows. */
+  readonly snippet: readonly SnippetPart[];
+}
+
+/** Words this long or longer forgive one typing error. */
+const TYPO_TOLERANT_FROM = 5;
+
+interface IndexedDocument {
+  readonly id: number;
+  readonly text: string;
+}
+
+const INDEX_OPTIONS = {
+  fields: ['text'],
+  tokenize: wordsOf,
+  processTerm: (term: string) => foldWord(term) || null,
+  searchOptions: {
+    prefix: true,
+    fuzzy: (term: string) => (term.length >= TYPO_TOLERANT_FROM ? 1 : false),
+    combineWith: 'OR' as const,
+  },
+};
+
+/** Thrown for index data of another shape or version; the text search then stays unavailable. */
+export class VerseIndexError extends Error {}
+
+/** Checks the loaded index before it is used: foreign data, never a cast. */
+function checkedIndex(data: unknown): VerseIndexData {
+  const index = data as Partial<VerseIndexData> | null;
+  if (typeof index !== 'object' || index === null || index.version !== VERSE_INDEX_VERSION) throw new VerseIndexError('The verse index is of another version');
+  if (!Array.isArray(index.pages) || !Array.isArray(index.verses)) throw new VerseIndexError('The verse index has no pages or verses');
+  const pages = index.pages.length;
+  for (const page of index.pages) {
+    if (typeof page?.routePath !== 'string' || typeof page.title !== 'string') throw new VerseIndexError('A page of the verse index is malformed');
+  }
+  for (const verse of index.verses) {
+    const [page, chapter, number, text] = Array.isArray(verse) ? verse : [];
+    const whole = (value: unknown) => Number.isInteger(value) && (value as number) >= 0;
+    if (!whole(page) || (page as number) >= pages || !whole(chapter) || !whole(number) || typeof text !== 'string') {
+      throw new VerseIndexError('A verse of the verse index is malformed');
+    }
+  }
+  return index as VerseIndexData;
+}
+
+/**
+ * Full-text search over the verses of the book pages: every query word matches as a prefix,
+ * words of five letters or more also with one typing error; case, accents and Hebrew points
+ * do not count. Hits come by relevance.
+ */
+export class VerseSearch {
+  readonly #data: VerseIndexData;
+  readonly #index: MiniSearch<IndexedDocument>;
+
+  private constructor(data: VerseIndexData, index: MiniSearch<IndexedDocument>) {
+    this.#data = data;
+    this.#index = index;
+  }
+
+  /** Indexes the data in slices, so that the screen keeps drawing while it builds. */
+  static async build(data: unknown): Promise<VerseSearch> {
+    const checked = checkedIndex(data);
+    const index = new MiniSearch<IndexedDocument>(INDEX_OPTIONS);
+    await index.addAllAsync(
+      checked.verses.map(([, , , text], id) => ({ id, text })),
+      { chunkSize: 500 },
+    );
+    return new VerseSearch(checked, index);
+  }
+
+  /** Every verse the query finds, best first; nothing for a query without words. */
+  search(query: string): VerseHit[] {
+    if (wordsOf(query).length === 0) return [];
+    return this.#index.search(query).map((result) => {
+      const [page, chapter, verse, text] = this.#data.verses[result.id as number]!;
+      const { routePath, title } = this.#data.pages[page]!;
+      const names = chapter === NAMES_LINE;
+      let snippet: SnippetPart[] | undefined;
+      return {
+        routePath,
+        reference: names ? title : `${title} ${chapter}:${verse}`,
+        anchor: names ? undefined : `${chapter}:${verse}`,
+        get snippet() {
+          snippet ??= snippetOf(text, new Set(result.terms));
+          return snippet;
+        },
+      };
+    });
+  }
+}
