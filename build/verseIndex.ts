@@ -1,6 +1,7 @@
 import { join, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import publication from '../src/generated/publication.json';
+import type { VerseIndexData } from '../src/search/verses/verseIndexData';
 import { buildVerseIndex, type BookPageSource } from '../tools/verseIndex/buildVerseIndex';
 
 /** The module the app imports, lazily, for the verse index. */
@@ -12,6 +13,11 @@ const BOOK_PAGES: readonly BookPageSource[] = publication.books.map((book) => ({
   title: book.english,
   htmlAssetPath: book.page.htmlAssetPath,
 }));
+
+/** The verse index of the shipped book pages under `publicDir`. */
+export function shippedVerseIndex(publicDir: string): VerseIndexData {
+  return buildVerseIndex(publicDir, BOOK_PAGES);
+}
 
 /**
  * The verse index of the packaged book pages, made while building: a module of its own that the
@@ -30,7 +36,7 @@ export function verseIndex(): Plugin {
     load(id) {
       if (id !== RESOLVED) return undefined;
       for (const book of BOOK_PAGES) this.addWatchFile(join(publicDir, book.htmlAssetPath));
-      const data = buildVerseIndex(publicDir, BOOK_PAGES);
+      const data = shippedVerseIndex(publicDir);
       // Parsing a string is quicker than evaluating a literal this large.
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(data))});`;
     },

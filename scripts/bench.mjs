@@ -8,3 +8,4 @@ run('node bench/startup.mjs dist');
 run('node bench/lighthouse.mjs dist');
 run('node bench/interactions.mjs dist');
 run('node bench/search.mjs');
+run('node bench/verseSearch.mjs');

@@ -30,11 +30,11 @@ export interface SearchBenchOptions {
 
 const WARM_UP_QUERIES = 20;
 
-function quantile(sorted: readonly number[], q: number): number {
+export function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 }
 
-const median = (values: readonly number[]) => quantile([...values].sort((a, b) => a - b), 0.5);
+export const median = (values: readonly number[]) => quantile([...values].sort((a, b) => a - b), 0.5);
 
 /**
  * Times every engine on every query after a warm-up, the engines taking turns per query so

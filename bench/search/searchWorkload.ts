@@ -3,7 +3,7 @@ import type { RouteEntry } from '../../src/app/config/appConfig';
 import { appConfig } from '../../src/generated/shippedConfig';
 
 /** A seeded generator, so every run searches the same configuration with the same queries. */
-function seededRandom(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -32,7 +32,7 @@ const TOPICS = (
 ).split(' ');
 const AUDIO_TAGS = ['audio', 'player', 'online', 'audio', 'player', 'online'];
 
-const pick = <T>(random: () => number, list: readonly T[]): T => list[Math.floor(random() * list.length)];
+export const pick = <T>(random: () => number, list: readonly T[]): T => list[Math.floor(random() * list.length)];
 
 /** Tag sets like a large publication's: names of a book, audio players, topic pages, some untagged. */
 function tagSet(random: () => number): string[] {

@@ -32,6 +32,9 @@ describe('the verse search', () => {
     ['a transliteration on the page’s names line', 'Bereshit', ['Genesis']],
     ['Hebrew without its points', 'בראשית', ['Genesis']],
     ['nothing', 'Pharaoh', []],
+    ['the telling words of a query, not its common ones', 'the bush and the', ['Exodus 3:2', 'Exodus 3:3']],
+    ['nothing for common words alone', 'the and of', []],
+    ['whole words before the one being typed', 'abra name', ['Genesis 17:5']],
     ['an empty query', '', []],
     ['punctuation alone', ' “!” ', []],
   ])('finds %s: %j', async (_, query, expected) => {

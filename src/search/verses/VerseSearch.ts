@@ -1,5 +1,6 @@
 import MiniSearch from 'minisearch';
 import { NAMES_LINE, VERSE_INDEX_VERSION, type VerseIndexData } from './verseIndexData';
+import { STOP_WORDS } from './stopWords';
 import { foldWord, snippetOf, wordsOf, type SnippetPart } from './verseText';
 
 /** One verse a query found. */
@@ -22,14 +23,16 @@ interface IndexedDocument {
   readonly text: string;
 }
 
+/** The word being typed stands for the words it begins from this length on. */
+const PREFIX_FROM = 3;
+
 const INDEX_OPTIONS = {
   fields: ['text'],
   tokenize: wordsOf,
-  processTerm: (term: string) => foldWord(term) || null,
-  searchOptions: {
-    prefix: true,
-    fuzzy: (term: string) => (term.length >= TYPO_TOLERANT_FROM ? 1 : false),
-    combineWith: 'OR' as const,
+  // Words found in most verses tell none apart: they are neither indexed nor searched.
+  processTerm: (term: string) => {
+    const word = foldWord(term);
+    return word && !STOP_WORDS.has(word) ? word : null;
   },
 };
 
@@ -83,7 +86,14 @@ export class VerseSearch {
   /** Every verse the query finds, best first; nothing for a query without words. */
   search(query: string): VerseHit[] {
     if (wordsOf(query).length === 0) return [];
-    return this.#index.search(query).map((result) => {
+    const results = this.#index.search(query, {
+      // The last word is the one being typed; the words before it are whole. A start of two
+      // letters would stand for a good part of the vocabulary.
+      prefix: (term, index, terms) => index === terms.length - 1 && term.length >= PREFIX_FROM,
+      fuzzy: (term) => (term.length >= TYPO_TOLERANT_FROM ? 1 : false),
+      combineWith: 'OR',
+    });
+    return results.map((result) => {
       const [page, chapter, verse, text] = this.#data.verses[result.id as number]!;
       const { routePath, title } = this.#data.pages[page]!;
       const names = chapter === NAMES_LINE;
