@@ -118,6 +118,8 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
       baseUrl: ports.baseUrl ?? globalThis.document?.baseURI ?? 'http://localhost/',
       clock,
       onError: (error) => void ports.crashReporter.captureException(error, 'background audio'),
+      preferences: ports.preferences,
+      lifecycle: ports.lifecycle,
       platform:
         ports.audio ?? createBrowserAudioPlatform(window, ports.fetch, (error, action) => void ports.crashReporter.captureException(error, { mediaAction: action })),
     }),

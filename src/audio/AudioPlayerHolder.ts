@@ -13,6 +13,8 @@ import { PLAYER_MESSAGES, type PlayerMessage } from './playerMessage';
 import type { PlaylistMediaHandler } from './PlaylistMediaHandler';
 import { queueIndexOf, type QueueItem } from './queueItem';
 import { SubscriptionSlots } from './SubscriptionSlots';
+import type { ResumePoint } from './resume/resumeRecord';
+import type { ResumeStore } from './resume/ResumeStore';
 import type { TrackRepository } from './TrackRepository';
 
 /** What every audio screen's state holder shares: the app-wide holders and the platform behind them. */
@@ -20,8 +22,10 @@ export interface AudioPlayerEngine {
   readonly activeHolder: ActiveAudioPlayerHolder;
   readonly slot: MediaHandlerSlot;
   readonly tracks: TrackRepository;
-  /** Initialises the media service with a new handler for these tracks, starting at `index`. */
-  readonly startHandler: (index: number, tracks: readonly QueueItem[]) => Promise<PlaylistMediaHandler>;
+  /** Initialises the media service with a new handler for these tracks, starting at `index` (and `position` in it). */
+  readonly startHandler: (index: number, tracks: readonly QueueItem[], position?: Milliseconds) => Promise<PlaylistMediaHandler>;
+  /** Where each activity stopped; absent: players open at their start. */
+  readonly resume?: ResumeStore;
   readonly artwork: ArtworkLoader;
   /** The diagnostic print hook (silenced at start-up). */
   readonly print: (...message: unknown[]) => void;
@@ -83,6 +87,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
       const tracks = await this.#engine.tracks.getTracks(playlist);
       if (tracks.length > 0) this.#update({ tracks, selectedTrack: tracks[0], tracksStatus: 'tracksLoaded' });
       else this.#update({ tracksStatus: 'tracksEmpty', message: PLAYER_MESSAGES.noTracks });
+      if (tracks.length > 0) await this.#restoreResumePoint(tracks);
     } catch (error) {
       this.#update({ tracksStatus: 'tracksError', message: this.#loadFailureMessage(error) });
     }
@@ -100,6 +105,9 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     this.#assertOpen();
     const track = tracks[index];
     if (!track) return;
+    // The saved settings apply to this playlist's next start; the saved position only to its saved track.
+    const resume = this.state.resumePoint;
+    if (resume) this.#update({ resumePoint: undefined });
     const { activeHolder, slot } = this.#engine;
     activeHolder.setActiveRoute(routePath);
     this.#subscriptions.cancel('combined');
@@ -119,7 +127,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     }
     let started: PlaylistMediaHandler;
     try {
-      started = await this.#engine.startHandler(index, tracks);
+      started = await this.#engine.startHandler(index, tracks, resume?.index === index ? resume.position : 0);
     } catch (error) {
       this.#engine.print(errorText(error));
       this.#update({ activeStatus: 'error', message: PLAYER_MESSAGES.handlerInit });
@@ -137,6 +145,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     this.#subscribeCombined(handler);
     this.#subscribePositionAndDuration(handler);
     this.#subscribeErrors(handler);
+    if (resume) await this.#applySavedSettings(handler, resume);
     await this.#play();
     this.#subscribePlaying(handler);
     this.#subscriptions.cancel('artwork');
@@ -218,6 +227,23 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
       this.#subscribePositionAndDuration(handler);
     }
     this.#update({ isActive: true, ...(handler ? runningSettings(handler) : {}) });
+  }
+
+  /** An inactive screen selects the saved track and shows the saved speed; a running playlist's own state wins. */
+  async #restoreResumePoint(tracks: readonly QueueItem[]): Promise<void> {
+    if (!this.#engine.resume || this.#engine.activeHolder.route === this.#routePath) return;
+    const point = await this.#engine.resume.pointFor(this.#routePath, tracks).catch((error: unknown) => {
+      this.#engine.print('Resume point unreadable: ' + errorText(error));
+      return undefined;
+    });
+    if (!point || this.state.isActive || this.state.tracks !== tracks) return;
+    this.#update({ resumePoint: point, selectedTrack: tracks[point.index], selectedIndex: point.index, speed: point.speed, repeatMode: point.repeatMode });
+  }
+
+  async #applySavedSettings(handler: PlaylistMediaHandler, { speed, repeatMode }: ResumePoint): Promise<void> {
+    await handler.setSpeed(speed);
+    await handler.setRepeatMode(repeatMode === 'off' ? 'none' : repeatMode);
+    this.#update({ speed, repeatMode });
   }
 
   async #play(): Promise<void> {

@@ -17,6 +17,8 @@ const LAST_RETRY_INDEX = 5;
 export interface PlaylistMediaHandlerOptions {
   readonly activeHolder: ActiveAudioPlayerHolder;
   readonly initialIndex: number;
+  /** Where the initial item starts; the retries from the first item start at zero. */
+  readonly initialPosition?: Milliseconds;
   readonly initialTracks: readonly QueueItem[];
   readonly createPlayer: AudioPlayerFactory;
   /** The address of the packaged music icon, the artwork of every item that has none of its own. */
@@ -48,6 +50,7 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem, AudioCusto
   #source = new ConcatenatingAudioSource<QueueItem>([]);
   readonly #initialTracks: readonly QueueItem[];
   readonly #initialIndex: number;
+  readonly #initialPosition: Milliseconds;
   readonly #activeHolder: ActiveAudioPlayerHolder;
   readonly #errors = new ReplaySubject<PlayerMessage>(1);
   #reportTrackError = true;
@@ -61,6 +64,7 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem, AudioCusto
     this.#player = options.createPlayer<QueueItem>();
     this.#initialTracks = options.initialTracks;
     this.#initialIndex = options.initialIndex;
+    this.#initialPosition = options.initialPosition ?? 0;
     this.#activeHolder = options.activeHolder;
     this.queue.next(this.#initialTracks);
     this.loaded = this.#loadSource();
@@ -193,9 +197,9 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem, AudioCusto
       // An address that does not parse stays as it is: that one track fails to load, not the playlist.
       const children = this.queue.value.map((item) => ({ uri: parsedUri(item.id) ?? item.id, tag: item }));
       this.#source = new ConcatenatingAudioSource(children);
-      if (await this.#tryLoad(this.#initialIndex)) return;
+      if (await this.#tryLoad(this.#initialIndex, this.#initialPosition)) return;
       for (let index = 0; index < this.#source.length && index <= LAST_RETRY_INDEX; index++) {
-        if (await this.#tryLoad(index)) return;
+        if (await this.#tryLoad(index, 0)) return;
       }
       await this.#failedForGood();
     } catch {
@@ -218,9 +222,9 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem, AudioCusto
     this.#errors.next(PLAYER_MESSAGES.trackError);
   }
 
-  async #tryLoad(initialIndex: number): Promise<boolean> {
+  async #tryLoad(initialIndex: number, initialPosition: Milliseconds): Promise<boolean> {
     try {
-      await this.#player.setAudioSource(this.#source, { initialIndex, initialPosition: 0 });
+      await this.#player.setAudioSource(this.#source, { initialIndex, initialPosition });
       return true;
     } catch {
       return false;

@@ -1,6 +1,7 @@
 import type { Milliseconds, ProcessingState } from '../platform/audioPlayer/AudioPlayer';
 import { NO_MESSAGE, samePlayerMessage, type PlayerMessage } from './playerMessage';
 import { sameQueue, sameQueueItem, type QueueItem } from './queueItem';
+import type { ResumePoint } from './resume/resumeRecord';
 
 export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 
@@ -30,6 +31,8 @@ export interface AudioPlayerState {
   readonly tracksStatus: TracksStatus;
   readonly artwork: Uint8Array | undefined;
   readonly speed: number;
+  /** Where the first play press of an inactive screen starts: the saved point of this activity. */
+  readonly resumePoint: ResumePoint | undefined;
 }
 
 export const INITIAL_AUDIO_PLAYER_STATE: AudioPlayerState = {
@@ -50,6 +53,7 @@ export const INITIAL_AUDIO_PLAYER_STATE: AudioPlayerState = {
   tracksStatus: 'initial',
   artwork: undefined,
   speed: 1,
+  resumePoint: undefined,
 };
 
 /** A copy with exactly the given fields replaced. */
@@ -80,6 +84,7 @@ export function audioPlayerStatesEqual(a: AudioPlayerState, b: AudioPlayerState)
     samePlayerMessage(a.message, b.message) &&
     a.tracksStatus === b.tracksStatus &&
     a.artwork === b.artwork &&
-    a.speed === b.speed
+    a.speed === b.speed &&
+    a.resumePoint === b.resumePoint
   );
 }

@@ -1,14 +1,19 @@
 import { debugPrint } from '../app/debugPrint';
 import type { AudioPlayerFactory } from '../platform/audioPlayer/AudioPlayer';
 import { systemClock, type Clock } from '../platform/clock/Clock';
+import type { AppLifecycle } from '../platform/lifecycle/AppLifecycle';
+import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
 import type { MediaService } from '../platform/mediaSession/MediaService';
 import type { ActiveAudioPlayerHolder } from './ActiveAudioPlayerHolder';
 import { ArtworkLoader, type ArtworkPorts } from './ArtworkLoader';
 import { AudioPlayerHolder, type AudioPlayerEngine } from './AudioPlayerHolder';
 import { MediaHandlerSlot } from './MediaHandlerSlot';
 import { playlistMediaServiceSettings } from './mediaServiceSettings';
+import { LISTENING_SETTINGS, type ListeningSettings } from './listeningSettings';
 import { playbackSessions } from './playbackSession';
 import { PlaylistMediaHandler } from './PlaylistMediaHandler';
+import { recordResumePoints } from './resume/ResumeRecorder';
+import { ResumeStore } from './resume/ResumeStore';
 import { SleepTimer } from './sleep/SleepTimer';
 import { createTrackRepository } from './TrackRepository';
 
@@ -39,6 +44,11 @@ export interface AudioServicesOptions {
   readonly clock?: Clock;
   /** An unexpected failure of background work no screen waits for. */
   readonly onError?: (error: unknown) => void;
+  /** Where each player stopped is kept here; without it players always open at their start. */
+  readonly preferences?: PreferenceStoreProvider;
+  /** Page hide saves where the playback stands. */
+  readonly lifecycle?: AppLifecycle;
+  readonly settings?: ListeningSettings;
 }
 
 /** The shared dependencies of every audio screen's state holder. */
@@ -50,12 +60,13 @@ export function createAudioPlayerEngine(options: AudioServicesOptions): AudioPla
     activeHolder: activeAudio,
     slot: new MediaHandlerSlot(),
     tracks: createTrackRepository(options.baseUrl),
-    startHandler: (initialIndex, initialTracks) =>
+    startHandler: (initialIndex, initialTracks, initialPosition = 0) =>
       platform.mediaService.initialize(
         () =>
           new PlaylistMediaHandler({
             activeHolder: activeAudio,
             initialIndex,
+            initialPosition,
             initialTracks,
             createPlayer: platform.createPlayer,
             defaultArtwork: () => artwork.defaultArtworkUri(),
@@ -63,6 +74,7 @@ export function createAudioPlayerEngine(options: AudioServicesOptions): AudioPla
         settings,
       ),
     artwork,
+    resume: options.preferences && new ResumeStore(options.preferences, options.log ?? ((line) => console.info(line))),
     print: options.print ?? debugPrint,
     log: options.log ?? ((line) => console.info(line)),
   };
@@ -72,9 +84,14 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
   const engine = createAudioPlayerEngine(options);
   const sessions = playbackSessions(engine.activeHolder, engine.slot);
   const onError = options.onError ?? ((error: unknown) => engine.print('Background audio failed: ' + String(error)));
+  const clock = options.clock ?? systemClock;
+  if (engine.resume && options.lifecycle) {
+    const { resumeSaveInterval: saveInterval } = options.settings ?? LISTENING_SETTINGS;
+    recordResumePoints({ sessions, store: engine.resume, clock, lifecycle: options.lifecycle, saveInterval, onError });
+  }
   return {
     mediaHandlerSlot: engine.slot,
-    sleepTimer: new SleepTimer(options.clock ?? systemClock, sessions, onError),
+    sleepTimer: new SleepTimer(clock, sessions, onError),
     createPlayerHolder: (routePath) => new AudioPlayerHolder(engine, routePath),
   };
 }

@@ -21,7 +21,7 @@ export function SeekBar() {
         max={model.max}
         step={1}
         value={model.value}
-        disabled={model.max === 0}
+        disabled={!model.enabled}
         getAriaValueText={formatPlaybackTime}
         onChange={(_, value) => setDragValue(value)}
         onChangeCommitted={(_, value) => {

@@ -8,16 +8,29 @@ export interface SeekBarModel {
   readonly value: number;
   readonly positionLabel: string;
   readonly remainingLabel: string;
+  /** Only the active player can be sought. */
+  readonly enabled: boolean;
+}
+
+type SeekBarState = Pick<AudioPlayerState, 'isActive' | 'duration' | 'position' | 'resumePoint' | 'selectedIndex'>;
+
+/** While inactive, the saved point of the selected track; otherwise zero. */
+function inactiveTimes({ resumePoint, selectedIndex }: SeekBarState): { duration: number; position: number } {
+  return resumePoint?.index === selectedIndex ? resumePoint : { duration: 0, position: 0 };
 }
 
 /**
- * The seek bar of a state: duration and position while active, zero for both otherwise; while
- * the user drags, the slider follows the drag value and the labels keep the player's position.
+ * The seek bar of a state: duration and position while active; while inactive the saved point
+ * when the selected track has one, zero for both otherwise. While the user drags, the slider
+ * follows the drag value and the labels keep the player's position.
  */
-export function seekBarModel({ isActive, duration, position }: Pick<AudioPlayerState, 'isActive' | 'duration' | 'position'>, dragValue: number | undefined): SeekBarModel {
-  const max = isActive && Number.isFinite(duration) ? Math.max(0, duration) : 0;
-  const shownPosition = isActive ? position : 0;
+export function seekBarModel(state: SeekBarState, dragValue: number | undefined): SeekBarModel {
+  const { isActive } = state;
+  const times = isActive ? state : inactiveTimes(state);
+  const max = Number.isFinite(times.duration) ? Math.max(0, times.duration) : 0;
+  const shownPosition = times.position;
   return {
+    enabled: isActive && max > 0,
     max,
     value: Math.min(Math.max(0, dragValue ?? shownPosition), max),
     positionLabel: formatPlaybackTime(shownPosition),
