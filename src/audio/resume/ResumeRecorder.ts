@@ -2,9 +2,8 @@ import { distinctUntilChanged, map, Subscription, type Observable } from 'rxjs';
 import type { Milliseconds } from '../../platform/audioPlayer/AudioPlayer';
 import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 import type { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
-import type { MediaRepeatMode } from '../../platform/mediaSession/MediaHandler';
-import type { RepeatMode } from '../audioPlayerState';
 import type { HeldHandler } from '../MediaHandlerSlot';
+import { loopModeOf } from '../playbackStatus';
 import { RESUME_RECORD_VERSION, type ResumeRecord } from './resumeRecord';
 import type { ResumeStore } from './ResumeStore';
 
@@ -18,8 +17,6 @@ export interface ResumeRecorderOptions {
   readonly onError: (error: unknown) => void;
 }
 
-const REPEAT_OF: Readonly<Record<MediaRepeatMode, RepeatMode>> = { none: 'off', one: 'one', all: 'all', group: 'all' };
-
 /** What the handler plays now, as a record; undefined while nothing is loaded. */
 function recordOf({ handler }: HeldHandler, position: Milliseconds, duration: Milliseconds | undefined): ResumeRecord | undefined {
   const item = handler.mediaItem.value;
@@ -32,7 +29,7 @@ function recordOf({ handler }: HeldHandler, position: Milliseconds, duration: Mi
     position: Math.max(0, Math.round(position)),
     duration: Math.round(duration ?? item.duration ?? 0),
     speed: status.speed,
-    repeatMode: REPEAT_OF[status.repeatMode],
+    repeatMode: loopModeOf(status.repeatMode),
   };
 }
 
