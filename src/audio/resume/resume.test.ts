@@ -27,8 +27,8 @@ describe('the resume record', () => {
     ['a position past the end is stale', { position: 61_000 }, 'position past the end'],
   ])('%s', (_, changes, expected) => {
     const point = resumePointOf({ ...RECORD, ...changes }, TRACKS);
-    if (typeof expected === 'string') expect(point).toEqual({ ok: false, reason: expected });
-    else expect(point).toEqual({ ok: true, value: expect.objectContaining({ ...expected, speed: 1.5, repeatMode: 'one' }) });
+    const seen = point.ok ? { index: point.value.index, position: point.value.position, speed: point.value.speed, repeatMode: point.value.repeatMode } : point.reason;
+    expect(seen).toEqual(typeof expected === 'string' ? expected : { ...expected, speed: 1.5, repeatMode: 'one' });
   });
 
   it.each<[string, string]>([
