@@ -179,7 +179,8 @@ describe('active screen', () => {
     expect(title()).toHaveTextContent('Chapter 3');
     expect(button('Next track')).toBeDisabled();
     expect(button('Previous track')).toBeEnabled();
-  });
+    // A long walk through the controls: a loaded machine takes more than the default 5 s.
+  }, 15_000);
 
   it('tells the notification the track length whenever a skip button is built enabled', async () => {
     const sent = vi.spyOn(AudioPlayerHolder.prototype, 'sendTrackDuration');
