@@ -7,6 +7,7 @@ import { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
 import { createBrowserAudioPlatform } from '../audio/browserAudioPlatform';
 import { createAudioServices, type AudioPlatform } from '../audio/createAudioServices';
 import { RingtoneService } from '../audio/ringtone/RingtoneService';
+import { browserDownloadPlatform, createAudioDownloads, type DownloadPlatform } from '../audio/downloads/createAudioDownloads';
 import { RateAppService } from '../engagement/RateAppService';
 import { sharedVerseSearch } from '../search/verses/sharedVerseSearch';
 import { systemClock, type Clock } from '../platform/clock/Clock';
@@ -64,6 +65,8 @@ export interface PlatformPorts {
   readonly random?: () => number;
   /** Background audio; the browser's media element and Media Session unless given. */
   readonly audio?: AudioPlatform;
+  /** Where book downloads are kept and read from; Cache Storage and `fetch` unless given. */
+  readonly downloads?: DownloadPlatform;
   /** When the page painted its own splash, before any script ran (navigation start). */
   readonly splashShownAt?: number;
   /** The app's own address, against which relative asset and audio addresses are read. */
@@ -137,6 +140,12 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
       return new GamificationHolder({ repository, interstitials: ads.interstitial, ticker: new GamificationTicker(clock) });
     }),
     ringtone: new RingtoneService({ ringtone: ports.ringtone, permissions: ports.permissions, appMessenger, log }),
+    audioDownloads: createAudioDownloads(ports.downloads ?? browserDownloadPlatform(window), {
+      preferences: ports.preferences,
+      clock,
+      log,
+      report: (error) => void ports.crashReporter.captureException(error, 'Audio download'),
+    }),
   };
   navigator.addObserver(new ActiveAudioObserver(activeAudio(), ports.orientation));
   navigator.addObserver(ports.crashReporter.navigationObserver);

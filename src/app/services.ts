@@ -5,6 +5,7 @@ import type { FetchFunction } from '../platform/network/timedFetch';
 import type { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
 import type { AudioServices } from '../audio/createAudioServices';
 import type { RingtoneService } from '../audio/ringtone/RingtoneService';
+import type { AudioDownloads } from '../audio/downloads/AudioDownloads';
 import type { RateAppService } from '../engagement/RateAppService';
 import type { VerseSearchLoader } from '../search/verses/sharedVerseSearch';
 import type { Clock } from '../platform/clock/Clock';
@@ -77,4 +78,6 @@ export interface AppServices {
   readonly ads: AdServices;
   /** Sets an audio screen's track as ringtone, notification or alarm sound. */
   readonly ringtone: RingtoneService;
+  /** Book audio kept for offline listening, one download per audio activity. */
+  readonly audioDownloads: AudioDownloads;
 }

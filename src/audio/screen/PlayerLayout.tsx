@@ -1,6 +1,8 @@
 import MusicNote from '@mui/icons-material/MusicNote';
 import Box from '@mui/material/Box';
 import { useHolderState } from '../../app/state/useHolderState';
+import { DownloadButton } from '../downloads/DownloadButton';
+import { DownloadStrip } from '../downloads/DownloadStrip';
 import { ArtworkView } from './ArtworkView';
 import { useAudioScreen } from './AudioScreenContext';
 import { ControlsRow } from './ControlsRow';
@@ -28,6 +30,7 @@ export function PlayerLayout() {
           </Box>
         )}
         <PlaylistPanel />
+        <DownloadStrip />
       </Box>
       <Box sx={{ height: 16, flexShrink: 0 }} />
       <TrackTitleBlock />
@@ -41,7 +44,7 @@ export function PlayerLayout() {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '12px', pb: '8px' }}>
         <SpeedMenu />
         <SleepTimerButton />
-        <Box sx={{ width: 48, flexShrink: 0 }} />
+        <DownloadButton />
       </Box>
     </Box>
   );

@@ -6,6 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { Fragment } from 'react';
 import { useHolderState } from '../../app/state/useHolderState';
+import { DownloadedMark } from '../downloads/DownloadedMark';
 import { useAudioScreen } from './AudioScreenContext';
 import { PANEL_ANIMATION_MS } from './PanelAnimation';
 import { playlistRows, playlistRowText } from './playerControls';
@@ -45,6 +46,7 @@ export function PlaylistPanel() {
             <ListItem disablePadding>
               <ListItemButton selected={index === selectedRow} aria-current={index === selectedRow ? 'true' : undefined} onClick={() => choose(index)}>
                 <ListItemText primary={playlistRowText(item)} slotProps={{ primary: { noWrap: true } }} />
+                <DownloadedMark address={item.id} />
               </ListItemButton>
             </ListItem>
           </Fragment>

@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { useHolderState } from '../../app/state/useHolderState';
+import type { BookDownloadHolder } from './BookDownloadHolder';
+import { DOWNLOAD_TEXTS, downloadStatusLine } from './downloadTexts';
+import { useBookDownload } from './useBookDownload';
+
+/** The download's progress or its last notice, along the bottom of the artwork area. */
+export function DownloadStrip() {
+  const book = useBookDownload();
+  return book ? <BookDownloadStrip book={book} /> : null;
+}
+
+function BookDownloadStrip({ book }: { book: BookDownloadHolder }) {
+  const state = useHolderState(book);
+  const line = downloadStatusLine(state);
+  if (line === undefined) return null;
+  const running = state.phase === 'preparing' || state.phase === 'downloading';
+  return (
+    <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, px: 2, py: 1, backgroundColor: 'background.paper', boxShadow: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 36 }}>
+        <Typography variant="body2" role="status" sx={{ flex: 1 }}>
+          {line}
+        </Typography>
+        {running && (
+          <Button size="small" onClick={() => book.cancel()}>
+            {DOWNLOAD_TEXTS.cancel}
+          </Button>
+        )}
+      </Box>
+      {running && (
+        <LinearProgress
+          aria-label="Download progress"
+          variant={state.phase === 'downloading' ? 'determinate' : 'indeterminate'}
+          value={state.total === 0 ? 0 : (100 * state.kept.size) / state.total}
+        />
+      )}
+    </Box>
+  );
+}

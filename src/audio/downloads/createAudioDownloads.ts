@@ -1,0 +1,26 @@
+import type { Clock } from '../../platform/clock/Clock';
+import { createBrowserDownloadStorage } from '../../platform/downloadStorage/browserDownloadStorage';
+import type { DownloadStorage } from '../../platform/downloadStorage/DownloadStorage';
+import type { FetchFunction } from '../../platform/network/timedFetch';
+import type { PreferenceStoreProvider } from '../../platform/preferences/PreferenceStore';
+import { AudioDownloads } from './AudioDownloads';
+import { createTrackSource } from './trackSource';
+
+/** The platform pieces downloads run on. */
+export interface DownloadPlatform {
+  readonly storage: DownloadStorage;
+  /** Plain `fetch`, without the app's 10 s time-out: a whole recording may take longer. */
+  readonly fetch: FetchFunction;
+}
+
+/** Cache Storage and the page's own `fetch` (looked up at each call). */
+export function browserDownloadPlatform(win: Window): DownloadPlatform {
+  return { storage: createBrowserDownloadStorage(win), fetch: (input, init) => win.fetch(input, init) };
+}
+
+export function createAudioDownloads(
+  platform: DownloadPlatform,
+  app: { preferences: PreferenceStoreProvider; clock: Clock; log: (line: string) => void; report: (error: unknown) => void },
+): AudioDownloads {
+  return new AudioDownloads({ ...app, storage: platform.storage, source: createTrackSource(platform.fetch) });
+}
