@@ -23,6 +23,8 @@ export interface PlaylistMediaHandlerOptions {
   readonly createPlayer: AudioPlayerFactory;
   /** The address of the packaged music icon, the artwork of every item that has none of its own. */
   readonly defaultArtwork?: () => Promise<string>;
+  /** The words of a track that fails to play; the plain track error unless given. */
+  readonly trackErrorMessage?: () => PlayerMessage;
 }
 
 /** Whole milliseconds, from a number or its text; undefined for anything else. */
@@ -53,6 +55,7 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem, AudioCusto
   readonly #initialPosition: Milliseconds;
   readonly #activeHolder: ActiveAudioPlayerHolder;
   readonly #errors = new ReplaySubject<PlayerMessage>(1);
+  readonly #trackErrorMessage: () => PlayerMessage;
   #reportTrackError = true;
   #defaultArtUri: string | undefined;
   readonly #subscriptions = new Subscription();
@@ -66,6 +69,7 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem, AudioCusto
     this.#initialIndex = options.initialIndex;
     this.#initialPosition = options.initialPosition ?? 0;
     this.#activeHolder = options.activeHolder;
+    this.#trackErrorMessage = options.trackErrorMessage ?? (() => PLAYER_MESSAGES.trackError);
     this.queue.next(this.#initialTracks);
     this.loaded = this.#loadSource();
     void options.defaultArtwork?.().then(
@@ -219,7 +223,7 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem, AudioCusto
   #reportTrackFailure(): void {
     if (!this.#reportTrackError) return;
     this.#reportTrackError = false;
-    this.#errors.next(PLAYER_MESSAGES.trackError);
+    this.#errors.next(this.#trackErrorMessage());
   }
 
   async #tryLoad(initialIndex: number, initialPosition: Milliseconds): Promise<boolean> {

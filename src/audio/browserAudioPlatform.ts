@@ -20,5 +20,6 @@ export function createBrowserAudioPlatform(win: Window & typeof globalThis, fetc
     tags: musicMetadataTagReader,
     tempStore: createObjectUrlTempStore(win.URL),
     assets: createFetchAssetBundle((url) => fetch(url), assetUrl),
+    isOnline: () => win.navigator.onLine,
   };
 }

@@ -16,11 +16,14 @@ import { recordResumePoints } from './resume/ResumeRecorder';
 import { ResumeStore } from './resume/ResumeStore';
 import { SleepTimer } from './sleep/SleepTimer';
 import { createTrackRepository } from './TrackRepository';
+import { trackErrorMessage } from './downloads/offlineTrackError';
 
 /** The platform pieces background audio runs on. */
 export interface AudioPlatform extends ArtworkPorts {
   readonly mediaService: MediaService;
   readonly createPlayer: AudioPlayerFactory;
+  /** Whether the device has a connection; a failed track then says why. Assumed online unless given. */
+  readonly isOnline?: () => boolean;
 }
 
 /** The app-wide audio objects; they outlive every screen, so playback survives leaving one. */
@@ -70,6 +73,7 @@ export function createAudioPlayerEngine(options: AudioServicesOptions): AudioPla
             initialTracks,
             createPlayer: platform.createPlayer,
             defaultArtwork: () => artwork.defaultArtworkUri(),
+            trackErrorMessage: () => trackErrorMessage(platform.isOnline?.() ?? true),
           }),
         settings,
       ),

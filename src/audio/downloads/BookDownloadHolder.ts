@@ -112,8 +112,7 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
   }
 
   async #readCache(): Promise<ReadonlySet<string>> {
-    const cache = await this.#ports.storage.open(this.#cacheName);
-    return this.#ofBook(await cache.addresses());
+    return this.#ofBook(await this.#ports.storage.addressesIn(this.#cacheName));
   }
 
   /** Only this book's addresses, so a stray entry never counts as a kept track. */

@@ -21,14 +21,16 @@ export interface TrackSource {
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
 /**
- * Reads the audio host with CORS. A request that fails is probed once more without CORS: an
- * answer then means the host is there but does not allow reading (an opaque answer, whose size
- * and ranges are unknowable, is never stored); no answer means there is no connection.
+ * Reads the audio host with CORS. A size request that fails is probed once more without CORS:
+ * an answer then means the host is there but does not allow reading (an opaque answer, whose
+ * size and ranges are unknowable, is never stored); no answer means there is no connection. A
+ * file that fails after that is a failed try of that one track.
  */
 export function createTrackSource(fetch: FetchFunction): TrackSource {
+  const read = (address: string, init: RequestInit) => fetch(address, { ...init, mode: 'cors', credentials: 'omit' });
   const request = async (address: string, init: RequestInit): Promise<Response> => {
     try {
-      return await fetch(address, { ...init, mode: 'cors', credentials: 'omit' });
+      return await read(address, init);
     } catch (error) {
       if (isAbort(error) || init.signal?.aborted) throw error;
       const reachable = await fetch(address, { method: 'HEAD', mode: 'no-cors', signal: init.signal }).then(
@@ -46,7 +48,7 @@ export function createTrackSource(fetch: FetchFunction): TrackSource {
       return length !== null && /^\d+$/.test(length) ? Number(length) : undefined;
     },
     async whole(address, signal) {
-      const response = await request(address, { signal });
+      const response = await read(address, { signal });
       if (response.type === 'opaque') throw new HostRefusedError(`${address}: opaque answer`);
       // Only a whole file is kept: a 206 (or anything else) is no download.
       if (response.status !== 200) throw new Error(`${address} answered ${response.status}`);

@@ -15,7 +15,10 @@ export interface StorageFigures {
 export interface DownloadStorage {
   /** False where the browser keeps no caches (an insecure context): downloads are then not offered. */
   readonly available: boolean;
+  /** Opens (and makes) a cache to write to. */
   open(name: string): Promise<DownloadCache>;
+  /** The addresses a cache holds; none when there is no such cache (none is made). */
+  addressesIn(name: string): Promise<ReadonlySet<string>>;
   /** Deletes a cache with everything in it. */
   remove(name: string): Promise<void>;
   /** Bytes used and allowed for the app; undefined where the browser does not say. */

@@ -31,6 +31,10 @@ export class MemoryDownloadStorage implements DownloadStorage {
     };
   }
 
+  async addressesIn(name: string): Promise<ReadonlySet<string>> {
+    return new Set(this.caches.get(name)?.keys());
+  }
+
   async remove(name: string): Promise<void> {
     this.caches.delete(name);
   }

@@ -8,14 +8,16 @@ export function createBrowserDownloadStorage(win: Window): DownloadStorage {
     if (!caches) throw new Error('Cache Storage is not available here');
     return caches;
   };
+  const addressesOf = async (cache: Cache) => new Set((await cache.keys()).map((request) => request.url));
   return {
     available: caches !== undefined,
     async open(name) {
       const cache = await cachesOrFail().open(name);
-      return {
-        addresses: async () => new Set((await cache.keys()).map((request) => request.url)),
-        put: (address, response) => cache.put(address, response),
-      };
+      return { addresses: () => addressesOf(cache), put: (address, response) => cache.put(address, response) };
+    },
+    async addressesIn(name) {
+      const store = cachesOrFail();
+      return (await store.has(name)) ? addressesOf(await store.open(name)) : new Set<string>();
     },
     async remove(name) {
       await cachesOrFail().delete(name);

@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../../platform/clock/Clock';
+import { MemoryDownloadStorage } from '../../platform/downloadStorage/MemoryDownloadStorage';
+import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { BookDownloadHolder } from './BookDownloadHolder';
+import { downloadCacheName } from './downloadCacheName';
+import { downloadRecordKey, formatDownloadRecord } from './downloadRecord';
+import type { TrackSource } from './trackSource';
+
+const ROUTE = '/audioplayeronline_1';
+const BOOK = ['https://audio.example/1.mp3', 'https://audio.example/2.mp3'];
+
+const source: TrackSource = { size: async () => 10, whole: async () => new Response(new Uint8Array(10)) };
+
+function book(stored: { record?: string; kept?: readonly string[] } = {}, tracks: TrackSource = source) {
+  const storage = new MemoryDownloadStorage();
+  if (stored.kept) storage.caches.set(downloadCacheName(ROUTE), new Map(stored.kept.map((address) => [address, 10])));
+  const backend = new MemoryBackend();
+  if (stored.record !== undefined) backend.setItem(downloadRecordKey(ROUTE), stored.record);
+  const logs: string[] = [];
+  const reports: unknown[] = [];
+  const holder = new BookDownloadHolder(
+    {
+      storage,
+      source: tracks,
+      preferences: new PreferenceStoreProvider(async () => new TextPreferenceStore(backend)),
+      clock: systemClock,
+      log: (line) => logs.push(line),
+      report: (error) => reports.push(error),
+    },
+    ROUTE,
+    BOOK,
+  );
+  const record = () => backend.getItem(downloadRecordKey(ROUTE));
+  return { holder, storage, logs, reports, record };
+}
+
+describe('a book download’s record', () => {
+  it.each<[string, { record?: string; kept?: readonly string[] }, readonly string[], boolean]>([
+    ['none yet, nothing kept', {}, [], false],
+    ['corrupted: rebuilt from the cache', { record: '{"version":1,"tracks":[3', kept: [BOOK[0]!] }, [BOOK[0]!], true],
+    ['of another version: rebuilt from the cache', { record: '{"version":7,"tracks":[]}', kept: BOOK }, BOOK, true],
+    ['naming tracks whose cache was cleared behind the app’s back', { record: formatDownloadRecord(BOOK) }, [], false],
+    ['in step with the cache', { record: formatDownloadRecord(BOOK), kept: BOOK }, BOOK, false],
+  ])('%s', async (_, stored, kept, logged) => {
+    const { holder, logs, record } = book(stored);
+    await holder.refresh();
+    expect(holder.state).toMatchObject({ phase: 'idle', total: 2 });
+    expect([...holder.state.kept]).toEqual(kept);
+    expect(record()).toBe(formatDownloadRecord(kept));
+    expect(logs.length > 0).toBe(logged);
+  });
+
+  it('ignores cached entries that are not this book’s tracks', async () => {
+    const { holder } = book({ kept: [BOOK[1]!, 'https://audio.example/other.mp3'] });
+    await holder.refresh();
+    expect([...holder.state.kept]).toEqual([BOOK[1]]);
+  });
+});
+
+describe('a book download', () => {
+  it('goes through preparing and downloading to downloaded, then removing to nothing kept', async () => {
+    const { holder, storage, record } = book();
+    const phases: string[] = [];
+    holder.subscribe((state) => phases.push(`${state.phase} ${state.kept.size}`));
+    await holder.refresh();
+    await holder.download();
+    expect(phases).toEqual(['idle 0', 'preparing 0', 'downloading 0', 'downloading 1', 'downloading 2', 'idle 2']);
+    expect(record()).toBe(formatDownloadRecord(BOOK));
+
+    await holder.remove();
+    expect(holder.state).toMatchObject({ phase: 'idle', kept: new Set() });
+    expect(storage.caches.has(downloadCacheName(ROUTE))).toBe(false);
+    expect(record()).toBeNull();
+  });
+
+  it('keeps the notice of an incomplete run until the next run starts', async () => {
+    vi.useFakeTimers();
+    try {
+      const failing: TrackSource = { size: async () => 10, whole: async () => Promise.reject(new TypeError('Failed to fetch')) };
+      const { holder } = book({}, failing);
+      const run = holder.download();
+      await vi.runAllTimersAsync();
+      await run;
+      expect(holder.state).toMatchObject({ phase: 'idle', notice: { kind: 'incomplete', missing: 2 } });
+      void holder.download();
+      expect(holder.state.phase).toBe('preparing');
+      expect(holder.state.notice).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
