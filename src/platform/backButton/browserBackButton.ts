@@ -1,5 +1,13 @@
-import type { Navigator } from '../../app/navigation/Navigator';
 import type { BackPressClaims } from './BackPressClaims';
+
+/** The navigator as the back button drives it. */
+export interface BackNavigator {
+  /** Asks the top screen to go back; answers whether the press was used. */
+  maybePop(): Promise<boolean>;
+  readonly canPop: boolean;
+  /** Calls `listener` with the stack after every change; returns the unsubscribe call. */
+  subscribe(listener: (routes: readonly unknown[]) => void): () => void;
+}
 
 const GUARD = { zeltanaBackGuard: true };
 
@@ -9,7 +17,7 @@ const GUARD = { zeltanaBackGuard: true };
  * app; it is armed again as soon as there is something to go back to. A layer that claims back
  * presses (a full-screen ad) takes them before the navigator.
  */
-export function installBackButton(win: Window, navigator: Navigator, reportError: (error: unknown) => void, claims?: BackPressClaims): () => void {
+export function installBackButton(win: Window, navigator: BackNavigator, reportError: (error: unknown) => void, claims?: BackPressClaims): () => void {
   let armed = false;
   const arm = () => {
     if (armed) return;

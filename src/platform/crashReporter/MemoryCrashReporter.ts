@@ -1,5 +1,4 @@
-import type { NavigatorObserver } from '../../app/navigation/Navigator';
-import type { CrashHint, CrashReporter } from './CrashReporter';
+import type { CrashHint, CrashReporter, NavigationBreadcrumbs } from './CrashReporter';
 
 /** Records reports for tests. */
 export class MemoryCrashReporter implements CrashReporter {
@@ -10,7 +9,7 @@ export class MemoryCrashReporter implements CrashReporter {
     this.reports.push({ error, hint });
   }
 
-  readonly navigationObserver: NavigatorObserver = {
+  readonly navigationObserver: NavigationBreadcrumbs = {
     didPush: (route) => this.navigations.push({ state: 'push', name: route.name }),
     didPop: (route) => this.navigations.push({ state: 'pop', name: route.name }),
   };

@@ -1,10 +1,8 @@
 import * as Sentry from '@sentry/browser';
-import type { AppConfig } from '../../app/config/appConfig';
-import type { NavigatorObserver } from '../../app/navigation/Navigator';
-import type { CrashHint, CrashReporter } from './CrashReporter';
+import type { CrashHint, CrashReporter, CrashReportSettings, NavigationBreadcrumbs } from './CrashReporter';
 import { createReportScrub, tagActivityFromHint } from './reportHooks';
 
-export function crashReportRelease(config: AppConfig): string {
+export function crashReportRelease(config: CrashReportSettings): string {
   return `${config.packageId}+${config.versionName}+${config.buildNumber}@${config.builderVersion}`;
 }
 
@@ -30,7 +28,7 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   /** Initialises the client, then configures its scope with the user id and the four tags. */
-  static init(config: AppConfig, options: CrashReportOptions = buildOptions()): SentryCrashReporter {
+  static init(config: CrashReportSettings, options: CrashReportOptions = buildOptions()): SentryCrashReporter {
     const dsn = config.crashReport.dsn;
     const scrub = createReportScrub(config.eventReport);
     Sentry.init({
@@ -61,7 +59,7 @@ export class SentryCrashReporter implements CrashReporter {
     Sentry.captureException(error, { data: hint });
   }
 
-  readonly navigationObserver: NavigatorObserver = {
+  readonly navigationObserver: NavigationBreadcrumbs = {
     didPush: (route, previous) => navigationBreadcrumb('push', previous?.name, route.name),
     didPop: (route, previous) => navigationBreadcrumb('pop', route.name, previous?.name),
   };

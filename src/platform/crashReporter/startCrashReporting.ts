@@ -1,6 +1,4 @@
-import type { AppConfig } from '../../app/config/appConfig';
-import type { NavigatorObserver, Route } from '../../app/navigation/Navigator';
-import type { CrashHint, CrashReporter } from './CrashReporter';
+import type { BreadcrumbRoute, CrashHint, CrashReporter, CrashReportSettings, NavigationBreadcrumbs } from './CrashReporter';
 
 /** Where reports go when the deployment has no ingest: the console, so nothing is silently lost. */
 export const consoleCrashReporter: CrashReporter = {
@@ -15,7 +13,7 @@ const MAX_WAITING = 100;
 
 type Waiting =
   | { readonly kind: 'report'; readonly error: unknown; readonly hint: CrashHint | undefined }
-  | { readonly kind: 'push' | 'pop'; readonly route: Route; readonly previous: Route | undefined };
+  | { readonly kind: 'push' | 'pop'; readonly route: BreadcrumbRoute; readonly previous: BreadcrumbRoute | undefined };
 
 export interface CrashReportingStart {
   /** Fetches and starts the client; called only when a DSN is set. */
@@ -30,7 +28,7 @@ export interface CrashReportingStart {
  * and otherwise the client comes after the first paint. Reports and navigation breadcrumbs made
  * meanwhile are kept and handed over, in order, once it is up.
  */
-export function startCrashReporting(config: Pick<AppConfig, 'crashReport'>, start: CrashReportingStart): CrashReporter {
+export function startCrashReporting(config: Pick<CrashReportSettings, 'crashReport'>, start: CrashReportingStart): CrashReporter {
   if (config.crashReport.dsn === '') return consoleCrashReporter;
   let client: CrashReporter | undefined;
   const waiting: Waiting[] = [];
@@ -44,16 +42,16 @@ export function startCrashReporting(config: Pick<AppConfig, 'crashReport'>, star
         client = loaded;
         for (const entry of waiting.splice(0)) {
           if (entry.kind === 'report') void loaded.captureException(entry.error, entry.hint);
-          else if (entry.kind === 'push') loaded.navigationObserver.didPush?.(entry.route, entry.previous);
-          else loaded.navigationObserver.didPop?.(entry.route, entry.previous);
+          else if (entry.kind === 'push') loaded.navigationObserver.didPush(entry.route, entry.previous);
+          else loaded.navigationObserver.didPop(entry.route, entry.previous);
         }
       },
       (error: unknown) => start.warn(`Crash reporting could not start: ${String(error)}`),
     );
   });
-  const navigationObserver: NavigatorObserver = {
-    didPush: (route, previous) => (client ? client.navigationObserver.didPush?.(route, previous) : wait({ kind: 'push', route, previous })),
-    didPop: (route, previous) => (client ? client.navigationObserver.didPop?.(route, previous) : wait({ kind: 'pop', route, previous })),
+  const navigationObserver: NavigationBreadcrumbs = {
+    didPush: (route, previous) => (client ? client.navigationObserver.didPush(route, previous) : wait({ kind: 'push', route, previous })),
+    didPop: (route, previous) => (client ? client.navigationObserver.didPop(route, previous) : wait({ kind: 'pop', route, previous })),
   };
   return {
     async captureException(error, hint) {
