@@ -1,9 +1,13 @@
 import js from '@eslint/js';
 import vitest from '@vitest/eslint-plugin';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import playwright from 'eslint-plugin-playwright';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+/** The feature folders under src/. */
+const FEATURES = ['ads', 'audio', 'dashboard', 'engagement', 'gamification', 'offline', 'search', 'web'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report'] },
@@ -34,6 +38,40 @@ export default tseslint.config(
               group: ['react', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
               message: 'Logic files import no React or MUI; put views in .tsx files.',
               allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The layers: platform below everything, the shell in app/ above it, the feature folders
+    // beside each other. Only the composition root builds the features into the app.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/*TestBed.{ts,tsx}', 'src/**/testing/**'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })] },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'platform/ holds the ports and their adapters; it imports nothing of the app or its features.',
+            },
+            ...FEATURES.map((feature) => ({
+              target: `./src/${feature}`,
+              from: FEATURES.filter((other) => other !== feature).map((other) => `./src/${other}`),
+              message: 'Features do not import each other; share through a contract in app/.',
+            })),
+            {
+              target: './src/app',
+              from: FEATURES.map((feature) => `./src/${feature}`),
+              except: [],
+              message: 'The shell reaches features only through its contracts; the composition root wires them in.',
             },
           ],
         },

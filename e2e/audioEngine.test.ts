@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { AudioPlaylist } from '../src/audio/audioTrack';
+import type { AudioPlaylist } from '../src/app/config/audioTrack';
 import { audioEngine, FIXTURE_PLAYLIST, startAudioHarness, TRACK_ONE_MS } from './support/audioHarness';
 
 const ROUTE = '/audioplayeronline_fixture';

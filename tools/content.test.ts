@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Activity, WebViewActivity } from '../src/app/config/activity';
-import type { DashboardItem } from '../src/dashboard/dashboardItem';
+import type { DashboardItem } from '../src/app/config/dashboardItem';
 import { deploymentSettings } from '../src/generated/settings';
 import { appConfig } from '../src/generated/shippedConfig';
 import { parseInternalLink, type InternalLinkTarget } from '../src/web/internalLink';

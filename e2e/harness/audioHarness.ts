@@ -4,7 +4,7 @@
 import { firstValueFrom } from 'rxjs';
 import { ActiveAudioPlayerHolder } from '../../src/audio/ActiveAudioPlayerHolder';
 import type { AudioPlayerHolder } from '../../src/audio/AudioPlayerHolder';
-import type { AudioPlaylist } from '../../src/audio/audioTrack';
+import type { AudioPlaylist } from '../../src/app/config/audioTrack';
 import { createBrowserAudioPlatform } from '../../src/audio/browserAudioPlatform';
 import { createAudioServices } from '../../src/audio/createAudioServices';
 

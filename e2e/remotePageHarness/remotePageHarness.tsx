@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator } from '../../src/app/navigation/Navigator';
 import { NavigatorView } from '../../src/app/navigation/NavigatorView';
-import type { JavaScriptHandler } from '../../src/web/remotePage/javaScriptHandlers';
-import { RemotePageHolder } from '../../src/web/remotePage/RemotePageHolder';
-import { RemotePageView } from '../../src/web/remotePage/RemotePageView';
+import type { JavaScriptHandler } from '../../src/app/remotePage/javaScriptHandlers';
+import { RemotePageHolder } from '../../src/app/remotePage/RemotePageHolder';
+import { RemotePageView } from '../../src/app/remotePage/RemotePageView';
 
 /** The page under test; the browser test serves it through request routing. */
 const PAGE = new URLSearchParams(location.search).get('page') ?? 'https://promo.example/page';

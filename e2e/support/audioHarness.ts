@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
-import type { AudioPlaylist } from '../../src/audio/audioTrack';
+import type { AudioPlaylist } from '../../src/app/config/audioTrack';
 
 const MUSIC_ICON = 'packages/audio_utilities/assets/music-icon.png';
 

@@ -1,5 +1,5 @@
-import type { AppServices } from '../app/services';
-import { launchExternal } from '../web/launchExternal';
+import type { AppServices } from './services';
+import { launchExternal } from '../platform/urlLauncher/launchExternal';
 
 /** Opens an address in another app; when nothing can, the failure is reported and nothing shows. */
 export async function launchOrReport(services: Pick<AppServices, 'urlLauncher' | 'crashReporter'>, address: string, screen: string): Promise<void> {

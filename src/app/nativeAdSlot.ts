@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { DashboardActivity } from '../app/config/activity';
-import type { NativeAdCard } from './dashboardItem';
+import type { DashboardActivity } from './config/activity';
+import type { NativeAdCard } from './config/dashboardItem';
 
 /** Builds the native-ad slot a native-ad card hosts; the ads feature's native ad manager is one. */
 export interface NativeAdSlotSource {

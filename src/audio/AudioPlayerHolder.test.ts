@@ -6,7 +6,7 @@ import { settle } from '../testing/memoryAudioPlatform';
 import { ActiveAudioPlayerHolder } from './ActiveAudioPlayerHolder';
 import { AudioPlayerHolder } from './AudioPlayerHolder';
 import type { AudioPlayerState } from './audioPlayerState';
-import type { AudioTrack } from './audioTrack';
+import type { AudioTrack } from '../app/config/audioTrack';
 import { PLAYER_MESSAGES } from './playerMessage';
 import type { PlaylistMediaHandler } from './PlaylistMediaHandler';
 import type { QueueItem } from './queueItem';

@@ -4,7 +4,7 @@ import type { Milliseconds } from '../platform/audioPlayer/AudioPlayer';
 import { isTimeout, NetworkSocketError } from '../platform/network/networkErrors';
 import type { ActiveAudioPlayerHolder } from './ActiveAudioPlayerHolder';
 import { isNetworkItemId, type ArtworkLoader } from './ArtworkLoader';
-import type { AudioPlaylist } from './audioTrack';
+import type { AudioPlaylist } from '../app/config/audioTrack';
 import { audioPlayerStatesEqual, copyAudioPlayerState, INITIAL_AUDIO_PLAYER_STATE, type AudioPlayerState } from './audioPlayerState';
 import { reachedEndOfPlaylist } from './endOfPlaylist';
 import type { MediaHandlerSlot } from './MediaHandlerSlot';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioSourceType, AudioTrack } from './audioTrack';
+import type { AudioSourceType, AudioTrack } from '../app/config/audioTrack';
 import { createTrackRepository, WrongAudioTypeError } from './TrackRepository';
 
 const playlistTrackRepository = createTrackRepository('https://app.test/books/index.html');

@@ -1,4 +1,4 @@
-import type { AudioPlaylist, AudioTrack } from './audioTrack';
+import type { AudioPlaylist, AudioTrack } from '../app/config/audioTrack';
 import type { QueueItem } from './queueItem';
 
 /** A playlist entry whose source type is neither asset nor network. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import type { AudioPlaylist } from './audioTrack';
+import type { AudioPlaylist } from '../app/config/audioTrack';
 import { musicMetadataTagReader } from '../platform/tagReader/musicMetadataTagReader';
 import type { TagReader } from '../platform/tagReader/TagReader';
 import { createAudioTestBed, networkPlaylist } from '../testing/audioTestBed';

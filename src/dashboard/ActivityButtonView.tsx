@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useScreenContext } from '../app/AppContexts';
 import { assetUrl } from '../app/assetUrl';
 import { textStyleCss } from '../app/theme/textStyleCss';
-import type { ActivityButton } from './dashboardItem';
+import type { ActivityButton } from '../app/config/dashboardItem';
 import { tapItem } from './itemTap';
 
 /** A row: circular leading image, then the title, the whole row a tap area. */

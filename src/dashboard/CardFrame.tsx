@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { cssColor } from '../app/theme/colors';
 import type { Argb } from '../app/theme/themeConfig';
-import type { CardShape, EdgeInsets } from './dashboardItem';
+import type { CardShape, EdgeInsets } from '../app/config/dashboardItem';
 import { edgeInsetsCss } from './edgeInsetsCss';
 
 interface Props {

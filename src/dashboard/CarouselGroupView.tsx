@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useMemo, type ReactNode } from 'react';
 import { useServices } from '../app/AppContexts';
-import type { CarouselGroup } from './dashboardItem';
+import type { CarouselGroup } from '../app/config/dashboardItem';
 import type { GridEntry } from './gridEntry';
 import { resolveLayout } from './resolveLayout';
 import { carouselHeight, carouselMemberWidth } from './tileSpec';

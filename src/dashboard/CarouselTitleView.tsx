@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { textStyleCss } from '../app/theme/textStyleCss';
-import type { CarouselTitle } from './dashboardItem';
+import type { CarouselTitle } from '../app/config/dashboardItem';
 import { edgeInsetsCss } from './edgeInsetsCss';
 
 /** The heading above a carousel. */

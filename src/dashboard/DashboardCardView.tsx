@@ -5,7 +5,7 @@ import { assetUrl } from '../app/assetUrl';
 import { cssColor } from '../app/theme/colors';
 import { textStyleCss } from '../app/theme/textStyleCss';
 import { CardFrame } from './CardFrame';
-import type { DashboardButton, LinkCard } from './dashboardItem';
+import type { DashboardButton, LinkCard } from '../app/config/dashboardItem';
 import { tapItem } from './itemTap';
 
 /** An image card: the cover-fitted image as the tap area, the title on a strip at the bottom. */

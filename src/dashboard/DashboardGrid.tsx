@@ -5,7 +5,7 @@ import type { DashboardActivity } from '../app/config/activity';
 import { DashboardItemView } from './DashboardItemView';
 import { withoutEntry, type GridEntry } from './gridEntry';
 import { cellsCss, gridTemplate, gridTemplateCss, tileAreaCss, type TileArea } from './gridTemplate';
-import type { NativeAdFailed } from './nativeAdSlot';
+import type { NativeAdFailed } from '../app/nativeAdSlot';
 import { NativeAdFailedListener } from './NativeAdSlots';
 import { dashboardLayout } from './resolveLayout';
 import { tileSpecOf, type GridTileSpec } from './tileSpec';

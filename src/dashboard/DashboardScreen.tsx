@@ -7,7 +7,7 @@ import { CrossFade } from '../app/frame/CrossFade';
 import { ScreenScaffold } from '../app/frame/ScreenScaffold';
 import { titleBarActions } from '../app/frame/titleBarActions';
 import { useScreenSearch } from '../app/frame/useScreenSearch';
-import { shareAction } from '../engagement/shareAction';
+import { shareAction } from './shareAction';
 import { DashboardGrid } from './DashboardGrid';
 
 /**

@@ -8,7 +8,7 @@ import publication from '../generated/publication.json';
 import { renderInRoute } from '../testing/renderInRoute';
 import { createTestServices } from '../testing/testServices';
 import { DashboardGrid } from './DashboardGrid';
-import type { NativeAdSlotSource } from './nativeAdSlot';
+import type { NativeAdSlotSource } from '../app/nativeAdSlot';
 import { NativeAdSlotProvider } from './NativeAdSlots';
 import { dashboardLayout } from './resolveLayout';
 

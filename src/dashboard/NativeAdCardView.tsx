@@ -1,6 +1,6 @@
 import { useMadeOnce } from '../app/state/useMadeOnce';
 import { CardFrame } from './CardFrame';
-import type { NativeAdCard } from './dashboardItem';
+import type { NativeAdCard } from '../app/config/dashboardItem';
 import { useNativeAdFailed, useNativeAdSlots } from './NativeAdSlots';
 
 /** A card holding the native-ad slot of its dashboard; empty when the dashboard gets none. */

@@ -1,4 +1,4 @@
-import type { EdgeInsets } from './dashboardItem';
+import type { EdgeInsets } from '../app/config/dashboardItem';
 
 /** CSS padding or margin text for left, top, right, bottom insets. */
 export function edgeInsetsCss(insets: EdgeInsets): string {

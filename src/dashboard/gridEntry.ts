@@ -1,4 +1,4 @@
-import type { DashboardItem } from './dashboardItem';
+import type { DashboardItem } from '../app/config/dashboardItem';
 
 /** One item on a dashboard grid, under an identity of its own within that grid. */
 export interface GridEntry {

@@ -1,7 +1,7 @@
 import { openActivity } from '../app/navigation/openActivity';
 import type { ScreenContext } from '../app/navigation/screenContext';
-import { launchOrReport } from '../engagement/launchOrReport';
-import type { ActivityButton, DashboardButton, LinkCard } from './dashboardItem';
+import { launchOrReport } from '../app/launchOrReport';
+import type { ActivityButton, DashboardButton, LinkCard } from '../app/config/dashboardItem';
 
 export type TappableItem = DashboardButton | LinkCard | ActivityButton;
 

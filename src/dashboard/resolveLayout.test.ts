@@ -3,7 +3,7 @@ import type { DashboardActivity } from '../app/config/activity';
 import type { RouteEntry } from '../app/config/appConfig';
 import { appConfig } from '../generated/shippedConfig';
 import publication from '../generated/publication.json';
-import type { DashboardItem } from './dashboardItem';
+import type { DashboardItem } from '../app/config/dashboardItem';
 import { identifyItems, withoutEntry } from './gridEntry';
 import { dashboardLayout, resolveLayout } from './resolveLayout';
 

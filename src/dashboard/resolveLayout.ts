@@ -1,7 +1,7 @@
 import type { DashboardActivity } from '../app/config/activity';
 import { findRouteEntry, type RouteEntry } from '../app/config/appConfig';
 import type { LayoutEntry } from '../app/config/layoutEntry';
-import type { DashboardItem } from './dashboardItem';
+import type { DashboardItem } from '../app/config/dashboardItem';
 import { identifyItems, type GridEntry } from './gridEntry';
 
 /** The items a list of layout entries names, and the entries that named nothing. */

@@ -1,4 +1,4 @@
-import type { DashboardItem } from './dashboardItem';
+import type { DashboardItem } from '../app/config/dashboardItem';
 
 /**
  * Columns an item spans and, for items of a fixed size, its height in cells (cells are square);

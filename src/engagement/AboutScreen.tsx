@@ -7,7 +7,7 @@ import type { AboutActivity } from '../app/config/activity';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
 import { textStyleCss } from '../app/theme/textStyleCss';
 import { aboutVersionLine } from './aboutVersionLine';
-import { launchOrReport } from './launchOrReport';
+import { launchOrReport } from '../app/launchOrReport';
 import { pushTermsScreen } from './TermsScreen';
 
 /** Shares the column's spare height in proportion to its weight; nothing on a short screen. */

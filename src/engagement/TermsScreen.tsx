@@ -3,8 +3,8 @@ import type { AboutActivity } from '../app/config/activity';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
 import type { ScreenContext } from '../app/navigation/screenContext';
 import { useOwnedHolder } from '../app/state/useOwnedHolder';
-import { RemotePageHolder } from '../web/remotePage/RemotePageHolder';
-import { RemotePageView } from '../web/remotePage/RemotePageView';
+import { RemotePageHolder } from '../app/remotePage/RemotePageHolder';
+import { RemotePageView } from '../app/remotePage/RemotePageView';
 
 /** The About activity as the terms page frames it: a back button, the About screen's own actions. */
 function termsActivity(about: AboutActivity): AboutActivity {

@@ -2,8 +2,8 @@ import Dialog from '@mui/material/Dialog';
 import { easing } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { useOwnedHolder } from '../app/state/useOwnedHolder';
-import { RemotePageHolder } from '../web/remotePage/RemotePageHolder';
-import { RemotePageView } from '../web/remotePage/RemotePageView';
+import { RemotePageHolder } from '../app/remotePage/RemotePageHolder';
+import { RemotePageView } from '../app/remotePage/RemotePageView';
 
 /** The promotion page in a rounded dialog; the page closes it through its "closeWebView" handler. */
 export function GamificationWebDialog({ url, onClose }: { readonly url: string; readonly onClose: () => void }) {

@@ -1,7 +1,7 @@
 import { fontFamilyCss } from '../app/theme/fontProvider';
 import type { Argb } from '../app/theme/themeConfig';
 import { isJsonObject } from '../platform/json/jsonObject';
-import { remotePageUrl } from '../web/remotePage/RemotePageFrameController';
+import { remotePageUrl } from '../app/remotePage/RemotePageFrameController';
 import type { GamificationBanner, GamificationConfig, GamificationIcon, IconLocation } from './gamificationConfig';
 import { hexColor } from './parseHexColor';
 

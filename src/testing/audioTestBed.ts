@@ -1,6 +1,6 @@
 import { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
 import { AudioPlayerHolder, type AudioPlayerEngine } from '../audio/AudioPlayerHolder';
-import type { AudioPlaylist, AudioTrack } from '../audio/audioTrack';
+import type { AudioPlaylist, AudioTrack } from '../app/config/audioTrack';
 import { createAudioPlayerEngine } from '../audio/createAudioServices';
 import type { QueueItem } from '../audio/queueItem';
 import type { MemoryAudioPlayer } from '../platform/audioPlayer/MemoryAudioPlayer';

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import { useServices } from '../app/AppContexts';
 import { BRIDGE_PROTOCOL } from './bridgeProtocol';
 import { IframeWebView } from './IframeWebView';
-import type { PullToRefresh } from './PullToRefresh';
-import { RefreshIndicator } from './RefreshIndicator';
+import type { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
+import { RefreshIndicator } from '../app/pullToRefresh/RefreshIndicator';
 import type { WebPagePorts } from './webPagePorts';
 import type { WebViewEvents } from './webView';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../platform/clock/Clock';
 import { BRIDGE_PROTOCOL } from './bridgeProtocol';
 import { IframeWebView } from './IframeWebView';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
 import type { NavigationDecision, WebViewEvents } from './webView';
 
 const ORIGIN = 'https://app.test';

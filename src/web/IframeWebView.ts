@@ -5,7 +5,7 @@ import { assetFileAddress, isPackagedAddress } from './assetAddress';
 import { BRIDGE_PROTOCOL, parseBridgeMessage, type LoadCheck, type RuntimeLoadInfo } from './bridgeProtocol';
 import { navigationOf, type NavigationLike } from './navigationApi';
 import { PAGE_LOAD_TIMEOUT_MS } from './pageLoadTimeout';
-import type { PullToRefresh } from './PullToRefresh';
+import type { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
 import { LoadErrorCode, type WebViewController, type WebViewEvents } from './webView';
 import { WebViewHistory, type ScrollPosition } from './WebViewHistory';
 

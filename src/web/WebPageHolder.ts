@@ -1,5 +1,5 @@
 import { isErrorPageAddress } from './errorPage';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
 import type { WebViewController } from './webView';
 
 /** Per-screen state of a web page: the web view's controller, once created, and its pull-to-refresh control. */

@@ -6,7 +6,7 @@ import { isShown, type ScreenContext } from '../app/navigation/screenContext';
 import { withinTime } from '../platform/clock/withinTime';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { parseInternalLink, subPageAssetPath } from './internalLink';
-import { launchExternal } from './launchExternal';
+import { launchExternal } from '../platform/urlLauncher/launchExternal';
 import { decideLink } from './linkDecision';
 import { PAGE_LOAD_TIMEOUT_MS } from './pageLoadTimeout';
 import type { NavigationDecision, NavigationRequest } from './webView';

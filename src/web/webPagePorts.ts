@@ -1,7 +1,7 @@
 import type { FetchFunction } from '../platform/network/timedFetch';
 import { assetFileAddress } from './assetAddress';
 import { newLoadToken } from './loadToken';
-import { probeReachability, type Reachability } from './remotePage/reachability';
+import { probeReachability, type Reachability } from '../app/remotePage/reachability';
 
 /** What a web page screen needs of the platform besides its frame. */
 export interface WebPagePorts {

@@ -6,7 +6,7 @@ import type { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
 import type { AdControl } from '../adControl';
 import { eventSignature } from './eventSignature';
 import { applyPingAnswer } from './pingAnswer';
-import { adControlOrigin } from './serviceAddress';
+import { adControlOrigin } from '../../app/config/serviceAddress';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';

@@ -1,4 +1,4 @@
-import type { AudioPlaylist } from '../../audio/audioTrack';
+import type { AudioPlaylist } from './audioTrack';
 import type { TitleBarAction } from '../frame/titleBarAction';
 import type { ThemeConfig } from '../theme/themeConfig';
 import type { LayoutEntry } from './layoutEntry';

@@ -1,4 +1,4 @@
-import type { DashboardItem } from '../../dashboard/dashboardItem';
+import type { DashboardItem } from './dashboardItem';
 import type { Argb, Brightness, IconStyle, TextRoles, ThemeColors, ThemeConfig } from '../theme/themeConfig';
 import type { AboutActivity, Activity, AudioPlayerActivity, DashboardActivity, WebViewActivity } from './activity';
 

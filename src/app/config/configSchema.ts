@@ -1,5 +1,5 @@
-import type { AudioTrack, TrackInfo } from '../../audio/audioTrack';
-import type { CardShape, DashboardItem, EdgeInsets } from '../../dashboard/dashboardItem';
+import type { AudioTrack, TrackInfo } from './audioTrack';
+import type { CardShape, DashboardItem, EdgeInsets } from './dashboardItem';
 import type { TitleBarAction } from '../frame/titleBarAction';
 import { TITLE_BAR_ICON_NAMES } from '../frame/titleBarIconNames';
 import { BUNDLED_FONT_FAMILIES } from '../theme/fontProvider';

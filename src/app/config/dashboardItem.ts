@@ -1,6 +1,6 @@
-import type { Activity, DashboardActivity } from '../app/config/activity';
-import type { LayoutEntry } from '../app/config/layoutEntry';
-import type { Argb, IconStyle, TextStyleSpec } from '../app/theme/themeConfig';
+import type { Activity, DashboardActivity } from './activity';
+import type { LayoutEntry } from './layoutEntry';
+import type { Argb, IconStyle, TextStyleSpec } from '../theme/themeConfig';
 
 /** Left, top, right, bottom. */
 export interface EdgeInsets {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DashboardItem } from '../../dashboard/dashboardItem';
+import type { DashboardItem } from './dashboardItem';
 import { appConfig } from '../../generated/shippedConfig';
 import type { ThemeConfig } from '../theme/themeConfig';
 import type { Activity } from './activity';

@@ -1,4 +1,4 @@
-import { adControlOrigin } from '../../ads/adControl/serviceAddress';
+import { adControlOrigin } from './serviceAddress';
 import { ABOUT_ROUTE } from './activity';
 import { fieldPath, indexPath, keyPath } from './configPath';
 import { appConfigShape } from './configSchema';

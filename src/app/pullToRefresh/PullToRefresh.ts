@@ -1,4 +1,4 @@
-import { StateHolder } from '../app/state/StateHolder';
+import { StateHolder } from '../state/StateHolder';
 
 export type PullState =
   | { readonly phase: 'idle' }

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useHolderState } from '../app/state/useHolderState';
-import { strokeThickness } from '../app/theme/strokeThickness';
+import { useHolderState } from '../state/useHolderState';
+import { strokeThickness } from '../theme/strokeThickness';
 import { PULL_TRIGGER_DISTANCE, type PullToRefresh } from './PullToRefresh';
 
 const SIZE = 28;

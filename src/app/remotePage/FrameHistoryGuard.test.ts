@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../app/navigation/Navigator';
+import { Navigator } from '../navigation/Navigator';
 import { installBackButton } from '../../platform/backButton/browserBackButton';
 import { systemClock } from '../../platform/clock/Clock';
 import { FrameHistoryGuard, HISTORY_CHECK_MS, type GuardedWindow, type TopNavigation, type TraverseEvent } from './FrameHistoryGuard';

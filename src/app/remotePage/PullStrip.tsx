@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { PointerEvent } from 'react';
-import type { PullToRefresh } from '../PullToRefresh';
+import type { PullToRefresh } from '../pullToRefresh/PullToRefresh';
 
 const STRIP_HEIGHT = 24;
 

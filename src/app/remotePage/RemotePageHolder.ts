@@ -1,5 +1,5 @@
-import { StateHolder } from '../../app/state/StateHolder';
-import { PullToRefresh } from '../PullToRefresh';
+import { StateHolder } from '../state/StateHolder';
+import { PullToRefresh } from '../pullToRefresh/PullToRefresh';
 
 export type RemoteLoadState = 'initial' | 'loading' | 'loaded';
 

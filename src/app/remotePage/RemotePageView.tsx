@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef } from 'react';
-import { useRoute } from '../../app/AppContexts';
-import { assetUrl } from '../../app/assetUrl';
-import { useHolderState } from '../../app/state/useHolderState';
-import { strokeThickness } from '../../app/theme/strokeThickness';
+import { useRoute } from '../AppContexts';
+import { assetUrl } from '../assetUrl';
+import { useHolderState } from '../state/useHolderState';
+import { strokeThickness } from '../theme/strokeThickness';
 import { systemClock, type Clock } from '../../platform/clock/Clock';
-import { RefreshIndicator } from '../RefreshIndicator';
+import { RefreshIndicator } from '../pullToRefresh/RefreshIndicator';
 import { FrameHistoryGuard, type TopNavigation } from './FrameHistoryGuard';
 import { listenForHandlerCalls, type JavaScriptHandler } from './javaScriptHandlers';
 import { PullStrip } from './PullStrip';

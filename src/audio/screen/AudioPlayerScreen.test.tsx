@@ -8,7 +8,7 @@ import { createMemoryAudioPlatform, settle } from '../../testing/memoryAudioPlat
 import { networkPlaylist } from '../../testing/audioTestBed';
 import { renderInRoute } from '../../testing/renderInRoute';
 import { createTestServices } from '../../testing/testServices';
-import type { AudioPlaylist } from '../audioTrack';
+import type { AudioPlaylist } from '../../app/config/audioTrack';
 import { PLAYER_MESSAGES } from '../playerMessage';
 import { AudioPlayerHolder } from '../AudioPlayerHolder';
 import { AudioPlayerScreen } from './AudioPlayerScreen';

@@ -1,4 +1,4 @@
-import type { AudioPlaylist } from '../audioTrack';
+import type { AudioPlaylist } from '../../app/config/audioTrack';
 
 const keys = new WeakMap<AudioPlaylist, number>();
 let nextKey = 1;

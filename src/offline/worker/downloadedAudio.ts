@@ -2,7 +2,7 @@
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import type { RouteHandlerCallback } from 'workbox-core';
 import { CacheOnly } from 'workbox-strategies';
-import { isDownloadCache } from '../../audio/downloads/downloadCacheName';
+import { isDownloadCache } from '../../app/downloadCacheName';
 
 const fromCache = new Map<string, CacheOnly>();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryUrlLauncher } from '../platform/urlLauncher/MemoryUrlLauncher';
+import { MemoryUrlLauncher } from './MemoryUrlLauncher';
 import { launchExternal } from './launchExternal';
 
 describe('launchExternal', () => {

@@ -1,4 +1,4 @@
-import { launchFailure, type UrlLauncher } from '../platform/urlLauncher/UrlLauncher';
+import { launchFailure, type UrlLauncher } from './UrlLauncher';
 
 /**
  * Opens an address in another application. Fails with "Could not launch " and the address
