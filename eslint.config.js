@@ -9,6 +9,37 @@ import tseslint from 'typescript-eslint';
 /** The feature folders under src/. */
 const FEATURES = ['ads', 'audio', 'dashboard', 'engagement', 'gamification', 'offline', 'search', 'web'];
 
+/** Browser globals that logic files outside platform/ take from a port instead. */
+const BROWSER_GLOBALS = [
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'history',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'caches',
+  'fetch',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+];
+
+/** Where the features are built into the app and placed in the frame. */
+const COMPOSITION_ROOT = [
+  'src/app/createServices.ts',
+  'src/app/services.ts',
+  'src/app/AppRoot.tsx',
+  'src/app/screens/screenModules.tsx',
+  'src/app/frame/ActivityFrame.tsx',
+  'src/app/frame/BannerSlot.tsx',
+  'src/app/frame/useScreenSearch.tsx',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -67,15 +98,40 @@ export default tseslint.config(
               from: FEATURES.filter((other) => other !== feature).map((other) => `./src/${other}`),
               message: 'Features do not import each other; share through a contract in app/.',
             })),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shell reaches features only through its contracts, except where they are put together:
+    // the composition root and the frame's slots for the banner, the promotion overlay and search.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', ...COMPOSITION_ROOT],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
             {
               target: './src/app',
               from: FEATURES.map((feature) => `./src/${feature}`),
-              except: [],
-              message: 'The shell reaches features only through its contracts; the composition root wires them in.',
+              message: 'The shell reaches features through its contracts (services, route table, slot sources), never directly.',
             },
           ],
         },
       ],
+    },
+  },
+  {
+    // Timers, storage, the network and the window reach logic through the platform ports, so
+    // doubles and fake timers drive every test. The composition root hands the window in, and the
+    // service worker's own scope is its platform.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', 'src/app/createServices.ts', 'src/offline/worker/**', 'src/**/*.test.ts', 'src/testing/**', 'src/**/*TestBed.ts', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: 'Logic files get the browser through a platform port.' }))],
     },
   },
   {

@@ -2,7 +2,7 @@
 // `window.audioHarness`. Screens are represented by their state holders, as the player screen
 // would create and close them.
 import { firstValueFrom } from 'rxjs';
-import { ActiveAudioPlayerHolder } from '../../src/audio/ActiveAudioPlayerHolder';
+import { ActiveAudioPlayerHolder } from '../../src/app/state/ActiveAudioPlayerHolder';
 import type { AudioPlayerHolder } from '../../src/audio/AudioPlayerHolder';
 import type { AudioPlaylist } from '../../src/app/config/audioTrack';
 import { createBrowserAudioPlatform } from '../../src/audio/browserAudioPlatform';

@@ -3,7 +3,7 @@ import { createAdServices } from '../ads/AdServices';
 import { GamificationHolder } from '../gamification/GamificationHolder';
 import { GamificationRepository } from '../gamification/GamificationRepository';
 import { GamificationTicker } from '../gamification/GamificationTicker';
-import { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
+import { ActiveAudioPlayerHolder } from './state/ActiveAudioPlayerHolder';
 import { createBrowserAudioPlatform } from '../audio/browserAudioPlatform';
 import { createAudioServices, type AudioPlatform } from '../audio/createAudioServices';
 import { RingtoneService } from '../audio/ringtone/RingtoneService';

@@ -2,7 +2,7 @@ import type { AdControlReporter } from '../ads/adControl/AdControlReporter';
 import type { AdServices } from '../ads/AdServices';
 import type { GamificationHolder } from '../gamification/GamificationHolder';
 import type { FetchFunction } from '../platform/network/timedFetch';
-import type { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
+import type { ActiveAudioPlayerHolder } from './state/ActiveAudioPlayerHolder';
 import type { AudioServices } from '../audio/createAudioServices';
 import type { RingtoneService } from '../audio/ringtone/RingtoneService';
 import type { AudioDownloads } from '../audio/downloads/AudioDownloads';

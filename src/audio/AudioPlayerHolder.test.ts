@@ -3,7 +3,7 @@ import type { MemoryAudioPlayer } from '../platform/audioPlayer/MemoryAudioPlaye
 import { NetworkSocketError, TimeoutError } from '../platform/network/networkErrors';
 import { createAudioTestBed, networkPlaylist } from '../testing/audioTestBed';
 import { settle } from '../testing/memoryAudioPlatform';
-import { ActiveAudioPlayerHolder } from './ActiveAudioPlayerHolder';
+import { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
 import { AudioPlayerHolder } from './AudioPlayerHolder';
 import type { AudioPlayerState } from './audioPlayerState';
 import type { AudioTrack } from '../app/config/audioTrack';

@@ -2,7 +2,7 @@ import { combineLatest, concatMap, distinctUntilChanged, map, Subscription } fro
 import { StateHolder } from '../app/state/StateHolder';
 import type { Milliseconds } from '../platform/audioPlayer/AudioPlayer';
 import { isTimeout, NetworkSocketError } from '../platform/network/networkErrors';
-import type { ActiveAudioPlayerHolder } from './ActiveAudioPlayerHolder';
+import type { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
 import { isNetworkItemId, type ArtworkLoader } from './ArtworkLoader';
 import type { AudioPlaylist } from '../app/config/audioTrack';
 import { audioPlayerStatesEqual, copyAudioPlayerState, INITIAL_AUDIO_PLAYER_STATE, type AudioPlayerState } from './audioPlayerState';

@@ -4,7 +4,7 @@ import type { MemoryAudioPlayer, PlayerScript } from '../platform/audioPlayer/Me
 import type { MediaRepeatMode } from '../platform/mediaSession/MediaHandler';
 import { NetworkSocketError } from '../platform/network/networkErrors';
 import { createMemoryAudioPlatform, settle } from '../testing/memoryAudioPlatform';
-import { ActiveAudioPlayerHolder } from './ActiveAudioPlayerHolder';
+import { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
 import { PLAYER_MESSAGES, type PlayerMessage } from './playerMessage';
 import { PlaylistMediaHandler } from './PlaylistMediaHandler';
 import type { QueueItem } from './queueItem';

@@ -1,7 +1,7 @@
 import { ReplaySubject, Subscription, type Observable } from 'rxjs';
-import type { ActiveAudioPlayerHolder } from './ActiveAudioPlayerHolder';
+import type { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
 import type { AudioCustomAction } from './audioCustomAction';
-import { STOPPED_ROUTE } from './ActiveAudioPlayerHolder';
+import { STOPPED_ROUTE } from '../app/state/ActiveAudioPlayerHolder';
 import { PlayerError, type AudioPlayer, type AudioPlayerFactory, type Milliseconds } from '../platform/audioPlayer/AudioPlayer';
 import { ConcatenatingAudioSource } from '../platform/audioPlayer/ConcatenatingAudioSource';
 import { BaseMediaHandler, type CustomActionExtras, type MediaRepeatMode } from '../platform/mediaSession/MediaHandler';

@@ -4,7 +4,7 @@ import { systemClock, type Clock } from '../platform/clock/Clock';
 import type { AppLifecycle } from '../platform/lifecycle/AppLifecycle';
 import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
 import type { MediaService } from '../platform/mediaSession/MediaService';
-import type { ActiveAudioPlayerHolder } from './ActiveAudioPlayerHolder';
+import type { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
 import { ArtworkLoader, type ArtworkPorts } from './ArtworkLoader';
 import { AudioPlayerHolder, type AudioPlayerEngine } from './AudioPlayerHolder';
 import { MediaHandlerSlot } from './MediaHandlerSlot';

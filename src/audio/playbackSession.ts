@@ -1,5 +1,5 @@
 import { combineLatest, distinctUntilChanged, map, Observable } from 'rxjs';
-import type { ActiveAudioPlayerHolder } from './ActiveAudioPlayerHolder';
+import type { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
 import type { HeldHandler, MediaHandlerSlot } from './MediaHandlerSlot';
 
 /** Replays the holder's current state, then every new one (the holder itself does not replay). */

@@ -1,4 +1,4 @@
-import { ActiveAudioPlayerHolder } from '../audio/ActiveAudioPlayerHolder';
+import { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
 import { AudioPlayerHolder, type AudioPlayerEngine } from '../audio/AudioPlayerHolder';
 import type { AudioPlaylist, AudioTrack } from '../app/config/audioTrack';
 import { createAudioPlayerEngine } from '../audio/createAudioServices';

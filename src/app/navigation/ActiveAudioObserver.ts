@@ -1,4 +1,4 @@
-import { STOPPED_ROUTE, type ActiveAudioPlayerHolder } from '../../audio/ActiveAudioPlayerHolder';
+import { STOPPED_ROUTE, type ActiveAudioPlayerHolder } from '../state/ActiveAudioPlayerHolder';
 import type { DeviceOrientation, OrientationPort } from '../../platform/orientation/OrientationPort';
 import type { NavigatorObserver, Route } from './Navigator';
 

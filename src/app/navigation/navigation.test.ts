@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ActiveAudioPlayerHolder } from '../../audio/ActiveAudioPlayerHolder';
+import { ActiveAudioPlayerHolder } from '../state/ActiveAudioPlayerHolder';
 import { appConfig } from '../../generated/shippedConfig';
 import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashReporter';
 import type { DeviceOrientation } from '../../platform/orientation/OrientationPort';

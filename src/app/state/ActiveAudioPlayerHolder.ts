@@ -1,4 +1,4 @@
-import { StateHolder } from '../app/state/StateHolder';
+import { StateHolder } from './StateHolder';
 
 /** The route "stopped" marks a stop from the media controls. */
 export const STOPPED_ROUTE = 'stopped';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlaylistMediaHandler } from '../../audio/PlaylistMediaHandler';
-import { ActiveAudioPlayerHolder } from '../../audio/ActiveAudioPlayerHolder';
+import { ActiveAudioPlayerHolder } from '../../app/state/ActiveAudioPlayerHolder';
 import type { QueueItem } from '../../audio/queueItem';
 import { createMemoryAudioPlatform } from '../../testing/memoryAudioPlatform';
 import { EMPTY_PLAYBACK_STATUS, type MediaAction, type MediaItem } from './MediaHandler';
