@@ -3,7 +3,7 @@ import { systemClock } from '../../platform/clock/Clock';
 import { MemoryDownloadStorage } from '../../platform/downloadStorage/MemoryDownloadStorage';
 import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { BookDownloadHolder } from './BookDownloadHolder';
-import { downloadCacheName } from './downloadCacheName';
+import { downloadCacheName } from '../../app/downloadCacheName';
 import { downloadRecordKey, formatDownloadRecord } from './downloadRecord';
 import type { TrackSource } from './trackSource';
 

@@ -3,7 +3,7 @@ import type { Clock } from '../../platform/clock/Clock';
 import type { DownloadStorage } from '../../platform/downloadStorage/DownloadStorage';
 import type { PreferenceStoreProvider } from '../../platform/preferences/PreferenceStore';
 import { isBusy, sameDownloadState, type BookDownloadState, type DownloadNotice } from './bookDownloadState';
-import { downloadCacheName } from './downloadCacheName';
+import { downloadCacheName } from '../../app/downloadCacheName';
 import { downloadRecordKey, formatDownloadRecord, parseDownloadRecord } from './downloadRecord';
 import { downloadTracks } from './downloadTracks';
 import type { TrackSource } from './trackSource';
