@@ -46,6 +46,17 @@ const harness = {
     const { isActive, isPlaying, position, duration, currentIndex, currentItem, activeStatus, phase, speed, artwork, message } = screen(route).state;
     return { isActive, isPlaying, position, duration, currentIndex, title: currentItem?.title, activeStatus, phase, speed, artworkBytes: artwork?.length ?? 0, message: message.message };
   },
+  /** Draws the screen's artwork as the player screen does (an image of the bytes, 412 / 1.3 px wide); resolves once painted. */
+  async showArtwork(route: string): Promise<void> {
+    const bytes = screen(route).state.artwork;
+    if (!bytes) return;
+    const image = document.createElement('img');
+    image.src = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    Object.assign(image.style, { width: '317px', aspectRatio: '1 / 1', objectFit: 'cover' });
+    document.body.append(image);
+    await image.decode();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  },
   /** What the browser's media notification shows. */
   mediaSession() {
     const { metadata, playbackState } = navigator.mediaSession;

@@ -1,4 +1,5 @@
 import type { AssetBundle } from '../platform/assetBundle/AssetBundle';
+import type { PictureScaler } from '../platform/pictureScaler/PictureScaler';
 import type { TagPicture, TagReader } from '../platform/tagReader/TagReader';
 import type { TempStore } from '../platform/tempStore/TempStore';
 import { ASSET_URI_PREFIX } from './TrackRepository';
@@ -6,10 +7,14 @@ import { ASSET_URI_PREFIX } from './TrackRepository';
 /** The packaged default artwork. */
 export const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 
+/** Tag pictures are shown at most this many pixels on a side: the screen draws them about 320 CSS px wide. */
+export const ARTWORK_MAX_SIDE = 1024;
+
 export interface ArtworkPorts {
   readonly assets: AssetBundle;
   readonly tags: TagReader;
   readonly tempStore: TempStore;
+  readonly pictures: PictureScaler;
 }
 
 /** True for items streamed over the network, whose artwork is never read. */
@@ -41,11 +46,15 @@ export class ArtworkLoader {
     return this.#defaultArtwork;
   }
 
-  /** The first attached picture of the ID3v2 tag of the asset behind `id`; undefined on any failure. */
+  /**
+   * The first attached picture of the ID3v2 tag of the asset behind `id`, fitted within
+   * `ARTWORK_MAX_SIDE`; undefined on any failure, a picture that is no image included.
+   */
   async embeddedPicture(id: string): Promise<TagPicture | undefined> {
     try {
       const path = id.startsWith(ASSET_URI_PREFIX) ? id.slice(ASSET_URI_PREFIX.length) : id;
-      return await this.#ports.tags.firstPicture(await this.#ports.assets.load(path));
+      const picture = await this.#ports.tags.firstPicture(await this.#ports.assets.load(path));
+      return picture && (await this.#ports.pictures.fit(picture, ARTWORK_MAX_SIDE));
     } catch {
       return undefined;
     }

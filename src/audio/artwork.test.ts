@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import type { AudioPlaylist } from '../app/config/audioTrack';
 import { musicMetadataTagReader } from '../platform/tagReader/musicMetadataTagReader';
+import type { PictureScaler } from '../platform/pictureScaler/PictureScaler';
 import type { TagReader } from '../platform/tagReader/TagReader';
 import { createAudioTestBed, networkPlaylist } from '../testing/audioTestBed';
 import { MUSIC_ICON_BYTES } from '../testing/memoryAudioPlatform';
@@ -16,9 +17,10 @@ const assetPlaylist: AudioPlaylist = [
   { sourceType: 'asset', url: 'media/untagged.mp3', info: { title: 'Chapter 2', artist: 'Genesis' } },
 ];
 
-function assetBed(tags: TagReader = musicMetadataTagReader) {
+function assetBed(tags: TagReader = musicMetadataTagReader, pictures?: PictureScaler) {
   return createAudioTestBed({
     tags,
+    pictures,
     assets: [
       ['media/tagged.mp3', taggedMp3],
       ['media/untagged.mp3', untaggedMp3],
@@ -60,6 +62,18 @@ describe('artwork', () => {
     await vi.waitFor(() => expect(holder.state.activeStatus).toBe('imageError'));
     expect(holder.state.artwork).toBe(bytes);
     expect(holder.handler?.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
+  });
+
+  it.each<[string, PictureScaler['fit'], string, number | undefined]>([
+    ['fitted within 1024 px: the fitted picture', async (_, maxSide) => ({ data: new Uint8Array(maxSide / 256), format: 'image/jpeg' }), 'imageChanged', 4],
+    ['that is no image: none', () => Promise.reject(new Error('undecodable')), 'imageError', undefined],
+  ])('shows a tag picture %s, on screen and in the notification', async (_, fit, status, shownBytes) => {
+    const bed = assetBed(musicMetadataTagReader, { fit });
+    const holder = await bed.openScreen(GENESIS, assetPlaylist);
+    await bed.pressPlay(holder);
+    await vi.waitFor(() => expect(holder.state.activeStatus).toBe(status));
+    expect(holder.state.artwork?.length).toBe(shownBytes);
+    expect(bed.tempStore.files.get('imageChapter 1.jpg')?.bytes.length).toBe(shownBytes);
   });
 
   it('gives network tracks imageError at once and reads no tag', async () => {

@@ -4,6 +4,7 @@ import { HtmlAudioPlayer } from '../platform/audioPlayer/HtmlAudioPlayer';
 import type { FetchFunction } from '../platform/network/timedFetch';
 import type { MediaAction } from '../platform/mediaSession/MediaHandler';
 import { MediaSessionService } from '../platform/mediaSession/mediaSessionService';
+import { createBitmapPictureScaler } from '../platform/pictureScaler/bitmapPictureScaler';
 import { musicMetadataTagReader } from '../platform/tagReader/musicMetadataTagReader';
 import { createObjectUrlTempStore } from '../platform/tempStore/objectUrlTempStore';
 import type { AudioPlatform } from './createAudioServices';
@@ -19,6 +20,7 @@ export function createBrowserAudioPlatform(win: Window & typeof globalThis, fetc
     createPlayer: <T>() => new HtmlAudioPlayer<T>({ createElement: () => new win.Audio(), assetUrl }),
     tags: musicMetadataTagReader,
     tempStore: createObjectUrlTempStore(win.URL),
+    pictures: createBitmapPictureScaler(win),
     assets: createFetchAssetBundle((url) => fetch(url), assetUrl),
     isOnline: () => win.navigator.onLine,
   };

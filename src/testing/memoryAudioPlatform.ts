@@ -2,6 +2,7 @@ import type { AudioPlatform } from '../audio/createAudioServices';
 import { MUSIC_ICON_ASSET } from '../audio/ArtworkLoader';
 import { MemoryAssetBundle } from '../platform/assetBundle/AssetBundle';
 import { MemoryAudioPlayer, type PlayerScript } from '../platform/audioPlayer/MemoryAudioPlayer';
+import { unscaledPictures, type PictureScaler } from '../platform/pictureScaler/PictureScaler';
 import { MemoryMediaService } from '../platform/mediaSession/MemoryMediaService';
 import { musicMetadataTagReader } from '../platform/tagReader/musicMetadataTagReader';
 import type { TagReader } from '../platform/tagReader/TagReader';
@@ -21,7 +22,7 @@ export interface MemoryAudioPlatform {
 
 /** Background audio on in-memory doubles (scripted players, a recording media service, a memory temp store) and the real tag reader. */
 export function createMemoryAudioPlatform(
-  options: { script?: PlayerScript; assets?: Iterable<readonly [string, Uint8Array]>; tags?: TagReader } = {},
+  options: { script?: PlayerScript; assets?: Iterable<readonly [string, Uint8Array]>; tags?: TagReader; pictures?: PictureScaler } = {},
 ): MemoryAudioPlatform {
   const mediaService = new MemoryMediaService();
   const tempStore = new MemoryTempStore();
@@ -31,6 +32,7 @@ export function createMemoryAudioPlatform(
     tempStore,
     assets: new MemoryAssetBundle([[MUSIC_ICON_ASSET, MUSIC_ICON_BYTES], ...(options.assets ?? [])]),
     tags: options.tags ?? musicMetadataTagReader,
+    pictures: options.pictures ?? unscaledPictures,
     createPlayer: <T>() => {
       const player = new MemoryAudioPlayer<T>(options.script);
       players.push(player as MemoryAudioPlayer<unknown>);
