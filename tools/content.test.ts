@@ -6,7 +6,9 @@ import { describe, expect, it } from 'vitest';
 import type { Activity, WebViewActivity } from '../src/app/config/activity';
 import type { DashboardItem } from '../src/app/config/dashboardItem';
 import { deploymentSettings } from '../src/generated/settings';
+import publication from '../src/generated/publication.json';
 import { appConfig } from '../src/generated/shippedConfig';
+import { FEATURED_VERSES } from './content/editorial.mjs';
 import { parseInternalLink, type InternalLinkTarget } from '../src/web/internalLink';
 
 const PUBLIC_DIR = resolve(__dirname, '..', 'public');
@@ -204,6 +206,15 @@ describe('internal link resolution', () => {
   ])('%s → %s', (address, problem) => {
     expect(internalLinkProblem(address)).toBe(problem);
   });
+});
+
+describe('alternative texts of the images with words', () => {
+  it.each(FEATURED_VERSES.map((verse, index) => [verse.reference, verse, publication.verses[index]!.imageAlt]))(
+    'the %s card is named by the phrase and the reference it shows',
+    (_, verse, imageAlt) => {
+      expect(imageAlt).toBe(`${verse.phrase}, ${verse.reference}`);
+    },
+  );
 });
 
 describe('image budget', () => {

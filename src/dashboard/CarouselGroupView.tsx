@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type FocusEvent, type ReactNode } from 'react';
 import { useServices } from '../app/AppContexts';
 import type { CarouselGroup } from '../app/config/dashboardItem';
 import type { GridEntry } from './gridEntry';
@@ -39,10 +39,15 @@ export function CarouselGroupView({ group, renderMember }: Props) {
       }}
     >
       {members.entries.map((entry) => (
-        <Box key={entry.id} role="listitem" sx={{ flex: 'none', width: memberWidth, height }}>
+        <Box key={entry.id} role="listitem" onFocus={revealFocused} sx={{ flex: 'none', width: memberWidth, height }}>
           {renderMember(entry)}
         </Box>
       ))}
     </Box>
   );
+}
+
+/** A member reached by the keyboard scrolls fully into the row's view. */
+function revealFocused(event: FocusEvent<HTMLElement>): void {
+  event.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }

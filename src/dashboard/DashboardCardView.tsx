@@ -14,10 +14,14 @@ export function DashboardCardView({ card }: { readonly card: DashboardButton | L
   return (
     <CardFrame margin={card.margin} shape={card.shape} color={card.cardColor}>
       <ButtonBase
+        // A card whose words are in its image is named by them, not by its hidden title.
+        aria-label={card.imageAlt}
         onClick={() => tapItem(context, card)}
         sx={{
           position: 'absolute',
           inset: 0,
+          // The focus ring follows the card's rounded shape.
+          borderRadius: 'inherit',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',

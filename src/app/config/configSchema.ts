@@ -149,6 +149,7 @@ const cardFields = {
   shape: cardShape,
   cardColor: argb,
   image: text,
+  imageAlt: optional(text),
   title: text,
   titleStyle: textStyle,
   titleStripColor: argb,

@@ -27,6 +27,8 @@ interface DashboardCardFields extends ItemBase {
   readonly shape: CardShape;
   readonly cardColor: Argb;
   readonly image: string;
+  /** The words the image shows, for a card whose title is not shown; names the card. */
+  readonly imageAlt?: string;
   readonly title: string;
   readonly titleStyle: TextStyleSpec;
   readonly titleStripColor: Argb;

@@ -67,7 +67,9 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
       elevation={elevation}
       sx={{ backgroundColor: cssColor(background), paddingTop: 'env(safe-area-inset-top)', transition: 'box-shadow 200ms linear' }}
     >
-      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}>
+      {/* The bar is 56 high at the default font size; larger text or a narrow (zoomed) screen
+          grows it, the actions wrapping to a second row rather than squeezing the title away. */}
+      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, flexWrap: 'wrap', justifyContent: 'flex-end', px: 0.5 }}>
         {leading === 'drawer' && (
           <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color: iconColor }}>
             <MenuIcon />
@@ -87,7 +89,16 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
           tabIndex={-1}
           {...{ [SCREEN_HEADING_ATTRIBUTE]: '' }}
           noWrap
-          sx={{ flex: 1, mx: leading === 'none' ? 2 : 1.5, ...textStyleCss(style?.titleTextStyle ?? theme.primaryTextStyles.titleLarge) }}
+          dir="auto"
+          sx={{
+            flex: '1 1 5em',
+            minWidth: 0,
+            mx: leading === 'none' ? 2 : 1.5,
+            // Aligned with the screen's reading direction; an English title in a right-to-left
+            // layout still runs (and is cut) from its own beginning.
+            textAlign: 'left',
+            ...textStyleCss(style?.titleTextStyle ?? theme.primaryTextStyles.titleLarge),
+          }}
         >
           {activity.title}
         </Typography>

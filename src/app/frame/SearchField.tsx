@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useLocale } from '../AppContexts';
+import { remOf } from '../theme/textStyleCss';
 import type { TitleBarSearch } from './TitleBarSearchState';
 
 interface Props {
@@ -61,7 +62,7 @@ export function SearchField({ search, onClose, onText }: Props) {
           }
         }}
         inputProps={{ 'aria-label': 'Search', type: 'search', enterKeyHint: 'search', dir: 'auto' }}
-        sx={{ flex: 1, fontSize: 18, '& input::-webkit-search-cancel-button': { display: 'none' } }}
+        sx={{ flex: 1, fontSize: remOf(18), '& input::-webkit-search-cancel-button': { display: 'none' } }}
       />
       <IconButton
         aria-label="Submit search"

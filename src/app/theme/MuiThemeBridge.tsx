@@ -1,7 +1,9 @@
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { arEG, enUS, faIR, heIL, urPK, type Localization } from '@mui/material/locale';
 import { useMemo, type ReactNode } from 'react';
 import { useLocale } from '../AppContexts';
+import { accessibleComponents, transitionsFor } from './accessibleComponents';
 import { cssColor } from './colors';
 import type { ThemeConfig } from './themeConfig';
 
@@ -13,7 +15,7 @@ function toolkitLocale(language: string): Localization {
 }
 
 /** The toolkit theme for one of our themes: palette from the derived colours, 2018 type scale. */
-export function muiThemeFor(theme: ThemeConfig, direction: 'ltr' | 'rtl', language: string): Theme {
+export function muiThemeFor(theme: ThemeConfig, direction: 'ltr' | 'rtl', language: string, reducedMotion = false): Theme {
   const { colors, derived } = theme;
   return createTheme(
     {
@@ -28,6 +30,8 @@ export function muiThemeFor(theme: ThemeConfig, direction: 'ltr' | 'rtl', langua
         divider: cssColor(derived.dividerColor),
       },
       typography: { fontFamily: '"Roboto", "Helvetica Neue", Arial, sans-serif' },
+      components: accessibleComponents(reducedMotion),
+      transitions: transitionsFor(reducedMotion),
     },
     toolkitLocale(language),
   );
@@ -36,6 +40,7 @@ export function muiThemeFor(theme: ThemeConfig, direction: 'ltr' | 'rtl', langua
 /** Wraps a subtree in the toolkit theme of one of our themes, in the app's text direction. */
 export function ConfigThemeProvider({ theme, children }: { readonly theme: ThemeConfig; readonly children: ReactNode }) {
   const { direction, language } = useLocale();
-  const mui = useMemo(() => muiThemeFor(theme, direction, language), [theme, direction, language]);
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  const mui = useMemo(() => muiThemeFor(theme, direction, language, reducedMotion), [theme, direction, language, reducedMotion]);
   return <ThemeProvider theme={mui}>{children}</ThemeProvider>;
 }

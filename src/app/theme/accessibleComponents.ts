@@ -1,0 +1,55 @@
+import type { Components, Theme, ThemeOptions } from '@mui/material/styles';
+
+/** The smallest touch area of a control, in CSS pixels. */
+export const MIN_TOUCH_TARGET = 48;
+
+/**
+ * A two-tone focus ring drawn inside the control (cards clip what lies outside them): a dark
+ * line with a light one within, so one of the two contrasts at least 3:1 with any background.
+ */
+export const FOCUS_RING = {
+  outline: '3px solid #000',
+  outlineOffset: '-3px',
+  boxShadow: 'inset 0 0 0 5px #fff',
+} as const;
+
+/**
+ * Widens the touch area of a small control to 48 × 48 without changing its layout: an invisible
+ * box centred on the control takes the touches, the control keeps its visible size.
+ */
+const HIT_AREA = {
+  content: '""',
+  position: 'absolute',
+  top: '50%',
+  left: '50%',
+  width: `max(100%, ${MIN_TOUCH_TARGET}px)`,
+  height: `max(100%, ${MIN_TOUCH_TARGET}px)`,
+  transform: 'translate(-50%, -50%)',
+} as const;
+
+// Short enough to be instant, long enough that transition and animation end events still fire.
+const INSTANT = '1ms';
+
+/** Focus ring and touch area of every control, and (for reduced motion) no ripples or transitions. */
+export function accessibleComponents(reducedMotion: boolean): Components<Omit<Theme, 'components'>> {
+  return {
+    MuiButtonBase: {
+      defaultProps: { disableRipple: reducedMotion },
+      styleOverrides: { root: { '&.Mui-focusVisible': FOCUS_RING, '&::before': HIT_AREA } },
+    },
+    MuiCssBaseline: {
+      styleOverrides: {
+        ':focus-visible': FOCUS_RING,
+        '@media (prefers-reduced-motion: reduce)': {
+          '*, *::before, *::after': { transitionDuration: `${INSTANT} !important`, animationDuration: `${INSTANT} !important`, animationIterationCount: '1 !important', scrollBehavior: 'auto !important' },
+        },
+      },
+    },
+  };
+}
+
+/** The toolkit's own transitions (drawer, sheets, menus) are instant when the user asks for less motion. */
+export function transitionsFor(reducedMotion: boolean): ThemeOptions['transitions'] {
+  if (!reducedMotion) return undefined;
+  return { duration: { shortest: 0, shorter: 0, short: 0, standard: 0, complex: 0, enteringScreen: 0, leavingScreen: 0 } };
+}
