@@ -31,7 +31,7 @@ test.describe('audio player screen', () => {
     await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
     await expect(button(page, /Playback speed/)).toHaveText('1.0x');
     await button(page, /Playback speed/).click();
-    await expect(page.getByRole('menuitem', { name: '2x' })).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByRole('menuitemradio', { name: '2x' })).toHaveAttribute('aria-disabled', 'true');
   });
 
   test('a chosen row plays: ring spins, pause shows, position advances; speed, Next and Previous', async ({ page }) => {
@@ -47,7 +47,7 @@ test.describe('audio player screen', () => {
     await expect(remaining(page)).not.toHaveText('00:00');
 
     await button(page, /Playback speed/).click();
-    await page.getByRole('menuitem', { name: '2x' }).click();
+    await page.getByRole('menuitemradio', { name: '2x' }).click();
     await expect(button(page, /Playback speed/)).toHaveText('2.0x');
     await expect.poll(async () => page.evaluate(() => (window as unknown as MediaWindow).__audios.map((a) => a.playbackRate))).toContain(2);
 
@@ -87,7 +87,7 @@ test.describe('audio player screen', () => {
     await button(page, 'Play').click();
     await expect(button(page, 'Pause')).toBeVisible();
     await button(page, /Playback speed/).click();
-    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await page.getByRole('menuitemradio', { name: '1.5x' }).click();
     await button(page, 'Repeat').click();
     await expect(button(page, 'Repeat')).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: 'Back', exact: true }).click();

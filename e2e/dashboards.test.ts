@@ -120,7 +120,7 @@ test.describe('home dashboard', () => {
   test('tapping the link card opens the store page outside the app', async ({ page }) => {
     await recordExternalCalls(page);
     await openHome(page);
-    await home(page).getByRole('button', { name: 'Rate us on Google Play' }).click();
+    await home(page).getByRole('button', { name: /Rate us on the store/ }).click();
     await expect.poll(() => externalCalls(page)).toEqual([['open', STORE_PAGE, '_blank', 'noopener,noreferrer']]);
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   });

@@ -1,22 +1,18 @@
 import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useMemo, useState } from 'react';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { nativeAdSlotSource } from '../ads/native/nativeAdSlotSource';
 import { NativeAdSlotProvider } from '../dashboard/NativeAdSlots';
 import { presentRatePrompt } from '../engagement/RatePrompt';
 import { ServicesProvider } from './AppContexts';
 import { SPLASH_ROUTE } from './config/activity';
-import { supportedLocale } from './locale';
+import { CONTENT_LANGUAGE, supportedLocale } from './locale';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { AppServices } from './services';
 import { ScreenSnackBar } from './snackBar/ScreenSnackBar';
+import { ltrCache, rtlCache } from './theme/directionCaches';
 import { ConfigThemeProvider } from './theme/MuiThemeBridge';
 
-const ltrCache = createCache({ key: 'ltr' });
-const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
 
 /** Offers the services, sets title, language and direction, and starts at the splash. */
 export function AppRoot({ services }: { services: AppServices }) {
@@ -43,10 +39,13 @@ export function AppRoot({ services }: { services: AppServices }) {
       <ServicesProvider services={services} locale={locale}>
         <ConfigThemeProvider theme={services.config.theme}>
           <CssBaseline />
-          <NativeAdSlotProvider source={nativeAds}>
-            <NavigatorView navigator={services.navigator} />
-          </NativeAdSlotProvider>
-          <ScreenSnackBar messenger={services.appMessenger} theme={services.config.theme} />
+          {/* The device's locale lays the screen out; the app's words stay English. */}
+          <div lang={CONTENT_LANGUAGE} style={{ display: 'contents' }}>
+            <NativeAdSlotProvider source={nativeAds}>
+              <NavigatorView navigator={services.navigator} />
+            </NativeAdSlotProvider>
+            <ScreenSnackBar messenger={services.appMessenger} theme={services.config.theme} />
+          </div>
         </ConfigThemeProvider>
       </ServicesProvider>
     </CacheProvider>

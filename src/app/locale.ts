@@ -8,6 +8,9 @@ export interface SupportedLocale {
   readonly direction: 'ltr' | 'rtl';
 }
 
+/** The language of the app's own words, whatever the device's locale and layout direction. */
+export const CONTENT_LANGUAGE = 'en';
+
 const ENGLISH_US: SupportedLocale = { tag: 'en-US', language: 'en', direction: 'ltr' };
 
 /**

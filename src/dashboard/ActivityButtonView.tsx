@@ -43,7 +43,7 @@ export function ActivityButtonView({ button }: { readonly button: ActivityButton
       </Box>
       <Box sx={{ flex: 'none', width: 12 }} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <Box component="span" sx={{ lineHeight: 'normal', ...textStyleCss(button.titleStyle) }}>
+        <Box component="span" dir="auto" sx={{ lineHeight: 'normal', ...textStyleCss(button.titleStyle) }}>
           {button.title}
         </Box>
         <Box sx={{ height: 4 }} />

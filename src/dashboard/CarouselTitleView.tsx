@@ -7,7 +7,7 @@ import { edgeInsetsCss } from './edgeInsetsCss';
 export function CarouselTitleView({ title }: { readonly title: CarouselTitle }) {
   return (
     <Box sx={{ padding: edgeInsetsCss(title.inset), textAlign: 'left' }}>
-      <Box component="h2" sx={{ m: 0, lineHeight: 'normal', ...textStyleCss(title.textStyle) }}>
+      <Box component="h2" dir="auto" sx={{ m: 0, lineHeight: 'normal', ...textStyleCss(title.textStyle) }}>
         {title.text}
       </Box>
     </Box>

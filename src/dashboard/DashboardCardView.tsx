@@ -4,6 +4,7 @@ import { useScreenContext } from '../app/AppContexts';
 import { assetUrl } from '../app/assetUrl';
 import { cssColor } from '../app/theme/colors';
 import { textStyleCss } from '../app/theme/textStyleCss';
+import { visuallyHidden } from '../app/theme/visuallyHidden';
 import { CardFrame } from './CardFrame';
 import type { DashboardButton, LinkCard } from '../app/config/dashboardItem';
 import { tapItem } from './itemTap';
@@ -14,8 +15,6 @@ export function DashboardCardView({ card }: { readonly card: DashboardButton | L
   return (
     <CardFrame margin={card.margin} shape={card.shape} color={card.cardColor}>
       <ButtonBase
-        // A card whose words are in its image is named by them, not by its hidden title.
-        aria-label={card.imageAlt}
         onClick={() => tapItem(context, card)}
         sx={{
           position: 'absolute',
@@ -37,7 +36,13 @@ export function DashboardCardView({ card }: { readonly card: DashboardButton | L
           data-testid="title-strip"
           sx={{ boxSizing: 'border-box', width: '100%', minHeight: 67, padding: '8px 15px 15px 15px', textAlign: 'left', backgroundColor: cssColor(card.titleStripColor) }}
         >
-          <Box component="span" sx={{ display: 'block', lineHeight: 'normal', ...textStyleCss(card.titleStyle) }}>
+          {/* A card whose words are in its image is named by them; its title is not shown then. */}
+          {card.imageAlt !== undefined && (
+            <Box component="span" dir="auto" sx={visuallyHidden}>
+              {card.imageAlt}
+            </Box>
+          )}
+          <Box component="span" dir="auto" aria-hidden={card.imageAlt !== undefined || undefined} sx={{ display: 'block', lineHeight: 'normal', ...textStyleCss(card.titleStyle) }}>
             {card.title}
           </Box>
           <Box sx={{ height: 2.5 }} />

@@ -73,7 +73,7 @@ describe('dashboard items', () => {
 
   it('launches the store page from the link card', async () => {
     const { platform, services } = renderDashboard(home);
-    await userEvent.click(grid(home).getByRole('button', { name: 'Rate us on Google Play' }));
+    await userEvent.click(grid(home).getByRole('button', { name: /Rate us on the store/ }));
     await waitFor(() => expect(platform.urlLauncher.launched).toEqual([storePage]));
     expect(services.navigator.top?.name).toBe(home.routePath);
   });
@@ -81,7 +81,7 @@ describe('dashboard items', () => {
   it('reports a store page nothing can open and shows nothing', async () => {
     const { platform, services } = renderDashboard(home);
     platform.urlLauncher.setCanOpen(() => false);
-    await userEvent.click(grid(home).getByRole('button', { name: 'Rate us on Google Play' }));
+    await userEvent.click(grid(home).getByRole('button', { name: /Rate us on the store/ }));
     await waitFor(() => expect(platform.crashReporter.reports.map((report) => String(report.error))).toEqual([`Error: Could not launch ${storePage}`]));
     expect(services.navigator.top?.name).toBe(home.routePath);
   });

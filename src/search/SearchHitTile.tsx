@@ -18,7 +18,7 @@ export function SearchHitTile({ hit, onOpen }: Props) {
   return (
     <ListItem disablePadding>
       <ListItemButton {...{ [HIT_TILE_ATTRIBUTE]: '' }} onClick={() => onOpen(hit.activity)}>
-        <ListItemText primary={hitTitle(hit.activity.title)} />
+        <ListItemText primary={hitTitle(hit.activity.title)} slotProps={{ primary: { dir: 'auto' } }} />
       </ListItemButton>
     </ListItem>
   );

@@ -97,6 +97,8 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
             // Aligned with the screen's reading direction; an English title in a right-to-left
             // layout still runs (and is cut) from its own beginning.
             textAlign: 'left',
+            // Focused when its screen opens, to announce it; it is no control, so it shows no ring.
+            '&:focus, &:focus-visible': { outline: 'none', boxShadow: 'none' },
             ...textStyleCss(style?.titleTextStyle ?? theme.primaryTextStyles.titleLarge),
           }}
         >

@@ -108,7 +108,7 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
               item.kind === 'entry' ? (
                 <ListItem key={index} disablePadding>
                   <ListItemButton onClick={() => choose(item.activity)} sx={{ minHeight: 48 }}>
-                    <ListItemText primary={item.activity.title} slotProps={{ primary: { noWrap: true, sx: textStyleCss(theme.textStyles.titleMedium) } }} />
+                    <ListItemText primary={item.activity.title} slotProps={{ primary: { noWrap: true, dir: 'auto', sx: textStyleCss(theme.textStyles.titleMedium) } }} />
                   </ListItemButton>
                 </ListItem>
               ) : (

@@ -1,4 +1,5 @@
 import type { Components, Theme, ThemeOptions } from '@mui/material/styles';
+import { CONTENT_LANGUAGE } from '../locale';
 
 /** The smallest touch area of a control, in CSS pixels. */
 export const MIN_TOUCH_TARGET = 48;
@@ -30,13 +31,19 @@ const HIT_AREA = {
 // Short enough to be instant, long enough that transition and animation end events still fire.
 const INSTANT = '1ms';
 
-/** Focus ring and touch area of every control, and (for reduced motion) no ripples or transitions. */
+/**
+ * Focus ring and touch area of every control, and (for reduced motion) no ripples or transitions.
+ * Menus, dialogs, sheets and tooltips are drawn outside the app's container, so they say their
+ * language themselves.
+ */
 export function accessibleComponents(reducedMotion: boolean): Components<Omit<Theme, 'components'>> {
   return {
     MuiButtonBase: {
       defaultProps: { disableRipple: reducedMotion },
       styleOverrides: { root: { '&.Mui-focusVisible': FOCUS_RING, '&::before': HIT_AREA } },
     },
+    MuiModal: { defaultProps: { lang: CONTENT_LANGUAGE } },
+    MuiPopper: { defaultProps: { lang: CONTENT_LANGUAGE } },
     MuiCssBaseline: {
       styleOverrides: {
         ':focus-visible': FOCUS_RING,

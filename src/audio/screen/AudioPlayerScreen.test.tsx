@@ -125,8 +125,9 @@ describe('inactive screen', () => {
     expect(button('Play')).toBeEnabled();
     expect(button(/Playback speed/)).toHaveTextContent('1.0x');
     await userEvent.click(button(/Playback speed/));
-    const items = within(screen.getByRole('menu', { name: 'Playback speed' })).getAllByRole('menuitem');
+    const items = within(screen.getByRole('menu', { name: 'Playback speed' })).getAllByRole('menuitemradio');
     expect(items.map((i) => i.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    expect(items.map((i) => i.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false', 'true', 'false', 'false', 'false', 'false']);
     expect(items.every((i) => i.getAttribute('aria-disabled') === 'true')).toBe(true);
   });
 
@@ -158,7 +159,7 @@ describe('active screen', () => {
     expect(labels()).toEqual(['00:05', '00:54']);
 
     await userEvent.click(button(/Playback speed/));
-    await userEvent.click(screen.getByRole('menuitem', { name: '2x' }));
+    await userEvent.click(screen.getByRole('menuitemradio', { name: '2x' }));
     await act(settle);
     expect(button(/Playback speed/)).toHaveTextContent('2.0x');
     expect(audio.player().speed).toBe(2);

@@ -25,7 +25,8 @@ export function ControlsRow() {
   }, [holder, run, previous, next, currentId, state.isActive, state.duration]);
 
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    // On a narrow (zoomed) screen the row wraps rather than pushing controls off the edge.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center' }}>
       <IconButton
         aria-label="Repeat"
         aria-pressed={repeatOn}

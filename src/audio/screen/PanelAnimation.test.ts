@@ -45,6 +45,21 @@ describe('PanelAnimation', () => {
     expect(panel.state).toBe('completed');
   });
 
+  it.each<[string, number]>([
+    ['open', PANEL_ANIMATION_MS],
+    ['still opening', 100],
+  ])('hide closes a panel that is %s, and leaves a closed one closed', (_, openedFor) => {
+    const panel = new PanelAnimation(systemClock);
+    panel.hide();
+    expect(panel.state).toBe('dismissed');
+    panel.toggle();
+    vi.advanceTimersByTime(openedFor);
+    panel.hide();
+    expect(panel.state).toBe('reverse');
+    vi.advanceTimersByTime(PANEL_ANIMATION_MS);
+    expect(panel.state).toBe('dismissed');
+  });
+
   it('stops its timer when closed', () => {
     const panel = new PanelAnimation(systemClock);
     panel.toggle();

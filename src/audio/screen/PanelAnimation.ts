@@ -27,6 +27,11 @@ export class PanelAnimation extends StateHolder<PanelStatus> {
     else if (this.state !== 'forward') this.#run('forward', 'completed');
   }
 
+  /** Closes the panel whether it is open or still opening (Escape). */
+  hide(): void {
+    if (this.state === 'forward' || this.state === 'completed') this.#run('reverse', 'dismissed');
+  }
+
   override close(): void {
     this.#clock.clearTimeout(this.#settle);
     super.close();

@@ -1,11 +1,13 @@
 import MusicNote from '@mui/icons-material/MusicNote';
 import Box from '@mui/material/Box';
 import { useHolderState } from '../../app/state/useHolderState';
+import { LeftToRight } from '../../app/theme/LeftToRight';
 import { DownloadButton } from '../downloads/DownloadButton';
 import { DownloadStrip } from '../downloads/DownloadStrip';
 import { ArtworkView } from './ArtworkView';
 import { useAudioScreen } from './AudioScreenContext';
 import { ControlsRow } from './ControlsRow';
+import { PlayerAnnouncer } from './PlayerAnnouncer';
 import { PlaylistPanel } from './PlaylistPanel';
 import { SeekBar } from './SeekBar';
 import { SleepTimerButton } from './SleepTimerButton';
@@ -35,17 +37,20 @@ export function PlayerLayout() {
       <Box sx={{ height: 16, flexShrink: 0 }} />
       <TrackTitleBlock />
       <Box sx={{ height: 24, flexShrink: 0 }} />
-      <SeekBar />
-      <Box sx={{ height: 20, flexShrink: 0 }} />
-      <Box sx={{ px: '12px' }}>
-        <ControlsRow />
-      </Box>
+      <LeftToRight>
+        <SeekBar />
+        <Box sx={{ height: 20, flexShrink: 0 }} />
+        <Box sx={{ px: '12px' }}>
+          <ControlsRow />
+        </Box>
+      </LeftToRight>
       <Box sx={{ height: 25, flexShrink: 0 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '12px', pb: '8px' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', px: '12px', pb: '8px' }}>
         <SpeedMenu />
         <SleepTimerButton />
         <DownloadButton />
       </Box>
+      <PlayerAnnouncer />
     </Box>
   );
 }

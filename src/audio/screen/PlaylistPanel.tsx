@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { Fragment } from 'react';
+import { Fragment, useEffect, useRef, type KeyboardEvent } from 'react';
 import { useHolderState } from '../../app/state/useHolderState';
 import { DownloadedMark } from '../downloads/DownloadedMark';
 import { useAudioScreen } from './AudioScreenContext';
@@ -24,9 +24,24 @@ export function PlaylistPanel() {
     if (state.isActive) run(() => holder.playQueueItem(index));
     else holder.selectTrack(index);
   };
+  const box = useRef<HTMLDivElement>(null);
+  // The panel opens on the current row.
+  useEffect(() => {
+    if (!open) return;
+    const rows = box.current;
+    (rows?.querySelector<HTMLElement>('[aria-current="true"]') ?? rows?.querySelector<HTMLElement>('[role="button"]'))?.focus();
+  }, [open]);
+  const closeByKey = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Escape' || !open) return;
+    event.preventDefault();
+    panel.hide();
+    event.currentTarget.closest('main')?.querySelector<HTMLElement>('[aria-controls="audio-playlist"]')?.focus();
+  };
   return (
     <Box
+      ref={box}
       id="audio-playlist"
+      onKeyDown={closeByKey}
       inert={status === 'dismissed'}
       sx={{
         position: 'absolute',
@@ -45,7 +60,7 @@ export function PlaylistPanel() {
             {index > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
             <ListItem disablePadding>
               <ListItemButton selected={index === selectedRow} aria-current={index === selectedRow ? 'true' : undefined} onClick={() => choose(index)}>
-                <ListItemText primary={playlistRowText(item)} slotProps={{ primary: { noWrap: true } }} />
+                <ListItemText primary={playlistRowText(item)} slotProps={{ primary: { noWrap: true, dir: 'auto' } }} />
                 <DownloadedMark address={item.id} />
               </ListItemButton>
             </ListItem>

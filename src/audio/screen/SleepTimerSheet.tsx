@@ -56,7 +56,7 @@ function SleepTimerSheet({ navigator, timer }: { navigator: Navigator; timer: Sl
             onClick={() => setEndOfChapter(true)}
           />
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, px: 2, pt: 3, pb: 2 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 2, px: 2, pt: 3, pb: 2 }}>
           {FIELDS.map(({ key, label }) => (
             <FormControl key={key} sx={{ minWidth: 80 }}>
               <InputLabel variant="standard" htmlFor={`sleep-${key}`}>

@@ -26,6 +26,8 @@ export function SpeedMenu() {
           <MenuItem
             key={choice.label}
             disabled={!isActive}
+            role="menuitemradio"
+            aria-checked={choice.speed === speed}
             selected={choice.speed === speed}
             onClick={() => {
               close();

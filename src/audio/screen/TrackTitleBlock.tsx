@@ -10,11 +10,11 @@ export function TrackTitleBlock() {
   const { title, subtitle } = trackTitleLines(useHolderState(holder));
   return (
     <Box aria-label="Track" role="group" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 2 }}>
-      <Typography variant="h6" component="p" data-testid="track-title">
+      <Typography variant="h6" component="p" dir="auto" data-testid="track-title">
         {title}
       </Typography>
       <Box sx={{ height: 5 }} />
-      <Typography variant="body2" data-testid="track-subtitle">
+      <Typography variant="body2" dir="auto" data-testid="track-subtitle">
         {subtitle}
       </Typography>
     </Box>

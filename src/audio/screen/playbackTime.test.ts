@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatPlaybackTime } from './playbackTime';
+import { formatPlaybackTime, spokenPlaybackTime } from './playbackTime';
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
@@ -21,5 +21,20 @@ describe('formatPlaybackTime', () => {
     ['not a number', Number.NaN, '00:00'],
   ])('%s', (_, value, text) => {
     expect(formatPlaybackTime(value)).toBe(text);
+  });
+});
+
+describe('spokenPlaybackTime', () => {
+  it.each<[number, string]>([
+    [0, '0 seconds'],
+    [999, '0 seconds'],
+    [SECOND, '1 second'],
+    [2 * MINUTE + 5 * SECOND, '2 minutes 5 seconds'],
+    [12 * MINUTE, '12 minutes'],
+    [HOUR + 3 * SECOND, '1 hour 3 seconds'],
+    [2 * HOUR + MINUTE, '2 hours 1 minute'],
+    [Number.NaN, '0 seconds'],
+  ])('%s ms → %s', (value, text) => {
+    expect(spokenPlaybackTime(value)).toBe(text);
   });
 });

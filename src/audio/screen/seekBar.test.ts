@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ResumePoint } from '../resume/resumeRecord';
-import { seekBarModel, seekTarget } from './seekBar';
+import { keyboardSeekTarget, seekBarModel, seekTarget, seekValueText } from './seekBar';
 
 const HOUR = 3_600_000;
 const SAVED: ResumePoint = { index: 2, position: 4000, duration: 14_000, speed: 1.5, repeatMode: 'off' };
@@ -29,5 +29,31 @@ describe('seekTarget', () => {
     [0, 0],
   ])('%s → %s', (released, target) => {
     expect(seekTarget(released)).toBe(target);
+  });
+});
+
+describe('keyboardSeekTarget', () => {
+  const MAX = 12 * 60_000;
+  it.each<[string, number, number | undefined]>([
+    ['ArrowRight', 60_000, 70_000],
+    ['ArrowUp', 60_000, 70_000],
+    ['ArrowLeft', 60_000, 50_000],
+    ['ArrowDown', 5_000, 0],
+    ['PageUp', 60_000, 120_000],
+    ['PageDown', 60_000, 0],
+    ['ArrowRight', MAX - 3_000, MAX],
+    ['PageUp', MAX - 3_000, MAX],
+    ['Home', 60_000, 0],
+    ['End', 60_000, MAX],
+    ['Enter', 60_000, undefined],
+    ['a', 60_000, undefined],
+  ])('%s from %s ms → %s', (key, value, target) => {
+    expect(keyboardSeekTarget(key, value, MAX)).toBe(target);
+  });
+});
+
+describe('seekValueText', () => {
+  it('says the position and the length', () => {
+    expect(seekValueText(125_000, 12 * 60_000)).toBe('2 minutes 5 seconds of 12 minutes');
   });
 });

@@ -1,5 +1,5 @@
 import type { AudioPlayerState } from '../audioPlayerState';
-import { formatPlaybackTime } from './playbackTime';
+import { formatPlaybackTime, spokenPlaybackTime } from './playbackTime';
 
 export interface SeekBarModel {
   /** Slider maximum, milliseconds. */
@@ -41,4 +41,32 @@ export function seekBarModel(state: SeekBarState, dragValue: number | undefined)
 /** The position a released drag seeks to: whole milliseconds. */
 export function seekTarget(releasedValue: number): number {
   return Math.round(releasedValue);
+}
+
+const ARROW_STEP_MS = 10_000;
+const PAGE_STEP_MS = 60_000;
+
+/**
+ * Where a key press on the seek slider seeks to: 10 s per arrow key, 60 s per Page key, Home and
+ * End to the ends; undefined for other keys. Media controls are never mirrored, so the right
+ * arrow always goes forward.
+ */
+export function keyboardSeekTarget(key: string, value: number, max: number): number | undefined {
+  const steps: Readonly<Record<string, number>> = {
+    ArrowRight: ARROW_STEP_MS,
+    ArrowUp: ARROW_STEP_MS,
+    ArrowLeft: -ARROW_STEP_MS,
+    ArrowDown: -ARROW_STEP_MS,
+    PageUp: PAGE_STEP_MS,
+    PageDown: -PAGE_STEP_MS,
+    Home: -Infinity,
+    End: Infinity,
+  };
+  const step = steps[key];
+  return step === undefined ? undefined : Math.min(Math.max(0, value + step), max);
+}
+
+/** The slider's spoken value: "2 minutes 5 seconds of 12 minutes". */
+export function seekValueText(value: number, max: number): string {
+  return `${spokenPlaybackTime(value)} of ${spokenPlaybackTime(max)}`;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss } from './argbColour';
+import { argbToCss, readableTextColour } from './argbColour';
 
 describe('native template colours', () => {
   it.each([
@@ -16,5 +16,14 @@ describe('native template colours', () => {
 
   it.each(['red', '#', '#123456789', '#12g456', 'ff336699', ' #ff336699'])('rejects %j', (text) => {
     expect(argbToCss(text)).toBeUndefined();
+  });
+
+  it.each<[string, string, string, string | undefined]>([
+    ['a readable pair is kept', '#ffffffff', '#ff1565c0', 'rgba(255, 255, 255, 1)'],
+    ['black on a dark blue turns white', '#ff000000', '#ff265795', 'rgba(255, 255, 255, 1)'],
+    ['grey on white turns black', '#ffbbbbbb', '#ffffffff', 'rgba(0, 0, 0, 1)'],
+    ['a malformed colour gives nothing', 'red', '#ffffffff', undefined],
+  ])('%s', (_, text, background, css) => {
+    expect(readableTextColour(text, background)).toBe(css);
   });
 });

@@ -1,6 +1,6 @@
 import { FONT_FAMILY, styledElement, type InlineStyle } from '../../dom/styledElement';
 import type { NativeStyleSettings } from '../MobileAds';
-import { argbToCss } from './argbColour';
+import { argbToCss, readableTextColour } from './argbColour';
 import { adUnitIdLine, testAdBadge } from './creatives';
 import type { NativeAdFactory } from './NativeAdFactory';
 
@@ -12,10 +12,10 @@ function applyStyle(element: HTMLElement, settings: NativeStyleSettings | undefi
   if (!settings) return;
   const { fontSize, color, backgroundColor } = settings;
   if (typeof fontSize === 'number' && Number.isFinite(fontSize) && fontSize > 0) element.style.fontSize = `${fontSize}px`;
-  const text = typeof color === 'string' ? argbToCss(color) : undefined;
-  if (text) element.style.color = text;
   const background = typeof backgroundColor === 'string' ? argbToCss(backgroundColor) : undefined;
   if (background) element.style.backgroundColor = background;
+  const text = typeof color !== 'string' ? undefined : background ? readableTextColour(color, backgroundColor as string) : argbToCss(color);
+  if (text) element.style.color = text;
 }
 
 /** The card layout of the app's native ad slots, filled with demo texts. */
