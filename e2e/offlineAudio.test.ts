@@ -124,6 +124,32 @@ test.describe('book audio downloads', () => {
   });
 });
 
+test.describe('streaming again', () => {
+  test.beforeEach(async ({ page }) => {
+    await openHome(page);
+    await waitForOfflineReady(page);
+  });
+
+  test('a book not downloaded streams through the service worker as before', async ({ page }) => {
+    await openPlayer(page, 'Exodus');
+    await button(page, 'Play').click();
+    await expect.poll(() => seconds(position(page))).toBeGreaterThanOrEqual(1);
+  });
+
+  test('a book whose cache was deleted behind the app’s back shows as not downloaded when its player opens again', async ({ page }) => {
+    await openPlayer(page, 'Leviticus');
+    await downloadBook(page);
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) if (name.startsWith('audio-download:')) await caches.delete(name);
+    });
+    await page.goBack();
+    await page.getByRole('button', { name: 'Leviticus Audio' }).click();
+    await expect(button(page, 'Download for offline listening')).toBeEnabled();
+    const playlist = await openPlaylist(page);
+    await expect(playlist.getByRole('img', { name: DOWNLOADED_MARK })).toHaveCount(0);
+  });
+});
+
 test.describe('offline, a book not downloaded', () => {
   test('playing shows the player’s error, saying there is no connection, and the app keeps working', async ({ page, context }) => {
     await openHome(page);
