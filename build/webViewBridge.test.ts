@@ -50,6 +50,7 @@ function framedWindow(frameElement: Element = webViewFrame) {
     },
     HTMLAnchorElement: window.HTMLAnchorElement,
     HTMLAreaElement: window.HTMLAreaElement,
+    MutationObserver: window.MutationObserver,
     parent: { postMessage: (message: unknown, origin: string) => posted.push({ message, origin }) },
     frameElement,
     location: { origin: 'https://app.example', href: 'https://app.example/downloaded_assets/p/Book.html#c2', reload: vi.fn() },
@@ -280,6 +281,29 @@ describe('bridge script in a framed page', () => {
     const second = document.head.children[1]!;
     expect(second.tagName).toBe('STYLE');
     expect(second.textContent).toContain('font-family:sans-serif');
+  });
+
+  it.each<[string, string | null, string[], string]>([
+    ['night at 160 %', 'night 160', ['reader-night'], '1.6'],
+    ['sepia at 80 %', 'sepia 80', ['reader-sepia'], '0.8'],
+    ['no settings (a custom page)', null, [], ''],
+    ['a size out of range and a theme that is no name', 'x-1 900', [], ''],
+  ])('draws the page in the reader settings of its frame: %s', (_, value, classes, scale) => {
+    const frame = webViewFrameElement();
+    if (value !== null) frame.setAttribute(BRIDGE_PROTOCOL.readerAttribute, value);
+    document.documentElement.className = 'reader-light';
+    framedWindow(frame);
+    expect([...document.documentElement.classList]).toEqual(classes);
+    expect(document.documentElement.style.getPropertyValue('--reader-text-scale')).toBe(scale);
+  });
+
+  it('follows a change of the reader settings at once', async () => {
+    const frame = webViewFrameElement();
+    frame.setAttribute(BRIDGE_PROTOCOL.readerAttribute, 'light 100');
+    framedWindow(frame);
+    frame.setAttribute(BRIDGE_PROTOCOL.readerAttribute, 'night 140');
+    await vi.waitFor(() => expect([...document.documentElement.classList]).toEqual(['reader-night']));
+    expect(document.documentElement.style.getPropertyValue('--reader-text-scale')).toBe('1.4');
   });
 
   it('does nothing in a page opened on its own', () => {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { expectInView, openFeaturedVerse, pageScrollTop, searchFromHome, textHits } from './support/reading';
-import { topPage, topPageAddress } from './support/webPage';
+import { expectInView, firstFrameLook, openFeaturedVerse, pageLook, pageScrollTop, recordFirstFrameLook, searchFromHome, textHits } from './support/reading';
+import { openFromDrawer, topPage, topPageAddress } from './support/webPage';
 
 test.describe('a link to a verse', () => {
   test('a featured-verse page’s link opens the book at that verse', async ({ page }) => {
@@ -50,5 +50,33 @@ test.describe('searching the text', () => {
     await expect(textHits(page).getByRole('listitem')).toHaveCount(50);
     await textHits(page).getByRole('button', { name: 'Show more' }).click();
     await expect(textHits(page).getByRole('listitem')).toHaveCount(100);
+  });
+});
+
+test.describe('text settings', () => {
+  test('text size 160 % and Night apply at once, and after a reload the page opens large and dark with no light flash', async ({ page }) => {
+    await openFromDrawer(page, 'Genesis');
+    await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: 'Text settings' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Text settings' });
+    await sheet.getByRole('button', { name: '160 %' }).click();
+    await sheet.getByRole('button', { name: 'Night' }).click();
+    await expect.poll(() => pageLook(page)).toEqual({ classes: 'reader-night', background: 'rgb(18, 18, 18)', fontSize: '25.6px' });
+    await expect(sheet.getByRole('button', { name: 'Night' })).toHaveAttribute('aria-pressed', 'true');
+
+    await recordFirstFrameLook(page);
+    await page.reload();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+    await openFromDrawer(page, 'Genesis');
+    await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
+    expect(await firstFrameLook(page)).toBe('reader-night|rgb(18, 18, 18)');
+    expect(await pageLook(page)).toEqual({ classes: 'reader-night', background: 'rgb(18, 18, 18)', fontSize: '25.6px' });
+  });
+
+  test('a custom page offers no text settings and keeps its own look', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('readerSettings', JSON.stringify({ version: 1, textSize: 160, theme: 'night' })));
+    await openFeaturedVerse(page, 0);
+    await expect(page.getByRole('button', { name: 'Text settings' })).toHaveCount(0);
+    expect((await pageLook(page)).classes).toBe('');
   });
 });

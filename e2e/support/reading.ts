@@ -38,3 +38,28 @@ export async function searchFromHome(page: Page, query: string): Promise<void> {
 
 /** The "In the text" section of the search results. */
 export const textHits = (page: Page) => page.getByRole('region', { name: 'Search results' }).getByRole('region', { name: 'In the text' });
+
+/**
+ * Notes, in every frame, how the document looks at its first animation frame, which comes before
+ * its first paint: the root's classes and the page background then.
+ */
+export async function recordFirstFrameLook(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    requestAnimationFrame(() => {
+      const root = document.documentElement;
+      root.dataset.firstFrameLook = `${root.className}|${getComputedStyle(document.body ?? root).backgroundColor}`;
+    });
+  });
+}
+
+/** The top page's look at its first frame (see recordFirstFrameLook). */
+export const firstFrameLook = (page: Page) => topPage(page).locator('html').getAttribute('data-first-frame-look');
+
+/** The last page screen's page, shown or under a sheet. */
+const lastPage = (page: Page) => page.locator('[data-route] iframe').last().contentFrame();
+
+/** The last page screen's root classes, page background and root font size as drawn now. */
+export const pageLook = (page: Page) =>
+  lastPage(page)
+    .locator('html')
+    .evaluate((html) => ({ classes: html.className, background: getComputedStyle(html.ownerDocument.body).backgroundColor, fontSize: getComputedStyle(html).fontSize }));

@@ -10,6 +10,7 @@ import { RingtoneService } from '../audio/ringtone/RingtoneService';
 import { browserDownloadPlatform, createAudioDownloads, type DownloadPlatform } from '../audio/downloads/createAudioDownloads';
 import { RateAppService } from '../engagement/RateAppService';
 import { sharedVerseSearch } from '../search/verses/sharedVerseSearch';
+import { ReaderSettingsHolder } from '../web/reader/ReaderSettingsHolder';
 import { systemClock, type Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
@@ -96,6 +97,8 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     log,
   });
   ads.interstitial.adControl = adControl;
+  const reader = new ReaderSettingsHolder(ports.preferences, (error) => void ports.crashReporter.captureException(error, 'Reader settings'));
+  void reader.load();
   const storeLauncher = createStoreListingLauncher({ storeApp: ports.storeApp, urlLauncher: ports.urlLauncher, storePageUrlPrefix: config.storePageUrlPrefix });
   const services: AppServices = {
     config,
@@ -127,6 +130,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
         ports.audio ?? createBrowserAudioPlatform(window, ports.fetch, (error, action) => void ports.crashReporter.captureException(error, { mediaAction: action })),
     }),
     verseSearch: sharedVerseSearch(ports.verseIndex),
+    reader,
     rateApp: new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher }),
     storeLauncher,
     deviceInfo: ports.deviceInfo,

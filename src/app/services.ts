@@ -8,6 +8,7 @@ import type { RingtoneService } from '../audio/ringtone/RingtoneService';
 import type { AudioDownloads } from '../audio/downloads/AudioDownloads';
 import type { RateAppService } from '../engagement/RateAppService';
 import type { VerseSearchLoader } from '../search/verses/sharedVerseSearch';
+import type { ReaderSettingsHolder } from '../web/reader/ReaderSettingsHolder';
 import type { Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
@@ -61,6 +62,8 @@ export interface AppServices {
   /** Background audio: the media handler slot and the audio screens' state holders; outlives every screen. */
   readonly audio: AudioServices;
   readonly rateApp: RateAppService;
+  /** How document pages are drawn (text size, page theme), read at start-up and kept. */
+  readonly reader: ReaderSettingsHolder;
   /** The full-text search over the book pages' verses, loaded on the first search. */
   readonly verseSearch: VerseSearchLoader;
   /** Opens the app store's listing of a package. */

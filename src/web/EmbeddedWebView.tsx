@@ -5,6 +5,7 @@ import { BRIDGE_PROTOCOL } from './bridgeProtocol';
 import { IframeWebView } from './IframeWebView';
 import type { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
 import { RefreshIndicator } from '../app/pullToRefresh/RefreshIndicator';
+import { READER_BACKGROUNDS, type ReaderSettings } from './reader/readerSettings';
 import type { WebPagePorts } from './webPagePorts';
 import type { WebViewEvents } from './webView';
 
@@ -27,10 +28,12 @@ interface Props {
   readonly events: WebViewEvents;
   readonly ports: WebPagePorts;
   readonly reportError: (error: unknown) => void;
+  /** The reader settings the pages are drawn in; none for custom pages. */
+  readonly reader?: ReaderSettings | undefined;
 }
 
 /** An embedded web view showing packaged pages, with pull-to-refresh. Created once per mount. */
-export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, events, ports, reportError }: Props) {
+export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, events, ports, reportError, reader }: Props) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const { clock } = useServices();
 
@@ -58,8 +61,8 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
         title={title}
         sandbox={SANDBOX}
         allow={PERMISSIONS}
-        {...{ [BRIDGE_PROTOCOL.frameAttribute]: '' }}
-        sx={{ display: 'block', border: 0, width: '100%', height: '100%', backgroundColor: '#fff', colorScheme: 'light' }}
+        {...{ [BRIDGE_PROTOCOL.frameAttribute]: '', [BRIDGE_PROTOCOL.readerAttribute]: reader && `${reader.theme} ${reader.textSize}` }}
+        sx={{ display: 'block', border: 0, width: '100%', height: '100%', backgroundColor: reader ? READER_BACKGROUNDS[reader.theme] : '#fff', colorScheme: 'light' }}
       />
       <RefreshIndicator control={refresh} />
     </Box>

@@ -4,7 +4,10 @@ import type { WebViewActivity } from '../app/config/activity';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
 import type { ScreenContext } from '../app/navigation/screenContext';
 import { useOwnedHolder } from '../app/state/useOwnedHolder';
+import { useHolderState } from '../app/state/useHolderState';
+import { isDocumentPage } from './documentPage';
 import { EmbeddedWebView } from './EmbeddedWebView';
+import { textSettingsAction } from './reader/TextSettingsSheet';
 import { createLinkRules } from './linkRules';
 import { openSubPage } from './openSubPage';
 import { webPageEvents } from './webPageEvents';
@@ -20,6 +23,8 @@ function browserPorts(fetch: FetchFunction): WebPagePorts {
   if (sharedBrowserPorts?.fetch !== fetch) sharedBrowserPorts = { fetch, ports: createBrowserWebPagePorts(window, import.meta.env.BASE_URL, fetch) };
   return sharedBrowserPorts.ports;
 }
+
+const DOCUMENT_ACTIONS = [textSettingsAction];
 
 interface Props {
   readonly activity: WebViewActivity;
@@ -49,7 +54,7 @@ export function WebPageScreen({ activity, anchor, ports: givenPorts }: Props) {
   const ports = givenPorts ?? browserPorts(context.services.fetch);
   const state = useOwnedHolder(() => createScreenState(context, activity, ports));
   return (
-    <ActivityFrame activity={activity}>
+    <ActivityFrame activity={activity} kindActions={isDocumentPage(activity) ? DOCUMENT_ACTIONS : undefined}>
       <WebPageContent activity={activity} anchor={anchor} ports={ports} state={state} />
     </ActivityFrame>
   );
@@ -67,8 +72,12 @@ function WebPageContent({ activity, anchor, ports, state }: ContentProps) {
   // Dev note: registered from inside the frame's content so that the frame's own back handlers
   // (closing the search field or the drawer) are registered later and asked first.
   useEffect(() => context.route.addBackHandler(() => state.holder.consumesBack()), [context.route, state]);
+  const reader = useHolderState(context.services.reader);
+  // The first page waits for the stored settings, so that it never paints in another look.
+  if (!reader.loaded) return null;
   return (
     <EmbeddedWebView
+      reader={isDocumentPage(activity) ? reader.settings : undefined}
       initialAssetPath={activity.htmlAssetPath}
       anchor={anchor}
       title={activity.title}

@@ -11,6 +11,12 @@ export interface BridgeProtocol {
   readonly loadCheck: string;
   /** Attribute of the web view's frame element; in any other frame the bridge stays idle. */
   readonly frameAttribute: string;
+  /**
+   * Attribute of the frame element with the reader settings a page is drawn in, "<theme> <size>"
+   * ("night 160"): the bridge puts the class `reader-<theme>` and the custom property
+   * `--reader-text-scale` on the page's root, before the page paints and on every change.
+   */
+  readonly readerAttribute: string;
 }
 
 export const BRIDGE_PROTOCOL: BridgeProtocol = {
@@ -18,6 +24,7 @@ export const BRIDGE_PROTOCOL: BridgeProtocol = {
   loadMark: 'zeltanaWebViewLoad',
   loadCheck: 'zeltanaWebViewLoadCheck',
   frameAttribute: 'data-web-view',
+  readerAttribute: 'data-reader',
 };
 
 /** Messages from a page's bridge to its web view. */

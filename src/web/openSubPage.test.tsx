@@ -16,7 +16,7 @@ const ports: WebPagePorts = {
 };
 
 describe('openSubPage', () => {
-  it('pushes a plain, unnamed page for a copy of the activity, past the navigation hooks', () => {
+  it('pushes a plain, unnamed page for a copy of the activity, past the navigation hooks', async () => {
     const { services } = createTestServices();
     const activity = findRouteEntry(services.config, publication.books[0]!.page.route)!.activity as WebViewActivity;
     const beforeNavigate = vi.fn(async () => false);
@@ -30,7 +30,8 @@ describe('openSubPage', () => {
     expect(top.name).toBeUndefined();
     expect(top.isPage).toBe(true);
     expect(beforeNavigate).not.toHaveBeenCalled();
-    expect(screen.getByTitle(activity.title).tagName).toBe('IFRAME');
+    // The page waits for the reader settings, read from the store at start-up.
+    expect((await screen.findByTitle(activity.title)).tagName).toBe('IFRAME');
     expect(screen.getByRole('main', { name: 'Web view page' })).toHaveTextContent(activity.title);
   });
 });

@@ -79,6 +79,21 @@ export function installWebViewBridge(win: Window, protocol: BridgeProtocol): voi
     else step(steps);
   };
 
+  // The reader settings, on the page's root before its body is parsed, so it never paints in
+  // another look; the frame element's attribute changes when the reader picks other settings.
+  const frameElement = win.frameElement;
+  const applyReaderSettings = () => {
+    const [theme = '', size = ''] = (frameElement.getAttribute(protocol.readerAttribute) ?? '').split(' ');
+    const root = doc.documentElement;
+    for (const name of Array.from(root.classList)) if (name.startsWith('reader-')) root.classList.remove(name);
+    if (/^[a-z]+$/.test(theme)) root.classList.add(`reader-${theme}`);
+    const scale = Number(size) / 100;
+    if (scale >= 0.5 && scale <= 3) root.style.setProperty('--reader-text-scale', String(scale));
+    else root.style.removeProperty('--reader-text-scale');
+  };
+  applyReaderSettings();
+  new (win as Window & typeof globalThis).MutationObserver(applyReaderSettings).observe(frameElement, { attributes: true, attributeFilter: [protocol.readerAttribute] });
+
   // Defaults of the web view where a page sets nothing itself (zero specificity): sans-serif
   // standard family, text zoom 100 %, no forced dark colours, over-scroll kept inside the page.
   const defaults = doc.createElement('style');

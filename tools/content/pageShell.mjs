@@ -27,6 +27,20 @@ export function internalLink(routePath, fileName, scheme = 'zeltanaV3://') {
 const SERIF = `"Noto Serif", Georgia, "Times New Roman", "DejaVu Serif", "Liberation Serif", serif`;
 const SANS = `Roboto, "Noto Sans", "Segoe UI", "DejaVu Sans", Arial, sans-serif`;
 
+// The app's reader settings: its web view puts the text scale and a theme class on the root of
+// a document page (every size above is in rem, so the scale reaches all of them).
+const READER_STYLE = `html{font-size:calc(100% * var(--reader-text-scale, 1))}
+html.reader-sepia body{background:#F4ECD8;color:#3B2F20}
+html.reader-sepia :is(.toc a,.actions a:not(.primary),blockquote,.passages>li,.booklist>li){background:#FBF5E8}
+html.reader-night{color-scheme:dark}
+html.reader-night body{background:#121212;color:#DDE4E1}
+html.reader-night :is(h1,h2,h3){color:#9FD4C3}
+html.reader-night a{color:#8CCFB9}
+html.reader-night :is(.v,.eyebrow,.ref){color:${COLORS.gold}}
+html.reader-night :is(.toc a,.actions a,blockquote,.passages>li,.booklist>li){background:#1D2422;border-color:#35504A}
+html.reader-night .actions a.primary{background:#2E7A66;color:#fff}
+html.reader-night footer{color:#A9B8B3;border-top-color:#35504A}`;
+
 const DOCUMENT_STYLE = `
 *,*::before,*::after{box-sizing:border-box}
 html{-webkit-text-size-adjust:100%;text-size-adjust:100%}
@@ -72,7 +86,7 @@ blockquote p{margin:0}
 nav.pager{display:flex;justify-content:space-between;gap:1rem;margin:2.5rem 0 0;font:500 1rem/1.4 ${SANS}}
 nav.pager a{text-decoration:none}
 footer{margin-top:2.5rem;padding-top:1rem;border-top:1px solid ${COLORS.lightBlue};font:400 .85rem/1.5 ${SANS};color:#3d524c}
-`;
+${READER_STYLE}`;
 
 /** The notice every page carries about the translation it quotes. */
 export function translationNotice() {

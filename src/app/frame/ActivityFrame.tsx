@@ -6,12 +6,15 @@ import type { Activity } from '../config/activity';
 import { ActivityTitleBar } from './ActivityTitleBar';
 import { CrossFade } from './CrossFade';
 import { ScreenScaffold } from './ScreenScaffold';
+import type { TitleBarAction } from './titleBarAction';
 import { titleBarActions } from './titleBarActions';
 import { useScreenSearch } from './useScreenSearch';
 
 interface Props {
   readonly activity: Activity;
   readonly children: ReactNode;
+  /** Actions the screen's kind adds before About. */
+  readonly kindActions?: readonly TitleBarAction[];
 }
 
 /** Opens and closes a screen's drawer. */
@@ -29,13 +32,13 @@ export function useRateCheckAfterDraw() {
 }
 
 /** The frame every non-dashboard screen is drawn in. */
-export function ActivityFrame({ activity, children }: Props) {
+export function ActivityFrame({ activity, children, kindActions }: Props) {
   const context = useScreenContext();
   const theme = activity.theme ?? context.services.config.theme;
   const search = useScreenSearch(activity);
   const drawer = useDrawer();
   useRateCheckAfterDraw();
-  const actions = titleBarActions(activity, () => search.state.openSearch());
+  const actions = titleBarActions(activity, () => search.state.openSearch(), kindActions);
 
   return (
     <ScreenScaffold activity={activity} theme={theme} drawer={drawer}>

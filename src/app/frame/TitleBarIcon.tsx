@@ -1,3 +1,4 @@
+import FormatSize from '@mui/icons-material/FormatSize';
 import InfoOutlined from '@mui/icons-material/Info';
 import MoreVert from '@mui/icons-material/MoreVert';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
@@ -15,6 +16,7 @@ const ICONS: Readonly<Record<KnownTitleBarIconName, ComponentType<SvgIconProps>>
   share: Share,
   ringtone: NotificationsActive,
   moreVert: MoreVert,
+  textSettings: FormatSize,
 };
 
 export function TitleBarIcon({ name, ...props }: { name: TitleBarIconName } & SvgIconProps) {

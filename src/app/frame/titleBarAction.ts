@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../navigation/screenContext';
 
 /** Names of the icons title-bar actions draw; the view maps each to a toolkit icon. */
-export type TitleBarIconName = 'search' | 'info' | 'share' | 'ringtone' | 'moreVert';
+export type TitleBarIconName = 'search' | 'info' | 'share' | 'ringtone' | 'moreVert' | 'textSettings';
 
 /** One element of a title bar's action list, in its icon-button and menu-row forms. */
 export interface TitleBarAction {
