@@ -8,6 +8,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     css: false,
+    // Component tests render whole screens; a busy machine can take several seconds for one.
+    testTimeout: 15_000,
     allowOnly: !process.env.CI,
   },
 });
