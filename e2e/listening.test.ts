@@ -44,3 +44,96 @@ test('resume after a reload: the chapter, position and speed where it stopped', 
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Chapter 3');
   await expect(player(page)).toBeVisible();
 });
+
+/** The shown screen's now-playing bar. */
+const bar = (page: Page) => page.locator('[data-route]:not([inert])').getByRole('region', { name: 'Now playing' });
+
+async function backTo(page: Page, heading: string): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+}
+
+test('the now-playing bar on other screens: it pauses there and opens the player attached', async ({ page }) => {
+  await tapPlaylistRow(page, 'Chapter 3 - Genesis');
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect(player(page).getByRole('region', { name: 'Now playing' })).toHaveCount(0);
+
+  await backTo(page, 'Listen');
+  await expect(bar(page).getByTestId('now-playing-title')).toHaveText('Chapter 3');
+  await backTo(page, 'The Five Books of Moses');
+  await page.getByRole('button', { name: 'Read the Books' }).click();
+  await expect(page.getByRole('heading', { name: 'The Books', level: 1 })).toBeVisible();
+  await expect(bar(page).getByTestId('now-playing-title')).toHaveText('Chapter 3');
+  await expect(bar(page)).toContainText('Genesis');
+  await backTo(page, 'The Five Books of Moses');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Genesis', exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
+
+  // Above the banner strip, and the page's content ends where the bar begins.
+  const barBox = (await bar(page).boundingBox())!;
+  const frameBox = (await page.locator('[data-route]:not([inert]) iframe').boundingBox())!;
+  const bannerBox = (await page.locator('[data-route]:not([inert]) [data-testid="banner-slot"]').boundingBox())!;
+  expect(frameBox.y + frameBox.height).toBeLessThanOrEqual(barBox.y + 1);
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual(bannerBox.y + 1);
+
+  await bar(page).getByRole('button', { name: 'Pause Chapter 3' }).click();
+  await expect.poll(async () => (await playback(page)).playing).toBe(false);
+  await expect(bar(page).getByRole('button', { name: 'Play Chapter 3' })).toBeVisible();
+
+  await bar(page).getByRole('button', { name: /Open the player of Chapter 3/ }).click();
+  await expect(title(page)).toHaveText('Chapter 3');
+  await expect(button(page, 'Play')).toBeEnabled();
+  await expect(button(page, 'Next track')).toBeEnabled();
+  await expect(position(page)).not.toHaveText('00:00');
+  await expect(player(page).getByRole('region', { name: 'Now playing' })).toHaveCount(0);
+});
+
+async function openSleepSheet(page: Page) {
+  await button(page, 'Sleep timer').click();
+  return page.getByRole('dialog', { name: 'Sleep timer' });
+}
+
+test('a 10 s sleep timer outlives the player screen: the bar counts down and the audio pauses', async ({ page }) => {
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  const sheet = await openSleepSheet(page);
+  await sheet.getByLabel('Seconds').selectOption('10');
+  await sheet.getByRole('button', { name: 'Ok' }).click();
+  const started = Date.now();
+  await expect(button(page, /Cancel sleep timer/)).toContainText('sec');
+
+  await backTo(page, 'Listen');
+  await backTo(page, 'The Five Books of Moses');
+  await page.getByRole('button', { name: 'Read the Books' }).click();
+  await expect(bar(page).getByRole('timer')).toHaveAccessibleName(/^Sleep timer: 0 min : \d+ sec$/);
+  await expect.poll(async () => (await playback(page)).playing, { timeout: 20_000 }).toBe(false);
+  expect(Date.now() - started).toBeGreaterThan(8000);
+  await expect(bar(page).getByRole('timer')).toHaveCount(0);
+  await expect(bar(page).getByRole('button', { name: 'Play Chapter 1' })).toBeVisible();
+});
+
+test('presets fill the chooser; "End of chapter" at 2x pauses at the end and the next chapter waits', async ({ page }) => {
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await chooseSpeed(page, '2x');
+  const sheet = await openSleepSheet(page);
+  await sheet.getByRole('button', { name: '45 min' }).click();
+  await expect(sheet.getByLabel('Minutes')).toHaveValue('45');
+  await sheet.getByRole('button', { name: 'End of chapter' }).click();
+  await expect(sheet.getByRole('button', { name: 'End of chapter' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: 'Ok' }).click();
+  await expect(button(page, /Cancel sleep timer/)).toHaveText('End of chapter');
+
+  // Close to the end of chapter 1, so the test need not listen to all of it.
+  await page.evaluate(() => {
+    const audio = (window as unknown as { __audios: HTMLMediaElement[] }).__audios.find((a) => !a.paused)!;
+    audio.currentTime = audio.duration - 2;
+  });
+  await expect(button(page, 'Play')).toBeVisible({ timeout: 10_000 });
+  await expect(title(page)).toHaveText('Chapter 2');
+  await expect(position(page)).toHaveText('00:00');
+  expect((await playback(page)).playing).toBe(false);
+  await expect(button(page, 'Sleep timer')).toBeVisible();
+});

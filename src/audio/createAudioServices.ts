@@ -8,6 +8,7 @@ import type { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHold
 import { ArtworkLoader, type ArtworkPorts } from './ArtworkLoader';
 import { AudioPlayerHolder, type AudioPlayerEngine } from './AudioPlayerHolder';
 import { MediaHandlerSlot } from './MediaHandlerSlot';
+import { NowPlaying } from './nowPlaying/NowPlaying';
 import { playlistMediaServiceSettings } from './mediaServiceSettings';
 import { LISTENING_SETTINGS, type ListeningSettings } from './listeningSettings';
 import { playbackSessions } from './playbackSession';
@@ -31,6 +32,8 @@ export interface AudioServices {
   readonly mediaHandlerSlot: MediaHandlerSlot;
   /** The sleep timer of the background playback; it outlives the screen that set it. */
   readonly sleepTimer: SleepTimer;
+  /** What the now-playing bar shows of the background playback. */
+  readonly nowPlaying: NowPlaying;
   /** A new state holder for an audio screen of that route; the screen closes it. */
   createPlayerHolder(routePath: string): AudioPlayerHolder;
 }
@@ -96,6 +99,7 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
   return {
     mediaHandlerSlot: engine.slot,
     sleepTimer: new SleepTimer(clock, sessions, onError),
+    nowPlaying: new NowPlaying(sessions),
     createPlayerHolder: (routePath) => new AudioPlayerHolder(engine, routePath),
   };
 }

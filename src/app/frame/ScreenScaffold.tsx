@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { NowPlayingBar } from '../../audio/nowPlaying/NowPlayingBar';
 import type { Activity } from '../config/activity';
 import { cssColor } from '../theme/colors';
 import { ConfigThemeProvider } from '../theme/MuiThemeBridge';
@@ -19,7 +20,8 @@ interface Props {
 
 /**
  * What every activity screen shares: its theme, the scaffold background, the page-kind label,
- * the bottom area (banner strip or nothing) and the drawer where the activity has one.
+ * the now-playing bar, the bottom area (banner strip or nothing) and the drawer where the
+ * activity has one.
  */
 export function ScreenScaffold({ activity, theme, drawer, children }: Props) {
   return (
@@ -30,6 +32,7 @@ export function ScreenScaffold({ activity, theme, drawer, children }: Props) {
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }}
       >
         {children}
+        <NowPlayingBar activity={activity} />
         {activity.showBanner ? <BannerSlot activity={activity} /> : <Box sx={{ width: 0, height: 0 }} data-testid="no-banner" />}
         {hasDrawer(activity.navigationMode) && <NavigationDrawer {...drawer} screenTheme={theme} />}
       </Box>

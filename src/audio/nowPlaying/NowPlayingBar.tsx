@@ -1,0 +1,98 @@
+import Bedtime from '@mui/icons-material/Bedtime';
+import MusicNote from '@mui/icons-material/MusicNote';
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useScreenContext } from '../../app/AppContexts';
+import { findRouteEntry } from '../../app/config/appConfig';
+import type { Activity } from '../../app/config/activity';
+import { openActivity } from '../../app/navigation/openActivity';
+import { useHolderState } from '../../app/state/useHolderState';
+import { sleepTimerLabel } from '../sleep/sleepTimerText';
+import type { NowPlayingItem } from './NowPlaying';
+
+const HEIGHT = 56;
+const THUMB = 40;
+
+/**
+ * The slim bar above the banner strip while the background player has a current item: every
+ * screen shows it except that playlist's own player. Tapping it opens the player through the
+ * opener (its hooks apply); the button pauses or resumes in place.
+ */
+export function NowPlayingBar({ activity }: { readonly activity: Activity }) {
+  const context = useScreenContext();
+  const { audio, config, crashReporter } = context.services;
+  const { current } = useHolderState(audio.nowPlaying);
+  if (!current || current.routePath === activity.routePath) return null;
+  const target = findRouteEntry(config, current.routePath)?.activity;
+  const run = (operation: () => Promise<void>) => {
+    operation().catch((error: unknown) => void crashReporter.captureException(error, 'now-playing bar'));
+  };
+  return (
+    <Box role="region" aria-label="Now playing" data-testid="now-playing-bar" sx={{ flex: 'none', height: HEIGHT, position: 'relative', bgcolor: 'background.paper', borderTop: 1, borderColor: 'divider' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', pl: 1, pr: 0.5, gap: 1 }}>
+        <ButtonBase
+          aria-label={`Open the player of ${current.item.title}, ${current.item.artist ?? ''}`}
+          disabled={!target}
+          onClick={() => target && run(() => openActivity(context, target))}
+          sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'start' }}
+        >
+          <Thumbnail item={current} />
+          <Box sx={{ minWidth: 0, flex: 1 }}>
+            <Typography variant="body2" noWrap data-testid="now-playing-title">
+              {current.item.title}
+            </Typography>
+            <Typography variant="caption" noWrap component="div" color="text.secondary">
+              {current.item.artist ?? ''}
+            </Typography>
+          </Box>
+          <SleepCountdown />
+        </ButtonBase>
+        <IconButton aria-label={`${current.isPlaying ? 'Pause' : 'Play'} ${current.item.title}`} onClick={() => run(() => audio.nowPlaying.togglePlaying())}>
+          {current.isPlaying ? <Pause aria-hidden /> : <PlayArrow aria-hidden />}
+        </IconButton>
+      </Box>
+      <LinearProgress
+        variant="determinate"
+        aria-label="Playback progress"
+        value={current.duration > 0 ? Math.min(100, (current.position / current.duration) * 100) : 0}
+        sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2 }}
+      />
+    </Box>
+  );
+}
+
+/** The item's artwork, or a music note when it has none or it fails to load. */
+function Thumbnail({ item }: { readonly item: NowPlayingItem }) {
+  const source = item.item.artUri;
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const box = { width: THUMB, height: THUMB, borderRadius: 1, flex: 'none' } as const;
+  if (!source || failed === source) {
+    return (
+      <Box sx={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'action.hover' }}>
+        <MusicNote aria-hidden />
+      </Box>
+    );
+  }
+  return <Box component="img" src={source} alt="" onError={() => setFailed(source)} sx={{ ...box, objectFit: 'cover' }} />;
+}
+
+/** The running sleep timer beside a moon icon. */
+function SleepCountdown() {
+  const { audio } = useScreenContext().services;
+  const label = sleepTimerLabel(useHolderState(audio.sleepTimer));
+  if (!label) return null;
+  return (
+    <Box role="timer" aria-label={`Sleep timer: ${label}`} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none', color: 'text.secondary' }}>
+      <Bedtime aria-hidden fontSize="small" />
+      <Typography variant="caption" data-testid="now-playing-sleep">
+        {label}
+      </Typography>
+    </Box>
+  );
+}
