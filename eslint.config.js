@@ -37,6 +37,7 @@ const COMPOSITION_ROOT = [
   'src/app/screens/screenModules.tsx',
   'src/app/frame/ActivityFrame.tsx',
   'src/app/frame/BannerSlot.tsx',
+  'src/app/frame/NowPlayingSlot.tsx',
   'src/app/frame/useScreenSearch.tsx',
 ];
 
@@ -105,7 +106,7 @@ export default tseslint.config(
   },
   {
     // The shell reaches features only through its contracts, except where they are put together:
-    // the composition root and the frame's slots for the banner, the promotion overlay and search.
+    // the composition root and the frame's slots for the banner, the now-playing bar, the promotion overlay and search.
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', ...COMPOSITION_ROOT],
     plugins: { 'import-x': importX },

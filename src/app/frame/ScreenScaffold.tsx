@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { NowPlayingBar } from '../../audio/nowPlaying/NowPlayingBar';
 import type { Activity } from '../config/activity';
 import { cssColor } from '../theme/colors';
 import { ConfigThemeProvider } from '../theme/MuiThemeBridge';
@@ -8,6 +7,7 @@ import type { ThemeConfig } from '../theme/themeConfig';
 import { BannerSlot } from './BannerSlot';
 import { hasDrawer } from './leadingElement';
 import { NavigationDrawer } from './NavigationDrawer';
+import { NowPlayingSlot } from './NowPlayingSlot';
 import { pageKindLabel } from './pageKindLabel';
 
 interface Props {
@@ -32,7 +32,7 @@ export function ScreenScaffold({ activity, theme, drawer, children }: Props) {
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }}
       >
         {children}
-        <NowPlayingBar activity={activity} />
+        <NowPlayingSlot activity={activity} />
         {activity.showBanner ? <BannerSlot activity={activity} /> : <Box sx={{ width: 0, height: 0 }} data-testid="no-banner" />}
         {hasDrawer(activity.navigationMode) && <NavigationDrawer {...drawer} screenTheme={theme} />}
       </Box>
