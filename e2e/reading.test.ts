@@ -80,3 +80,24 @@ test.describe('text settings', () => {
     expect((await pageLook(page)).classes).toBe('');
   });
 });
+
+test.describe('resume reading', () => {
+  test('read Genesis to chapter 12, restart the app, reopen Genesis: chapter 12 is in view, and "Back to the top" goes up', async ({ page }) => {
+    await openFromDrawer(page, 'Genesis');
+    await topPage(page).getByRole('link', { name: 'Chapter 12', exact: true }).click();
+    await expectInView(page, '12:1');
+    await openFromDrawer(page, 'Genesis');
+    await expectInView(page, '12:1');
+    await page.getByRole('button', { name: 'Back to the top' }).click();
+    await expect.poll(() => pageScrollTop(page)).toBe(0);
+    await expect(page.getByRole('button', { name: 'Back to the top' })).toHaveCount(0);
+  });
+
+  test('a corrupted place is dropped and the page opens at its top', async ({ page }) => {
+    await page.addInitScript((key) => localStorage.setItem(key, '{"version":1,"assetPath":'), `readingPlace:/htmlarchive_1615366471_89abb47e54`);
+    await openFromDrawer(page, 'Genesis');
+    await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
+    expect(await pageScrollTop(page)).toBe(0);
+    await expect(page.getByRole('button', { name: 'Back to the top' })).toHaveCount(0);
+  });
+});

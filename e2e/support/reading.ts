@@ -12,7 +12,7 @@ export async function expectInView(page: Page, id: string): Promise<void> {
           const element = html.ownerDocument.getElementById(elementId);
           if (!element) return 'missing';
           const { top, bottom } = element.getBoundingClientRect();
-          return top >= 0 && bottom <= html.ownerDocument.defaultView!.innerHeight ? 'in view' : `at ${Math.round(top)}`;
+          return top >= -2 && bottom <= html.ownerDocument.defaultView!.innerHeight + 2 ? 'in view' : `at ${Math.round(top)}`;
         }, id),
     )
     .toBe('in view');

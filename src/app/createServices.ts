@@ -11,6 +11,7 @@ import { browserDownloadPlatform, createAudioDownloads, type DownloadPlatform } 
 import { RateAppService } from '../engagement/RateAppService';
 import { sharedVerseSearch } from '../search/verses/sharedVerseSearch';
 import { ReaderSettingsHolder } from '../web/reader/ReaderSettingsHolder';
+import { ReadingPlaces } from '../web/resume/ReadingPlaces';
 import { systemClock, type Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
@@ -131,6 +132,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     }),
     verseSearch: sharedVerseSearch(ports.verseIndex),
     reader,
+    readingPlaces: new ReadingPlaces(ports.preferences, ports.crashReporter, ports.lifecycle),
     rateApp: new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher }),
     storeLauncher,
     deviceInfo: ports.deviceInfo,

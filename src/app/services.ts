@@ -9,6 +9,7 @@ import type { AudioDownloads } from '../audio/downloads/AudioDownloads';
 import type { RateAppService } from '../engagement/RateAppService';
 import type { VerseSearchLoader } from '../search/verses/sharedVerseSearch';
 import type { ReaderSettingsHolder } from '../web/reader/ReaderSettingsHolder';
+import type { ReadingPlaces } from '../web/resume/ReadingPlaces';
 import type { Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
@@ -62,6 +63,8 @@ export interface AppServices {
   /** Background audio: the media handler slot and the audio screens' state holders; outlives every screen. */
   readonly audio: AudioServices;
   readonly rateApp: RateAppService;
+  /** Where the reader was on each page activity, kept across restarts. */
+  readonly readingPlaces: ReadingPlaces;
   /** How document pages are drawn (text size, page theme), read at start-up and kept. */
   readonly reader: ReaderSettingsHolder;
   /** The full-text search over the book pages' verses, loaded on the first search. */

@@ -27,6 +27,13 @@ export class FakeWebViewController implements WebViewController {
     return this.history.current?.address;
   }
 
+  /** What `currentAnchor` answers. */
+  anchor: string | undefined;
+
+  async currentAnchor(): Promise<string | undefined> {
+    return this.anchor;
+  }
+
   async canGoBy(steps: number): Promise<boolean> {
     return this.history.canGoBy(steps);
   }

@@ -5,6 +5,7 @@ import { assetFileAddress, isPackagedAddress } from './assetAddress';
 import { BRIDGE_PROTOCOL, parseBridgeMessage, type LoadCheck, type RuntimeLoadInfo } from './bridgeProtocol';
 import { navigationOf, type NavigationLike } from './navigationApi';
 import { PAGE_LOAD_TIMEOUT_MS } from './pageLoadTimeout';
+import { nearestAnchor } from './resume/nearestAnchor';
 import type { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
 import { LoadErrorCode, type WebViewController, type WebViewEvents } from './webView';
 import { WebViewHistory, type ScrollPosition } from './WebViewHistory';
@@ -116,6 +117,16 @@ export class IframeWebView implements WebViewController {
 
   async currentAddress(): Promise<string | undefined> {
     return this.#history.current?.address;
+  }
+
+  async currentAnchor(): Promise<string | undefined> {
+    const win = this.#options.frame.contentWindow;
+    try {
+      return win && readableLocation(win) !== undefined ? nearestAnchor(win.document) : undefined;
+    } catch {
+      // A foreign page keeps its place to itself.
+      return undefined;
+    }
   }
 
   async canGoBy(steps: number): Promise<boolean> {

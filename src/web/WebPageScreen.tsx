@@ -1,11 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useScreenContext } from '../app/AppContexts';
 import type { WebViewActivity } from '../app/config/activity';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
 import type { ScreenContext } from '../app/navigation/screenContext';
 import { useOwnedHolder } from '../app/state/useOwnedHolder';
 import { useHolderState } from '../app/state/useHolderState';
+import { findRouteEntry } from '../app/config/appConfig';
 import { isDocumentPage } from './documentPage';
+import { BackToTop } from './resume/BackToTop';
+import { placeOfView, useStartingPlace } from './resume/useStartingPlace';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { textSettingsAction } from './reader/TextSettingsSheet';
 import { createLinkRules } from './linkRules';
@@ -72,19 +75,35 @@ function WebPageContent({ activity, anchor, ports, state }: ContentProps) {
   // Dev note: registered from inside the frame's content so that the frame's own back handlers
   // (closing the search field or the drawer) are registered later and asked first.
   useEffect(() => context.route.addBackHandler(() => state.holder.consumesBack()), [context.route, state]);
-  const reader = useHolderState(context.services.reader);
-  // The first page waits for the stored settings, so that it never paints in another look.
-  if (!reader.loaded) return null;
+  const { config, reader: readerHolder, readingPlaces } = context.services;
+  const reader = useHolderState(readerHolder);
+  // A sub-page screen shows another file of the folder: only the configured page keeps a place.
+  const resumable = findRouteEntry(config, activity.routePath)?.activity === activity;
+  const start = useStartingPlace(readingPlaces, activity, anchor, resumable);
+  const [atTop, setAtTop] = useState(false);
+  useEffect(() => {
+    if (!resumable) return undefined;
+    return readingPlaces.track(activity.routePath, () => placeOfView(state.holder.controller, activity, ports.assetRoot));
+  }, [resumable, readingPlaces, activity, state, ports]);
+  // The first page waits for the stored settings and place, so that it never paints in another look or place.
+  if (!reader.loaded || !start) return null;
+  const backToTop = () => {
+    setAtTop(true);
+    void state.holder.controller?.loadFile(activity.htmlAssetPath).catch(state.reportError);
+  };
   return (
-    <EmbeddedWebView
-      reader={isDocumentPage(activity) ? reader.settings : undefined}
-      initialAssetPath={activity.htmlAssetPath}
-      anchor={anchor}
-      title={activity.title}
-      refresh={state.holder.refresh}
-      events={state.events}
-      ports={ports}
-      reportError={state.reportError}
-    />
+    <>
+      <EmbeddedWebView
+        reader={isDocumentPage(activity) ? reader.settings : undefined}
+        initialAssetPath={start.assetPath}
+        anchor={start.anchor}
+        title={activity.title}
+        refresh={state.holder.refresh}
+        events={state.events}
+        ports={ports}
+        reportError={state.reportError}
+      />
+      {start.resumed && !atTop && <BackToTop onClick={backToTop} />}
+    </>
   );
 }

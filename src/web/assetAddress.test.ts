@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assetFileAddress, isPackagedAddress } from './assetAddress';
+import { assetFileAddress, assetPathOf, isPackagedAddress } from './assetAddress';
 
 const root = new URL('https://app.example/base/');
 
@@ -48,5 +48,24 @@ describe('which addresses are packaged files', () => {
     ['another scheme', 'http://app.example/base/downloaded_assets/htmlarchive_1/Genesis.html'],
   ])('%s is not (%s)', (_, address) => {
     expect(isPackagedAddress(new URL(address), root)).toBe(false);
+  });
+});
+
+const ASSET_PATHS: Array<[string, string, string | undefined]> = [
+    ['a packaged page', 'https://app.example/base/downloaded_assets/htmlarchive_1/Genesis.html', 'downloaded_assets/htmlarchive_1/Genesis.html'],
+    ['a page at an anchor', 'https://app.example/base/downloaded_assets/htmlarchive_1/Genesis.html#12:1', 'downloaded_assets/htmlarchive_1/Genesis.html'],
+    ['a file name with a space', 'https://app.example/base/downloaded_assets/htmlarchive_1/two%20words.html', 'downloaded_assets/htmlarchive_1/two words.html'],
+    ['a page with a query', 'https://app.example/base/downloaded_assets/htmlarchive_1/Genesis.html?v=2', undefined],
+    ['a web site', 'https://worldenglish.bible/', undefined],
+    ['no address', 'not an address', undefined],
+];
+
+describe('the asset path of an address', () => {
+  it.each(ASSET_PATHS)('%s', (_, address, assetPath) => {
+    expect(assetPathOf(address, root)).toBe(assetPath);
+  });
+
+  it.each(ASSET_PATHS.filter(([, , assetPath]) => assetPath !== undefined))('of %s names the same file again', (_, address, assetPath) => {
+    expect(assetFileAddress(assetPath!, root).href).toBe(address.replace(/#.*$/, ''));
   });
 });

@@ -11,6 +11,21 @@ export function assetFileAddress(assetPath: string, assetRoot: URL): URL {
   return new URL(segments.map(encodeURIComponent).join('/'), assetRoot);
 }
 
+/**
+ * The asset path of a packaged file's address, the inverse of `assetFileAddress`; undefined for
+ * any other address and for one with a query. A fragment is no part of the file.
+ */
+export function assetPathOf(address: string, assetRoot: URL): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (url.search !== '' || !isPackagedAddress(url, assetRoot)) return undefined;
+  return url.pathname.slice(assetRoot.pathname.length).split('/').map(decodeURIComponent).join('/');
+}
+
 /** The folders under the asset root that hold packaged files: the publication's and the runtime's own. */
 const PACKAGED_FOLDERS = ['downloaded_assets/', 'assets/'];
 

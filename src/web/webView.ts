@@ -28,6 +28,8 @@ export interface WebViewController {
   loadFile(assetPath: string, anchor?: string): Promise<void>;
   reload(): Promise<void>;
   currentAddress(): Promise<string | undefined>;
+  /** The id of the verse (or other anchor) at the top of the view; none at the page's top or on a foreign page. */
+  currentAnchor(): Promise<string | undefined>;
   /** Whether the view's history can move by `steps` (negative = back). */
   canGoBy(steps: number): Promise<boolean>;
   goBy(steps: number): Promise<void>;
