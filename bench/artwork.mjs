@@ -112,7 +112,7 @@ async function main() {
   }
   const ms = (values) => `median ${median(values).toFixed(0)} ms, max ${Math.max(...values).toFixed(0)} ms`;
   console.log(`Artwork status: ${status}`);
-  console.log(`Longest main-thread task: ${ms(maxima)} (${RUNS} runs)`);
+  console.log(`Longest main-thread task: ${ms(maxima)} (runs: ${maxima.map((value) => value.toFixed(0)).join(', ')} ms)`);
   console.log(`All long tasks together: ${ms(totals)}`);
   console.log(`Play press → artwork shown: ${ms(durations)}`);
   await browser.close();

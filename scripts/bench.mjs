@@ -9,3 +9,4 @@ run('node bench/lighthouse.mjs dist');
 run('node bench/interactions.mjs dist');
 run('node bench/search.mjs');
 run('node bench/verseSearch.mjs');
+run('node bench/artwork.mjs');

@@ -1,5 +1,6 @@
 import type { AssetBundle } from '../platform/assetBundle/AssetBundle';
 import type { PictureScaler } from '../platform/pictureScaler/PictureScaler';
+import { ID3_HEADER_BYTES, id3TagSize } from '../platform/tagReader/id3TagSize';
 import type { TagPicture, TagReader } from '../platform/tagReader/TagReader';
 import type { TempStore } from '../platform/tempStore/TempStore';
 import { ASSET_URI_PREFIX } from './TrackRepository';
@@ -9,6 +10,13 @@ export const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png'
 
 /** Tag pictures are shown at most this many pixels on a side: the screen draws them about 320 CSS px wide. */
 export const ARTWORK_MAX_SIDE = 1024;
+
+/**
+ * The largest tag whose picture is read. Dev note: the tag is downloaded, parsed and copied on
+ * the main thread, about 100 ms for a 27 MB picture here and several times that on a slow phone;
+ * under 8 MB it stays clear of long tasks. A larger picture is left out and the music icon stays.
+ */
+export const ARTWORK_MAX_TAG_BYTES = 8 * 1024 * 1024;
 
 export interface ArtworkPorts {
   readonly assets: AssetBundle;
@@ -48,13 +56,17 @@ export class ArtworkLoader {
 
   /**
    * The first attached picture of the ID3v2 tag of the asset behind `id`, fitted within
-   * `ARTWORK_MAX_SIDE`; undefined on any failure, a picture that is no image included.
+   * `ARTWORK_MAX_SIDE`; undefined on any failure, a picture that is no image included, and for
+   * a tag larger than `ARTWORK_MAX_TAG_BYTES`. Only the tag is read, never the audio after it.
    */
   async embeddedPicture(id: string): Promise<TagPicture | undefined> {
     try {
       const path = id.startsWith(ASSET_URI_PREFIX) ? id.slice(ASSET_URI_PREFIX.length) : id;
-      const picture = await this.#ports.tags.firstPicture(await this.#ports.assets.load(path));
-      return picture && (await this.#ports.pictures.fit(picture, ARTWORK_MAX_SIDE));
+      const { assets, tags, pictures } = this.#ports;
+      const tagBytes = id3TagSize(await assets.loadStart(path, ID3_HEADER_BYTES));
+      if (tagBytes === 0 || tagBytes > ARTWORK_MAX_TAG_BYTES) return undefined;
+      const picture = await tags.firstPicture(await assets.loadStart(path, tagBytes));
+      return picture && (await pictures.fit(picture, ARTWORK_MAX_SIDE));
     } catch {
       return undefined;
     }

@@ -76,6 +76,19 @@ describe('artwork', () => {
     expect(bed.tempStore.files.get('imageChapter 1.jpg')?.bytes.length).toBe(shownBytes);
   });
 
+  it('leaves out the picture of a tag larger than 8 MB without reading the tag', async () => {
+    // A header announcing a tag of 8 MB and one byte.
+    const body = 8 * 1024 * 1024 + 1 - 10;
+    const huge = new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, (body >> 21) & 0x7f, (body >> 14) & 0x7f, (body >> 7) & 0x7f, body & 0x7f]);
+    const firstPicture = vi.fn(musicMetadataTagReader.firstPicture);
+    const bed = createAudioTestBed({ tags: { firstPicture }, assets: [['media/tagged.mp3', huge]] });
+    const holder = await bed.openScreen(GENESIS, assetPlaylist);
+    await bed.pressPlay(holder);
+    await vi.waitFor(() => expect(holder.state.activeStatus).toBe('imageError'));
+    expect(firstPicture).not.toHaveBeenCalled();
+    expect(holder.handler?.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
+  });
+
   it('gives network tracks imageError at once and reads no tag', async () => {
     const firstPicture = vi.fn(musicMetadataTagReader.firstPicture);
     const bed = assetBed({ firstPicture });
@@ -101,21 +114,23 @@ describe('artwork', () => {
   it('handles one item at a time, in order', async () => {
     const order: string[] = [];
     let release: () => void = () => {};
+    let reads = 0;
     const slowFirst: TagReader = {
       firstPicture: async (audio) => {
-        const which = audio === taggedMp3 ? 'tagged' : 'untagged';
+        const which = ++reads === 1 ? 'first' : 'second';
         order.push(`start ${which}`);
-        if (which === 'tagged') await new Promise<void>((resolve) => (release = resolve));
+        if (which === 'first') await new Promise<void>((resolve) => (release = resolve));
         order.push(`end ${which}`);
         return musicMetadataTagReader.firstPicture(audio);
       },
     };
-    const bed = assetBed(slowFirst);
-    const holder = await bed.openScreen(GENESIS, assetPlaylist);
+    const bed = createAudioTestBed({ tags: slowFirst, assets: [['media/tagged.mp3', taggedMp3], ['media/again.mp3', taggedMp3]] });
+    const twoTagged: AudioPlaylist = [assetPlaylist[0]!, { sourceType: 'asset', url: 'media/again.mp3', info: { title: 'Chapter 2', artist: 'Genesis' } }];
+    const holder = await bed.openScreen(GENESIS, twoTagged);
     await bed.pressPlay(holder);
     await holder.handler?.skipToNext();
-    await vi.waitFor(() => expect(order).toEqual(['start tagged']));
+    await vi.waitFor(() => expect(order).toEqual(['start first']));
     release();
-    await vi.waitFor(() => expect(order).toEqual(['start tagged', 'end tagged', 'start untagged', 'end untagged']));
+    await vi.waitFor(() => expect(order).toEqual(['start first', 'end first', 'start second', 'end second']));
   });
 });

@@ -256,7 +256,8 @@ describe('artwork', () => {
 
   async function playAssetTrack(picture: Uint8Array | undefined): Promise<void> {
     renderScreen(activityWith({ playlist: assetPlaylist }), {
-      assets: [['media/a.mp3', new Uint8Array([1])]],
+      // An empty ID3v2 tag: the fake reader below stands for what is in it.
+      assets: [['media/a.mp3', new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 0])]],
       tags: { firstPicture: async () => (picture ? { data: picture, format: 'image/jpeg' } : undefined) },
     });
     await loaded();

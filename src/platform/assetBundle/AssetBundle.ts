@@ -7,6 +7,8 @@ export class AssetNotFoundError extends Error {
 export interface AssetBundle {
   /** Rejects with `AssetNotFoundError` for a path that is not packaged. */
   load(assetPath: string): Promise<Uint8Array>;
+  /** The first `byteCount` bytes of an asset, fewer when it is shorter; the rest is never read. */
+  loadStart(assetPath: string, byteCount: number): Promise<Uint8Array>;
 }
 
 /** Packaged assets held in memory, for tests. */
@@ -21,5 +23,9 @@ export class MemoryAssetBundle implements AssetBundle {
     const bytes = this.#assets.get(assetPath);
     if (!bytes) throw new AssetNotFoundError(`No asset ${assetPath}`);
     return bytes;
+  }
+
+  async loadStart(assetPath: string, byteCount: number): Promise<Uint8Array> {
+    return (await this.load(assetPath)).subarray(0, byteCount);
   }
 }
