@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, swipe } from './support/app';
+import { openHome, swipe, titleBar } from './support/app';
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
 
@@ -38,15 +38,14 @@ test.describe('title bar', () => {
   test('back returns from a screen; with search open the first back closes it and the second leaves', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await drawer(page).getByRole('button', { name: 'Exodus', exact: true }).click();
-    const screen = page.getByRole('main', { name: 'Web view page' });
-    await expect(screen).toBeVisible();
-    await screen.getByRole('button', { name: 'Search' }).click();
+    await drawer(page).getByRole('button', { name: 'The Books', exact: true }).click();
+    await expect(titleBar(page)).toContainText('The Books');
+    await titleBar(page).getByRole('button', { name: 'Search' }).click();
     await expect(page.getByRole('searchbox')).toBeFocused();
     await page.goBack();
     await expect(page.getByRole('searchbox')).toBeHidden();
-    await expect(screen).toBeVisible();
+    await expect(titleBar(page)).toContainText('The Books');
     await page.goBack();
-    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(titleBar(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   });
 });

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './support/app';
+import { openHome, titleBar } from './support/app';
 
 const home = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
+const topScreen = (page: Page) => page.locator('[data-route]:not([inert])');
 const searchBox = (page: Page) => page.getByRole('searchbox');
 const results = (page: Page) => page.getByRole('region', { name: 'Search results' });
 /** The activity hits; the verses the text search finds are listed below them. */
@@ -16,6 +17,28 @@ async function searchFromHome(page: Page, query: string): Promise<void> {
 }
 
 test.describe('content search', () => {
+  test('the dashboards offer Search; a book page and a player do not', async ({ page }) => {
+    await openHome(page);
+    const searchAction = () => titleBar(page).getByRole('button', { name: 'Search', exact: true });
+    await expect(searchAction()).toBeVisible();
+    for (const [dashboard, entry, screen] of [
+      ['The Books', 'Genesis', 'Web view page'],
+      ['Listen', 'Genesis Audio', 'Audio player page'],
+    ] as const) {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: dashboard, exact: true }).click();
+      await expect(titleBar(page)).toContainText(dashboard);
+      await expect(searchAction()).toBeVisible();
+      await topScreen(page).getByRole('button', { name: entry, exact: true }).click();
+      await expect(topScreen(page).getByRole('main', { name: screen })).toBeVisible();
+      await expect(titleBar(page).getByRole('button', { name: 'About', exact: true })).toBeVisible();
+      await expect(searchAction()).toHaveCount(0);
+      await titleBar(page).getByRole('button', { name: 'Back' }).click();
+      await titleBar(page).getByRole('button', { name: 'Back' }).click();
+      await expect(titleBar(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    }
+  });
+
   test('typing lists the matching activities, best first', async ({ page }) => {
     await searchFromHome(page, 'gen');
     await expect(hitTitles(page)).toHaveText(['Genesis', 'Genesis Audio']);
@@ -77,14 +100,13 @@ test.describe('content search', () => {
       test(way, async ({ page }) => {
         await openHome(page);
         await page.getByRole('button', { name: 'Open navigation menu' }).click();
-        await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Exodus', exact: true }).click();
-        const screen = page.getByRole('main', { name: 'Web view page' });
-        await screen.getByRole('button', { name: 'Search', exact: true }).click();
+        await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'The Books', exact: true }).click();
+        await titleBar(page).getByRole('button', { name: 'Search', exact: true }).click();
         await page.keyboard.type('gen');
         await expect(hitTitles(page)).toHaveCount(2);
         await close(page);
         await expect(results(page)).toBeHidden();
-        await expect(screen.locator('iframe')).toBeVisible();
+        await expect(topScreen(page).getByRole('button', { name: 'Deuteronomy', exact: true })).toBeVisible();
       });
     }
   });

@@ -86,15 +86,11 @@ test.describe('links in a page', () => {
     expect(await historyLength(page)).toBe(before);
   });
 
-  test('with the search field open, back closes it before walking the page history', async ({ page }) => {
+  test('a page offers no Search, so back walks the page history at once', async ({ page }) => {
     await openFixtureDocument(page);
     await topPage(page).getByRole('link', { name: 'Second page', exact: true }).click();
     await expect(topPage(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
-    await page.getByRole('main', { name: 'Web view page' }).getByRole('button', { name: 'Search' }).click();
-    await expect(page.getByRole('searchbox')).toBeFocused();
-    await page.goBack();
-    await expect(page.getByRole('searchbox')).toBeHidden();
-    await expect(topPage(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Web view page' }).getByRole('button', { name: 'Search' })).toHaveCount(0);
     await page.goBack();
     await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
   });

@@ -45,16 +45,17 @@ describe('the whole app under StrictMode', () => {
     expect(within(panel.getByRole('region', { name: 'In the text' })).getByRole('button', { name: /^Genesis Genesis · Bereshit/ })).toBeInTheDocument();
     await tap(screen.getByRole('button', { name: 'Close search' }));
     expect(screen.queryByRole('searchbox')).not.toBeInTheDocument();
+    await tap(topScreen().getByRole('button', { name: 'Search' }));
+    await act(() => services.navigator.maybePop());
+    expect(screen.queryByRole('searchbox')).not.toBeInTheDocument();
+    expect(services.navigator.routes).toHaveLength(1);
 
     await tap(topScreen().getByRole('button', { name: 'Open navigation menu' }));
     await tap(within(screen.getByRole('dialog', { name: 'Navigation menu' })).getByRole('button', { name: 'Exodus' }));
     await shown('Web view page');
     expect(screen.getByTitle('Exodus').tagName).toBe('IFRAME');
 
-    await tap(topScreen().getByRole('button', { name: 'Search' }));
-    expect(screen.getByRole('searchbox')).toHaveFocus();
-    await act(() => services.navigator.maybePop());
-    expect(screen.queryByRole('searchbox')).not.toBeInTheDocument();
+    expect(topScreen().queryByRole('button', { name: 'Search' })).not.toBeInTheDocument();
     await tap(topScreen().getByRole('button', { name: 'Back' }));
     await shown('Dashboard page');
 

@@ -68,7 +68,8 @@ function webPage(routePath: string, title: string, htmlAssetPath: string, custom
     routePath,
     icon: custom ? ICON.star : ICON.bookOpen,
     title,
-    searchMode: 'activityTags',
+    // Only the dashboards search; pages and players are what is found.
+    searchMode: 'none',
     tags,
     navigationMode: 'backButton',
     extraActions: [],
@@ -106,7 +107,7 @@ const audioPlayers = books.map((book) =>
       routePath: book.audio.route,
       icon: ICON.volume,
       title: `${book.english} Audio`,
-      searchMode: 'activityTags',
+      searchMode: 'none',
       tags: [book.english, book.transliteration, book.hebrew, 'audio', 'player', 'online', 'audio', 'player', 'online'],
       navigationMode: 'backButton',
       extraActions: [],

@@ -10,7 +10,9 @@ import type { TitleBarAction } from './titleBarAction';
 import { ActivityFrame } from './ActivityFrame';
 
 const config = appConfig();
-const book = config.routeEntries[17]!.activity;
+const shippedBook = config.routeEntries[17]!.activity;
+// The shipped pages do not search; a configuration may let them.
+const book: Activity = { ...shippedBook, searchMode: 'activityTags' };
 const about = findRouteEntry(config, '/about')!.activity;
 
 const extra = (id: string): TitleBarAction => ({ id, icon: 'share', tooltip: `Extra ${id}`, label: `Extra ${id}`, onSelect: () => {} });
@@ -25,7 +27,8 @@ const bar = () => within(screen.getByRole('banner'));
 
 describe('title-bar actions and the overflow rule', () => {
   it.each<[string, Activity, string[], string[]]>([
-    ['a book page (Search, About)', book, ['Search', 'About'], []],
+    ['the shipped book page (About only)', shippedBook, ['About'], []],
+    ['a searchable page (Search, About)', book, ['Search', 'About'], []],
     ['three actions', { ...book, extraActions: [extra('1')] }, ['Search', 'Extra 1', 'About'], []],
     ['Search, two extras and About', { ...book, extraActions: [extra('1'), extra('2')] }, ['Search', 'Extra 1'], ['Extra 2', 'About']],
     ['five actions', { ...book, extraActions: [extra('1'), extra('2'), extra('3')] }, ['Search', 'Extra 1'], ['Extra 2', 'Extra 3', 'About']],

@@ -84,7 +84,7 @@ describe('ringtone action in the title bar', () => {
     const names = within(screen.getByRole('banner'))
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(['Back', 'Search', name, 'About']);
+    expect(names).toEqual(['Back', name, 'About']);
   });
 
   it('is not offered after a failed load', async () => {
