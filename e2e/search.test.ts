@@ -39,6 +39,11 @@ test.describe('content search', () => {
     }
   });
 
+  test('"intro" finds the introduction', async ({ page }) => {
+    await searchFromHome(page, 'intro');
+    await expect(hitTitles(page)).toHaveText(['Introduction']);
+  });
+
   test('typing lists the matching activities, best first', async ({ page }) => {
     await searchFromHome(page, 'gen');
     await expect(hitTitles(page)).toHaveText(['Genesis', 'Genesis Audio']);

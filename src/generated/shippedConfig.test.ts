@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { findRouteEntry, type RouteEntry } from '../app/config/appConfig';
 import { validateConfig } from '../app/config/validateConfig';
 import { valueEquals } from '../app/config/valueEquals';
+import type { Activity } from '../app/config/activity';
+import { activityTagSearch } from '../search/activityTagSearch';
 import { appConfig } from './shippedConfig';
 
 const config = appConfig();
@@ -67,5 +69,37 @@ describe('shipped configuration', () => {
     const about = activityOf('/about');
     expect(valueEquals(about, { ...about })).toBe(true);
     expect(valueEquals(about, { ...about, title: 'Other' })).toBe(false);
+  });
+});
+
+describe('shipped search', () => {
+  const activities = config.routeEntries.map((entry) => entry.activity);
+  const bookNames = ['Genesis', 'Exodus', 'Leviticus', 'Numbers', 'Deuteronomy'];
+  const groups: ReadonlyArray<readonly [string, (activity: Activity) => boolean, number, { search: boolean; searchable: boolean }]> = [
+    ['the dashboards', (a) => a.kind === 'dashboard', 3, { search: true, searchable: false }],
+    ['the book pages', (a) => a.kind === 'webView' && bookNames.includes(a.title), 5, { search: false, searchable: true }],
+    ['the introduction', (a) => a.title === 'Introduction', 1, { search: false, searchable: true }],
+    ['the audio players', (a) => a.kind === 'audioPlayer', 5, { search: false, searchable: true }],
+    ['the verse pages', (a) => a.title === 'Verses', 7, { search: false, searchable: false }],
+    ['the overview pages', (a) => a.title.endsWith(' at a Glance'), 5, { search: false, searchable: false }],
+    ['About', (a) => a.kind === 'about', 1, { search: false, searchable: false }],
+  ];
+
+  it.each(groups)('%s: Search action and searchability', (_, member, count, expected) => {
+    const group = activities.filter(member);
+    expect(group).toHaveLength(count);
+    expect(group.map((a) => ({ search: a.searchMode !== 'none', searchable: a.tags.length > 0 }))).toEqual(group.map(() => expected));
+  });
+
+  it('sorts every activity into one of those groups', () => {
+    expect(activities.filter((a) => groups.filter(([, member]) => member(a)).length !== 1)).toEqual([]);
+  });
+
+  it.each([
+    ['intro', ['Introduction']],
+    ['introduction', ['Introduction']],
+    ['INTRODUCTION', ['Introduction']],
+  ])('%j finds the introduction', (query, titles) => {
+    expect(activityTagSearch(query, config.routeEntries).map((a) => a.title)).toEqual(titles);
   });
 });

@@ -82,7 +82,7 @@ function webPage(routePath: string, title: string, htmlAssetPath: string, custom
 }
 
 const versePages = publication.verses.map((verse) => once(() => webPage(verse.route, 'Verses', verse.htmlAssetPath, true, [])));
-const introPage = once(() => webPage(publication.intro.route, 'Introduction', publication.intro.htmlAssetPath, false, []));
+const introPage = once(() => webPage(publication.intro.route, 'Introduction', publication.intro.htmlAssetPath, false, ['Introduction']));
 const overviewPages = books.map((book) =>
   once(() => ({ ...webPage(book.overview.route, `${book.english} at a Glance`, book.overview.htmlAssetPath, false, []), icon: ICON.scroll })),
 );
