@@ -39,6 +39,8 @@ const configuredImages = [
   ...config.routeEntries.flatMap((entry) => [...entry.providedItems.values()].flatMap(itemImages)),
 ];
 const webPages = activities.filter((activity): activity is WebViewActivity => activity.kind === 'webView');
+/** The five book pages: the web pages tagged with the name of an audio player's book. */
+const bookPages = webPages.filter((page) => page.tags.length > 0 && activities.some((activity) => activity.kind === 'audioPlayer' && activity.tags[0] === page.tags[0]));
 const tracks = activities.flatMap((activity) => (activity.kind === 'audioPlayer' ? activity.playlist : []));
 
 function htmlFilesUnder(folder: string): string[] {
@@ -149,12 +151,10 @@ describe.each(publicationPages.map((page) => [page]))('publication page %s', (as
 });
 
 describe('book pages', () => {
-  const books = activities
-    .filter((activity): activity is WebViewActivity => activity.kind === 'webView' && activity.tags.length > 0)
-    .map((page) => {
-      const audio = activities.find((activity) => activity.kind === 'audioPlayer' && activity.tags[0] === page.tags[0]);
-      return { page, chapters: audio?.kind === 'audioPlayer' ? audio.playlist.length : 0 };
-    });
+  const books = bookPages.map((page) => {
+    const audio = activities.find((activity) => activity.kind === 'audioPlayer' && activity.tags[0] === page.tags[0]);
+    return { page, chapters: audio?.kind === 'audioPlayer' ? audio.playlist.length : 0 };
+  });
 
   it.each(books.map(({ page, chapters }) => [page.title, page.htmlAssetPath, chapters]))(
     '%s has one section, index entry and verse 1 per recorded chapter',
@@ -191,7 +191,7 @@ describe('internal links across the publication', () => {
 });
 
 describe('internal link resolution', () => {
-  const [book] = webPages.filter((page) => page.tags.length > 0);
+  const [book] = bookPages;
   const folderName = book!.routePath.slice(1);
   const fileName = book!.htmlAssetPath.split('/').pop()!;
 
