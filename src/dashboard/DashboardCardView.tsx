@@ -36,15 +36,15 @@ export function DashboardCardView({ card }: { readonly card: DashboardButton | L
           data-testid="title-strip"
           sx={{ boxSizing: 'border-box', width: '100%', minHeight: 67, padding: '8px 15px 15px 15px', textAlign: 'left', backgroundColor: cssColor(card.titleStripColor) }}
         >
+          <Box component="span" dir="auto" aria-hidden={card.imageAlt !== undefined || undefined} sx={{ display: 'block', lineHeight: 'normal', ...textStyleCss(card.titleStyle) }}>
+            {card.title}
+          </Box>
           {/* A card whose words are in its image is named by them; its title is not shown then. */}
           {card.imageAlt !== undefined && (
             <Box component="span" dir="auto" sx={visuallyHidden}>
               {card.imageAlt}
             </Box>
           )}
-          <Box component="span" dir="auto" aria-hidden={card.imageAlt !== undefined || undefined} sx={{ display: 'block', lineHeight: 'normal', ...textStyleCss(card.titleStyle) }}>
-            {card.title}
-          </Box>
           <Box sx={{ height: 2.5 }} />
         </Box>
       </ButtonBase>

@@ -21,6 +21,9 @@ export function BannerSlot({ activity }: { readonly activity: Activity }) {
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'center',
+        // A 320 px banner on a narrower (zoomed) screen is cut at its sides rather than letting
+        // the whole screen scroll sideways.
+        overflowX: 'hidden',
       }}
     >
       {unit && <BannerAdView unit={unit} />}

@@ -19,8 +19,10 @@ export function PlayerLayout() {
   const { holder } = useAudioScreen();
   const { isActive } = useHolderState(holder);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    // Where the controls do not fit (large text, a zoomed screen) the player scrolls; the artwork
+    // area keeps a little room.
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 96, overflow: 'hidden' }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MusicNote aria-hidden sx={{ fontSize: 100, color: 'text.primary', opacity: 0.54 }} />
         </Box>
