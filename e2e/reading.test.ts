@@ -1,5 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { expectInView, firstFrameLook, openFeaturedVerse, pageLook, pageScrollTop, recordFirstFrameLook, searchFromHome, textHits } from './support/reading';
+import {
+  expectInView,
+  firstFrameLook,
+  openFeaturedVerse,
+  pageLook,
+  pageScrollTop,
+  recordFirstFrameLook,
+  recordShares,
+  searchFromHome,
+  selectVerse,
+  textHits,
+} from './support/reading';
 import { openFromDrawer, topPage, topPageAddress } from './support/webPage';
 
 test.describe('a link to a verse', () => {
@@ -99,5 +110,19 @@ test.describe('resume reading', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
     expect(await pageScrollTop(page)).toBe(0);
     await expect(page.getByRole('button', { name: 'Back to the top' })).toHaveCount(0);
+  });
+});
+
+test.describe('share a verse', () => {
+  test('selecting a verse shows "Share", which hands the text with "Genesis", the verse and the translation to the share sheet', async ({ page }) => {
+    const shared = await recordShares(page);
+    await openFromDrawer(page, 'Genesis');
+    await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    await selectVerse(page, '1:3');
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(shared).toEqual([{ title: 'Genesis 1:3 (WEB)', text: '“God said, “Let there be light,” and there was light.”\nGenesis 1:3 (WEB)' }]);
+    await topPage(page).locator('html').evaluate((html) => html.ownerDocument.getSelection()!.removeAllRanges());
+    await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
   });
 });

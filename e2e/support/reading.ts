@@ -63,3 +63,24 @@ export const pageLook = (page: Page) =>
   lastPage(page)
     .locator('html')
     .evaluate((html) => ({ classes: html.className, background: getComputedStyle(html.ownerDocument.body).backgroundColor, fontSize: getComputedStyle(html).fontSize }));
+
+/** Records what the app hands to the Web Share API, in `window.__shared`. */
+export async function recordShares(page: Page): Promise<() => Promise<unknown[]>> {
+  await page.addInitScript(() => {
+    if (window.parent !== window) return;
+    const shared: unknown[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void shared.push({ title: data.title, text: data.text }) });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+}
+
+/** Selects the text of one verse in the top page, as a long press and drag would. */
+export async function selectVerse(page: Page, id: string): Promise<void> {
+  await topPage(page)
+    .locator('html')
+    .evaluate((html, verseId) => {
+      const text = html.ownerDocument.getElementById(verseId)!.nextSibling!;
+      html.ownerDocument.getSelection()!.setBaseAndExtent(text, 0, text, text.textContent!.trimEnd().length);
+    }, id);
+}

@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../app/AppContexts';
 import { BRIDGE_PROTOCOL } from './bridgeProtocol';
 import { IframeWebView } from './IframeWebView';
 import type { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
 import { RefreshIndicator } from '../app/pullToRefresh/RefreshIndicator';
 import { READER_BACKGROUNDS, type ReaderSettings } from './reader/readerSettings';
+import { isVerseSelection, verseShareContent, type PageSelection } from './share/pageSelection';
+import { VerseShareButton } from './share/VerseShareButton';
 import type { WebPagePorts } from './webPagePorts';
 import type { WebViewEvents } from './webView';
 
@@ -30,12 +32,15 @@ interface Props {
   readonly reportError: (error: unknown) => void;
   /** The reader settings the pages are drawn in; none for custom pages. */
   readonly reader?: ReaderSettings | undefined;
+  /** Offers "Share" for a selection of verses on a book page. */
+  readonly shareVerses?: boolean;
 }
 
 /** An embedded web view showing packaged pages, with pull-to-refresh. Created once per mount. */
-export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, events, ports, reportError, reader }: Props) {
+export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, events, ports, reportError, reader, shareVerses = false }: Props) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const { clock } = useServices();
+  const { clock, shareSheet } = useServices();
+  const [selection, setSelection] = useState<PageSelection | undefined>();
 
   useEffect(() => {
     const view = new IframeWebView({
@@ -48,10 +53,14 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
       newLoadToken: () => ports.newLoadToken(),
       reportError,
       clock,
+      ...(shareVerses && { onSelection: setSelection }),
     });
     view.start(initialAssetPath, anchor);
     return () => view.dispose();
-  }, [initialAssetPath, anchor, refresh, events, ports, reportError, clock]);
+  }, [initialAssetPath, anchor, refresh, events, ports, reportError, clock, shareVerses]);
+  const shareSelection = () => {
+    if (isVerseSelection(selection)) shareSheet.share(verseShareContent(selection)).catch(reportError);
+  };
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', overscrollBehavior: 'none' }}>
@@ -65,6 +74,7 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
         sx={{ display: 'block', border: 0, width: '100%', height: '100%', backgroundColor: reader ? READER_BACKGROUNDS[reader.theme] : '#fff', colorScheme: 'light' }}
       />
       <RefreshIndicator control={refresh} />
+      {isVerseSelection(selection) && <VerseShareButton selection={selection} onShare={shareSelection} />}
     </Box>
   );
 }

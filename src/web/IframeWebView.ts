@@ -6,6 +6,7 @@ import { BRIDGE_PROTOCOL, parseBridgeMessage, type LoadCheck, type RuntimeLoadIn
 import { navigationOf, type NavigationLike } from './navigationApi';
 import { PAGE_LOAD_TIMEOUT_MS } from './pageLoadTimeout';
 import { nearestAnchor } from './resume/nearestAnchor';
+import { pageSelection, type PageSelection } from './share/pageSelection';
 import type { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
 import { LoadErrorCode, type WebViewController, type WebViewEvents } from './webView';
 import { WebViewHistory, type ScrollPosition } from './WebViewHistory';
@@ -26,6 +27,8 @@ export interface IframeWebViewOptions {
   readonly clock: Clock;
   /** A fresh, unguessable token for each load the view issues itself. */
   readonly newLoadToken: () => string;
+  /** Told what the reader selects in a packaged page, and when the selection goes. */
+  readonly onSelection?: (selection: PageSelection | undefined) => void;
 }
 
 interface PendingLoad {
@@ -158,6 +161,8 @@ export class IframeWebView implements WebViewController {
 
   #start(address: string, restore: ScrollPosition | undefined): void {
     if (this.#disposed) return;
+    // Whatever the next page is, the selection of this one goes with it.
+    this.#options.onSelection?.(undefined);
     const id = this.#nextLoadId++;
     const url = parseAddress(address);
     if (!url || !WEB_SCHEMES.includes(url.protocol)) {
@@ -338,6 +343,22 @@ export class IframeWebView implements WebViewController {
       doc.addEventListener(type, listener as EventListener, { passive: true });
       this.#touchDisposables.add(() => doc.removeEventListener(type, listener as EventListener));
     }
+    this.#watchSelection(win);
+  }
+
+  /** The page's selection, and where it is drawn as the page scrolls; a new page has none. */
+  #watchSelection(win: Window): void {
+    const onSelection = this.#options.onSelection;
+    if (!onSelection) return;
+    const doc = win.document;
+    const report = () => this.#emit(() => onSelection(pageSelection(doc)));
+    report();
+    doc.addEventListener('selectionchange', report);
+    win.addEventListener('scroll', report, { passive: true });
+    this.#touchDisposables.add(() => {
+      doc.removeEventListener('selectionchange', report);
+      win.removeEventListener('scroll', report);
+    });
   }
 
   #emit(call: () => unknown): void {

@@ -95,6 +95,7 @@ function WebPageContent({ activity, anchor, ports, state }: ContentProps) {
     <>
       <EmbeddedWebView
         reader={isDocumentPage(activity) ? reader.settings : undefined}
+        shareVerses={isDocumentPage(activity)}
         initialAssetPath={start.assetPath}
         anchor={start.anchor}
         title={activity.title}
