@@ -57,7 +57,8 @@ test.describe('home dashboard', () => {
         return {
           image: getComputedStyle(button).backgroundImage,
           strip: getComputedStyle(strip).backgroundColor,
-          title: getComputedStyle(strip.firstElementChild!).color,
+          // The shown title; the words of the image are read from a visually hidden name beside it.
+          title: getComputedStyle(strip.querySelector('[aria-hidden="true"]')!).color,
         };
       });
       expect(look.image).toMatch(/downloaded_assets\/.+\.webp/);

@@ -10,7 +10,7 @@ const seconds = (label: string | null) => {
 
 async function chooseSpeed(page: Page, speed: string): Promise<void> {
   await button(page, /Playback speed/).click();
-  await page.getByRole('menuitem', { name: speed, exact: true }).click();
+  await page.getByRole('menuitemradio', { name: speed, exact: true }).click();
 }
 
 test.beforeEach(async ({ page }) => {
