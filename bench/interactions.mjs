@@ -124,7 +124,7 @@ async function drawerTaps(page) {
   const entries = await drawerEntries(page);
   for (const { name, route } of entries) {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const drawer = page.locator('nav[aria-label="Navigation menu"]');
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
     await drawer.waitFor();
     // The drawer slides in for 225 ms; a tap lands once it has settled.
     await page.waitForFunction(() => document.getAnimations().length === 0 || document.getAnimations().every((a) => a.playState !== 'running'));
@@ -137,7 +137,7 @@ async function drawerTaps(page) {
 
 async function drawerEntries(page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const drawer = page.locator('nav[aria-label="Navigation menu"]');
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   await drawer.waitFor();
   const names = (await drawer.getByRole('button').allTextContents()).filter((name) => name !== 'About');
   await page.keyboard.press('Escape');
@@ -206,7 +206,7 @@ async function playPress(page) {
 async function tour(page) {
   for (const { name, route } of await drawerEntries(page)) {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.locator('nav[aria-label="Navigation menu"]').getByRole('button', { name, exact: true }).click();
+    await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name, exact: true }).click();
     await page.locator(`${topRoute}[data-route="${route}"]`).waitFor();
     await backHome(page);
   }

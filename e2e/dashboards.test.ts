@@ -166,12 +166,13 @@ test.describe('layout', () => {
             return [x, y, width, height].map(Math.round);
           }),
         );
+      // The first frame in which the grid shows (it may be drawn hidden before).
       const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid="dashboard-scroll"] [role="list"]')) return;
+        if (!document.querySelector('[data-testid="dashboard-scroll"] [role="list"]')?.checkVisibility()) return;
         observer.disconnect();
         requestAnimationFrame(() => (record.first = boxes()));
       });
-      observer.observe(document, { childList: true, subtree: true });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
       Object.assign(window, { __boxes: boxes });
     });
     type LayoutWindow = Window & { __layout: { shifts: number[]; first: string | null }; __boxes: () => string };

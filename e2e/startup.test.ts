@@ -62,3 +62,20 @@ test.describe('in a Hebrew browser', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
   });
 });
+
+test('the home dashboard is drawn and its images fetched while the splash shows, so the splash’s end only swaps screens', async ({ page }) => {
+  await page.goto('/');
+  const splash = page.getByRole('progressbar', { name: /Opening/ });
+  await expect(splash).toBeVisible();
+  const grid = page.locator('[data-testid="dashboard-scroll"] [role="list"]').first();
+  await grid.waitFor({ state: 'attached' });
+  await expect(grid).toBeHidden();
+  await grid.evaluate((element) => element.setAttribute('data-drawn-during-splash', ''));
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => /downloaded_assets\/.+\.webp$/.test(entry.name)).length))
+    .toBeGreaterThan(10);
+  await expect(splash).toBeVisible();
+
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('list', { name: 'The Five Books of Moses', exact: true })).toHaveAttribute('data-drawn-during-splash', '');
+});

@@ -37,6 +37,8 @@ import { ScreenMessenger } from './snackBar/ScreenMessenger';
 import { RouteTracker } from './navigation/RouteTracker';
 import type { RouteTable } from './navigation/RouteTable';
 import type { AppServices } from './services';
+import type { AssetPreloader } from '../platform/assetPreloader/AssetPreloader';
+import { createBrowserAssetPreloader } from '../platform/assetPreloader/browserAssetPreloader';
 
 /** The platform pieces the app is built on; the browser and the tests supply their own. */
 export interface PlatformPorts {
@@ -75,6 +77,8 @@ export interface PlatformPorts {
   readonly baseUrl?: string;
   /** Fetches the verse index of the book pages (the build's own chunk in the browser). */
   readonly verseIndex: () => Promise<unknown>;
+  /** Loads a screen's images and fonts ahead of its first draw; the browser's unless given. */
+  readonly assetPreloader?: AssetPreloader;
 }
 
 /** Builds the app-wide services and installs the navigator observers, in their order. */
@@ -145,6 +149,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
       const repository = new GamificationRepository({ http: ports.http, preferences: ports.preferences, serviceUrl, packageId, projectId, log });
       return new GamificationHolder({ repository, interstitials: ads.interstitial, ticker: new GamificationTicker(clock) });
     }),
+    assetPreloader: ports.assetPreloader ?? createBrowserAssetPreloader(document),
     ringtone: new RingtoneService({ ringtone: ports.ringtone, permissions: ports.permissions, appMessenger, log }),
     audioDownloads: createAudioDownloads(ports.downloads ?? browserDownloadPlatform(window), {
       preferences: ports.preferences,

@@ -1,9 +1,9 @@
-import { createElement, Suspense } from 'react';
+import { createElement, Suspense, use } from 'react';
 import { SPLASH_ROUTE } from './config/activity';
 import { findRouteEntry, type AppConfig, type RouteEntry } from './config/appConfig';
 import type { RouteSpec } from './navigation/Navigator';
 import type { RouteTable } from './navigation/RouteTable';
-import { forgetScreen, preloadScreens, screenOf, type ScreenProps } from './screens/screenModules';
+import { forgetScreen, preloadScreens, screenLoad, type ScreenProps } from './screens/screenModules';
 import { ScreenBoundary } from './screens/ScreenBoundary';
 import { SplashScreen } from './splash/SplashScreen';
 
@@ -13,9 +13,9 @@ function handOverSplash(): void {
   preloadScreens();
 }
 
-/** The kind's lazy screen, looked up when drawn: a retry after a forgotten failure gets a new one. */
+/** The kind's screen once loaded, looked up when drawn: a retry after a forgotten failure loads anew. */
 function LoadedScreen({ activity, anchor }: ScreenProps) {
-  return createElement(screenOf(activity.kind), { activity, anchor });
+  return createElement(use(screenLoad(activity.kind)), { activity, anchor });
 }
 
 function ActivityScreen({ activity, anchor }: ScreenProps) {

@@ -27,6 +27,7 @@ import type { Navigator } from './navigation/Navigator';
 import type { RouteTable } from './navigation/RouteTable';
 import type { ScreenMessenger } from './snackBar/ScreenMessenger';
 import type { ScreenContext } from './navigation/screenContext';
+import type { AssetPreloader } from '../platform/assetPreloader/AssetPreloader';
 
 /** Asked after every activity frame is drawn whether the rate prompt is due. */
 export interface RateAppCheck {
@@ -76,6 +77,8 @@ export interface AppServices {
   readonly permissions: PermissionPlugin;
   /** The app-wide snack bar, for messages that outlive the screen that started them. */
   readonly appMessenger: ScreenMessenger;
+  /** Loads a screen's images and fonts ahead of its first draw. */
+  readonly assetPreloader: AssetPreloader;
   /** The promotion element's state; made when the root first builds, refreshed every 5 minutes. */
   readonly gamification: () => GamificationHolder;
   /** `fetch` that gives up after the app's time-out. */

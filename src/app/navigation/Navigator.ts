@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StateHolder } from '../state/StateHolder';
+import type { Observable } from '../state/useHolderState';
 
 /** Pages are full screens; dialogs, bottom sheets and popup menus are routes too. */
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
@@ -30,9 +31,11 @@ export class Route {
   readonly #resolveResult: (value: unknown) => void;
   /** Settles with the pop result when the route leaves the stack. */
   readonly result: Promise<unknown>;
-  #active = true;
+  #active: boolean;
 
-  constructor(definition: RouteSpec) {
+  /** `onStack` false: built ahead of time, not on the stack until the navigator adopts it. */
+  constructor(definition: RouteSpec, onStack = true) {
+    this.#active = onStack;
     this.name = definition.name;
     this.kind = definition.kind;
     this.render = definition.render;
@@ -70,15 +73,35 @@ export class Route {
   }
 
   /** @internal */
+  activate(): void {
+    this.#active = true;
+  }
+
+  /** @internal */
   finish(result: unknown): void {
     this.#active = false;
     this.#resolveResult(result);
   }
 }
 
-/** The app's single stack navigator. Its state is the stack, bottom first. */
+class RouteList extends StateHolder<readonly Route[]> {
+  constructor() {
+    super([]);
+  }
+
+  set(routes: readonly Route[]): void {
+    this.publish(routes);
+  }
+}
+
+/**
+ * The app's single stack navigator. Its state is the stack, bottom first. Beside the stack it
+ * keeps prepared routes: built ahead of time (drawn hidden, without their effects), so that
+ * putting one on the stack later finds its screen already drawn.
+ */
 export class Navigator extends StateHolder<readonly Route[]> {
   readonly #observers: NavigatorObserver[] = [];
+  readonly #prepared = new RouteList();
 
   constructor() {
     super([]);
@@ -94,6 +117,23 @@ export class Navigator extends StateHolder<readonly Route[]> {
 
   get canPop(): boolean {
     return this.state.length > 1;
+  }
+
+  /** Routes built ahead of time that are not on the stack yet. */
+  get prepared(): Observable<readonly Route[]> {
+    return this.#prepared;
+  }
+
+  /** Builds a route to be drawn hidden now and put on the stack later with `replaceAll`. */
+  prepare(definition: RouteSpec): Route {
+    const route = new Route(definition, false);
+    this.#prepared.set([...this.#prepared.state, route]);
+    return route;
+  }
+
+  /** Drops a prepared route that will not be shown after all; a route on the stack stays. */
+  discardPrepared(route: Route): void {
+    if (this.#prepared.state.includes(route)) this.#prepared.set(this.#prepared.state.filter((r) => r !== route));
   }
 
   /** Adds an observer; the answer removes it again. */
@@ -137,13 +177,20 @@ export class Navigator extends StateHolder<readonly Route[]> {
     return true;
   }
 
-  /** Replaces the whole stack with one new route. */
-  replaceAll(definition: RouteSpec): Route {
+  /** Replaces the whole stack with one new route, or with a route prepared for it. */
+  replaceAll(next: RouteSpec | Route): Route {
     const old = this.state;
-    const route = new Route(definition);
+    const route = next instanceof Route ? this.#adopt(next) : new Route(next);
     this.publish([route]);
     for (const gone of old) gone.finish(undefined);
     for (const observer of this.#observers) observer.didPush?.(route, undefined);
+    return route;
+  }
+
+  #adopt(route: Route): Route {
+    if (!this.#prepared.state.includes(route)) throw new Error('Navigator: only a prepared route can be put on the stack');
+    this.#prepared.set(this.#prepared.state.filter((r) => r !== route));
+    route.activate();
     return route;
   }
 

@@ -139,6 +139,38 @@ describe('Navigator', () => {
   });
 });
 
+describe('Navigator: prepared routes', () => {
+  it('keeps a prepared route off the stack until the whole stack is replaced with it', () => {
+    const navigator = new Navigator();
+    const pushed: Array<string | undefined> = [];
+    navigator.addObserver({ didPush: (route) => pushed.push(route.name) });
+    const splash = navigator.push(page('/splash'));
+    const home = navigator.prepare(page('/home'));
+    expect(navigator.routes).toEqual([splash]);
+    expect(navigator.prepared.state).toEqual([home]);
+    expect(home.isActive).toBe(false);
+
+    expect(navigator.replaceAll(home)).toBe(home);
+    expect(navigator.routes).toEqual([home]);
+    expect(navigator.prepared.state).toEqual([]);
+    expect(home.isActive).toBe(true);
+    expect(splash.isActive).toBe(false);
+    expect(pushed).toEqual(['/splash', '/home']);
+  });
+
+  it('drops a discarded route, and refuses to put on the stack a route it did not prepare', () => {
+    const navigator = new Navigator();
+    const stale = navigator.prepare(page('/home'));
+    navigator.discardPrepared(stale);
+    expect(navigator.prepared.state).toEqual([]);
+    expect(() => navigator.replaceAll(stale)).toThrow('only a prepared route');
+    const onStack = navigator.push(page('/a'));
+    navigator.discardPrepared(onStack);
+    expect(navigator.routes).toEqual([onStack]);
+    expect(() => navigator.replaceAll(onStack)).toThrow('only a prepared route');
+  });
+});
+
 describe('RouteTracker', () => {
   function setUp() {
     const opener = new ActivityOpener(new MemoryCrashReporter());

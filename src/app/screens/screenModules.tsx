@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import type { Activity, ActivityKind } from '../config/activity';
 
 /** What every screen is drawn with; `anchor` is where a web page opens in its page. */
@@ -24,27 +24,45 @@ function retriedOnce<T>(load: () => Promise<T>): () => Promise<T> {
   return () => load().catch(() => load());
 }
 
-const screens = new Map<ActivityKind, LazyExoticComponent<ComponentType<ScreenProps>>>();
+/** A screen's download, carrying its outcome once known so a draw can read it at once. */
+export type ScreenLoad = Promise<ComponentType<ScreenProps>> &
+  ({ status?: 'pending' } | { status: 'fulfilled'; value: ComponentType<ScreenProps> } | { status: 'rejected'; reason: unknown });
+
+const loads = new Map<ActivityKind, ScreenLoad>();
 
 /**
- * The screen an activity kind is drawn with, loaded with its chunk. Dev note: a lazy component
- * keeps a failed load for good, so `forgetScreen` drops it and the next draw loads afresh.
+ * The download of an activity kind's screen, started on first ask and shared. Dev note: it
+ * carries its outcome in the `status` fields React's `use` reads, so a screen fetched during
+ * the splash draws in the first render after a tap, with no round through a fallback; a failed
+ * load is kept until `forgetScreen` drops it and the next draw loads afresh.
  */
-export function screenOf(kind: ActivityKind): LazyExoticComponent<ComponentType<ScreenProps>> {
-  let screen = screens.get(kind);
-  if (!screen) {
+export function screenLoad(kind: ActivityKind): ScreenLoad {
+  let load = loads.get(kind);
+  if (!load) {
     // Each module's screen takes its own kind of activity; the caller passes the matching one.
-    screen = lazy(retriedOnce(SCREEN_MODULES[kind] as () => Promise<{ default: ComponentType<ScreenProps> }>));
-    screens.set(kind, screen);
+    const module = SCREEN_MODULES[kind] as () => Promise<{ default: ComponentType<ScreenProps> }>;
+    const started = retriedOnce(module)().then((m) => m.default) as ScreenLoad;
+    started.status = 'pending';
+    started.then(
+      (value) => Object.assign(started, { status: 'fulfilled', value }),
+      (reason: unknown) => Object.assign(started, { status: 'rejected', reason }),
+    );
+    loads.set(kind, started);
+    load = started;
   }
-  return screen;
+  return load;
 }
 
 export function forgetScreen(kind: ActivityKind): void {
-  screens.delete(kind);
+  loads.delete(kind);
 }
 
-/** Starts every screen's download; a failure here is only a head start lost. */
+/** Starts every screen's download; a failure here is only a head start lost, not kept. */
 export function preloadScreens(): void {
-  for (const load of Object.values(SCREEN_MODULES)) load().catch(() => {});
+  for (const kind of Object.keys(SCREEN_MODULES) as ActivityKind[]) {
+    const load = screenLoad(kind);
+    load.catch(() => {
+      if (loads.get(kind) === load) loads.delete(kind);
+    });
+  }
 }

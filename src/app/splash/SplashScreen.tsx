@@ -8,6 +8,7 @@ import { cssColor } from '../theme/colors';
 import { strokeThickness } from '../theme/strokeThickness';
 import { SplashCountdown, randomSplashDuration } from './SplashCountdown';
 import { coverPointAlignment, type Size } from './splashPlacement';
+import { usePreparedTarget } from './usePreparedTarget';
 
 function useWindowSize(): Size {
   const read = () => ({ width: window.innerWidth, height: window.innerHeight });
@@ -33,6 +34,7 @@ export function SplashScreen({ target, onShown }: Props) {
   const { splashDelays } = adControl;
   const splash = config.splash;
   const screen = useWindowSize();
+  const prepared = usePreparedTarget(context, target);
 
   useEffect(() => {
     if (!onShown) return undefined;
@@ -45,7 +47,7 @@ export function SplashScreen({ target, onShown }: Props) {
     systemBars.hide();
     const countdown = new SplashCountdown(clock, () => {
       void opener.open(target, () => {
-        context.navigator.replaceAll(context.services.routes.page(target.routePath));
+        context.navigator.replaceAll(prepared.current ?? context.services.routes.page(target.routePath));
       });
     });
     countdown.start(randomSplashDuration(splash.minimumWaitMs, splash.maximumWaitMs, random), splashDelays, context.services.splashShownAt);
@@ -53,7 +55,7 @@ export function SplashScreen({ target, onShown }: Props) {
       countdown.dispose();
       systemBars.show();
     };
-  }, [context, clock, random, splashDelays, systemBars, opener, target, splash]);
+  }, [context, clock, random, splashDelays, systemBars, opener, target, splash, prepared]);
 
   const alignment = coverPointAlignment(screen, { width: splash.referenceWidth, height: splash.referenceHeight }, splash.indicatorX, splash.indicatorY);
   return (

@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import publication from '../../generated/publication.json';
+import { MemoryAssetPreloader } from '../../platform/assetPreloader/AssetPreloader';
+import { createTestServices } from '../../testing/testServices';
+import { AppRoot } from '../AppRoot';
+import { assetUrl } from '../assetUrl';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const idle = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('the splash prepares the first screen', () => {
+  it('draws the home dashboard hidden and loads its images and fonts, then shows that same drawing', { timeout: 30_000 }, async () => {
+    const preloader = new MemoryAssetPreloader();
+    const { services } = createTestServices(undefined, { assetPreloader: preloader });
+    render(
+      <StrictMode>
+        <AppRoot services={services} />
+      </StrictMode>,
+    );
+    await vi.waitFor(() => screen.getByRole('list', { name: services.config.appTitle, hidden: true }), { timeout: 10_000 });
+    const grid = screen.getByRole('list', { name: services.config.appTitle, hidden: true });
+    expect(grid).not.toBeVisible();
+    expect(screen.getByRole('progressbar', { name: /Opening/ })).toBeVisible();
+
+    const images = new Set(preloader.imagesAsked);
+    for (const path of [publication.intro.cardImage, ...publication.books.map((book) => book.overview.cardImage)]) expect(images).toContain(assetUrl(path));
+    expect(preloader.imagesAsked).toHaveLength(images.size);
+    expect(preloader.fontsAsked).toEqual(expect.arrayContaining([expect.stringMatching(/^italic 300 16px .*Open Sans/), expect.stringMatching(/^italic 400 16px .*Lato/)]));
+
+    await idle(services.config.splash.maximumWaitMs);
+    expect(screen.getByRole('list', { name: services.config.appTitle })).toBe(grid);
+    expect(grid).toBeVisible();
+    expect(screen.queryByRole('progressbar', { name: /Opening/ })).toBeNull();
+  });
+});

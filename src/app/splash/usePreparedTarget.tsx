@@ -1,0 +1,32 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { ScreenContext } from '../navigation/screenContext';
+import type { Route } from '../navigation/Navigator';
+import type { Activity } from '../config/activity';
+import { preloadScreenAssets } from '../screens/screenAssets';
+
+/**
+ * Once the splash is on screen, draws the target's screen hidden and loads its images and
+ * fonts, so the splash's end only swaps screens. Dev note: a prepared route is drawn at idle
+ * priority, yielding to the splash's own frames, and runs no effect until it is shown.
+ */
+export function usePreparedTarget(context: ScreenContext, target: Activity): RefObject<Route | undefined> {
+  const prepared = useRef<Route | undefined>(undefined);
+  useEffect(() => {
+    const { navigator, services } = context;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the first frame is painted, so the work does not delay it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        prepared.current = navigator.prepare(services.routes.page(target.routePath));
+        void preloadScreenAssets(target, services.config.routeEntries, services.assetPreloader);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      if (prepared.current) navigator.discardPrepared(prepared.current);
+      prepared.current = undefined;
+    };
+  }, [context, target]);
+  return prepared;
+}

@@ -1,0 +1,56 @@
+import type { DashboardActivity } from '../app/config/activity';
+import type { RouteEntry } from '../app/config/appConfig';
+import type { ScreenAssets } from '../app/screens/screenAssets';
+import { assetUrl } from '../app/assetUrl';
+import { fontFamilyCss } from '../app/theme/fontProvider';
+import type { TextStyleSpec } from '../app/theme/themeConfig';
+import type { DashboardItem } from './dashboardItem';
+import { dashboardLayout, resolveLayout } from './resolveLayout';
+
+/**
+ * The images and fonts of a dashboard's items, carousel members included, and of its title,
+ * each once. A family the app does not bundle is left out (its view reports it).
+ */
+export function dashboardAssets(routeEntries: readonly RouteEntry[], activity: DashboardActivity): ScreenAssets {
+  const images = new Set<string>();
+  const fonts = new Set<string>();
+  const addFont = (style: TextStyleSpec | undefined) => {
+    const font = fontShorthand(style);
+    if (font) fonts.add(font);
+  };
+  const visit = (item: DashboardItem) => {
+    switch (item.kind) {
+      case 'dashboardButton':
+      case 'linkCard':
+        images.add(assetUrl(item.image));
+        addFont(item.titleStyle);
+        return;
+      case 'activityButton':
+        images.add(assetUrl(item.leadingImage));
+        addFont(item.titleStyle);
+        return;
+      case 'carouselTitle':
+        addFont(item.textStyle);
+        return;
+      case 'carouselGroup':
+        for (const member of resolveLayout(routeEntries, item.members).entries) visit(member.item);
+        return;
+      case 'nativeAdCard':
+        return;
+    }
+  };
+  for (const entry of dashboardLayout(routeEntries, activity).entries) visit(entry.item);
+  const theme = activity.theme;
+  addFont(theme.titleBarStyle?.titleTextStyle ?? theme.primaryTextStyles.titleLarge);
+  return { images: [...images], fonts: [...fonts] };
+}
+
+/** "italic 300 16px <family>" for a style that names its family; the size does not matter for loading. */
+function fontShorthand(style: TextStyleSpec | undefined): string | undefined {
+  if (style?.fontFamily === undefined) return undefined;
+  try {
+    return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} 16px ${fontFamilyCss(style.fontFamily)}`;
+  } catch {
+    return undefined;
+  }
+}
