@@ -1,10 +1,10 @@
 import type { DashboardActivity } from '../app/config/activity';
 import type { RouteEntry } from '../app/config/appConfig';
-import type { ScreenAssets } from '../app/screens/screenAssets';
+import type { ScreenAssets } from '../app/screens/screenModules';
 import { assetUrl } from '../app/assetUrl';
 import { fontFamilyCss } from '../app/theme/fontProvider';
 import type { TextStyleSpec } from '../app/theme/themeConfig';
-import type { DashboardItem } from './dashboardItem';
+import type { DashboardItem } from '../app/config/dashboardItem';
 import { dashboardLayout, resolveLayout } from './resolveLayout';
 
 /**

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
+import type { AssetPreloader } from '../../platform/assetPreloader/AssetPreloader';
 import type { Activity, ActivityKind } from '../config/activity';
+import type { RouteEntry } from '../config/appConfig';
 
 /** What every screen is drawn with; `anchor` is where a web page opens in its page. */
 export interface ScreenProps {
@@ -64,5 +66,30 @@ export function preloadScreens(): void {
     load.catch(() => {
       if (loads.get(kind) === load) loads.delete(kind);
     });
+  }
+}
+
+/** What a screen's first draw needs besides its code: image addresses and CSS fonts. */
+export interface ScreenAssets {
+  readonly images: readonly string[];
+  readonly fonts: readonly string[];
+}
+
+/** The assets of kinds whose first draw is mostly images; the listing comes with the kind's code. */
+async function assetsOf(activity: Activity, routeEntries: readonly RouteEntry[]): Promise<ScreenAssets | undefined> {
+  if (activity.kind !== 'dashboard') return undefined;
+  const { dashboardAssets } = await import('../../dashboard/dashboardAssets');
+  return dashboardAssets(routeEntries, activity);
+}
+
+/** Starts loading the images and fonts an activity's screen draws first; a failure loses only the head start. */
+export async function preloadScreenAssets(activity: Activity, routeEntries: readonly RouteEntry[], preloader: AssetPreloader): Promise<void> {
+  try {
+    const assets = await assetsOf(activity, routeEntries);
+    if (!assets) return;
+    preloader.images(assets.images);
+    preloader.fonts(assets.fonts);
+  } catch {
+    // The screen loads what it draws by itself.
   }
 }
