@@ -70,6 +70,19 @@ describe('leading element', () => {
   });
 });
 
+describe('title-bar icon sizes', () => {
+  it.each<[string, Activity, string]>([
+    ['the back icon', book, 'Back'],
+    ['the drawer icon', { ...book, navigationMode: 'drawer' }, 'Open navigation menu'],
+    ['an action icon', book, 'Search'],
+  ])('%s is drawn at the title bar’s 34', (_, activity, label) => {
+    renderFrame(activity);
+    const icon = bar().getByRole('button', { name: label }).querySelector('svg');
+    expect(icon).not.toBeNull();
+    expect(getComputedStyle(icon!).fontSize).toBe('34px');
+  });
+});
+
 describe('frame', () => {
   it('labels the page by kind and leaves a zero-size bottom area without a banner', () => {
     renderFrame({ ...book, showBanner: false });

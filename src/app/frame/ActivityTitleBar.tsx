@@ -47,6 +47,7 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
   const elevation = alphaOf(background) < 0xff || !raised ? 0 : DEFAULT_ELEVATION;
   const iconColor = cssColor(style?.iconStyle.color ?? theme.primaryIconStyle.color);
   const actionColor = cssColor(style?.actionIconStyle.color ?? theme.primaryIconStyle.color);
+  const iconSize = style?.iconStyle.size ?? 24;
   const actionSize = style?.actionIconStyle.size ?? 24;
   const leading = leadingElement(activity.navigationMode, context.navigator.canPop);
   const { icons, overflow } = splitOverflow(actions);
@@ -72,7 +73,7 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
       <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, flexWrap: 'wrap', justifyContent: 'flex-end', px: 0.5 }}>
         {leading === 'drawer' && (
           <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color: iconColor }}>
-            <MenuIcon />
+            <MenuIcon sx={{ fontSize: iconSize }} />
           </IconButton>
         )}
         {leading === 'back' && (
@@ -81,7 +82,7 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
             onClick={() => context.navigator.maybePop().catch((error: unknown) => context.services.crashReporter.captureException(error, 'Back'))}
             sx={{ color: iconColor }}
           >
-            <ArrowBack sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+            <ArrowBack sx={{ fontSize: iconSize, transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
           </IconButton>
         )}
         <Typography
