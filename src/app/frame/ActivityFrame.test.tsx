@@ -83,6 +83,21 @@ describe('title-bar icon sizes', () => {
   });
 });
 
+describe('hairlines', () => {
+  // A border thinner than 1 px is drawn 1 px thick; these lines must keep their own width.
+  it.each([
+    ['the search underline', () => screen.getByRole('search', { hidden: true }), 'backgroundSize', '100% 0.3px'],
+    ['the banner top line', () => screen.getByTestId('banner-slot'), 'backgroundSize', '100% 0.5px'],
+    ['the drawer rule', () => screen.getByTestId('drawer-rule'), 'height', '0.4px'],
+  ] as const)('%s keeps its width, without a border', async (_, line, property, thickness) => {
+    renderFrame({ ...book, navigationMode: 'drawer' });
+    await userEvent.click(bar().getByRole('button', { name: 'Open navigation menu' }));
+    const style = getComputedStyle(line());
+    expect(style[property]).toBe(thickness);
+    expect([style.borderTopWidth, style.borderBottomWidth].filter((width) => width !== '' && width !== '0px')).toEqual([]);
+  });
+});
+
 describe('frame', () => {
   it('labels the page by kind and leaves a zero-size bottom area without a banner', () => {
     renderFrame({ ...book, showBanner: false });

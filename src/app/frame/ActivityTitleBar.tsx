@@ -11,6 +11,7 @@ import { useIsTopPage, useLocale, useScreenContext } from '../AppContexts';
 import type { Activity } from '../config/activity';
 import { useHolderState } from '../state/useHolderState';
 import { alphaOf, cssColor } from '../theme/colors';
+import { edgeLine } from '../theme/edgeLine';
 import { textStyleCss } from '../theme/textStyleCss';
 import { SCREEN_HEADING_ATTRIBUTE } from '../navigation/useRouteFocus';
 import { documentTitle } from './documentTitle';
@@ -131,7 +132,7 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
           alignItems: 'center',
           backgroundColor: '#fff',
           color: cssColor(theme.colors.onBackground),
-          borderBottom: `0.3px solid ${cssColor(theme.colors.onBackground)}`,
+          ...edgeLine('bottom', 0.3, cssColor(theme.colors.onBackground)),
           px: 0.5,
           opacity: searchState.open ? 1 : 0,
           visibility: searchState.open ? 'visible' : 'hidden',

@@ -3,6 +3,7 @@ import { BannerAdView } from '../../ads/banner/BannerAdView';
 import { useServices } from '../AppContexts';
 import type { Activity } from '../config/activity';
 import { useMadeOnce } from '../state/useMadeOnce';
+import { edgeLine } from '../theme/edgeLine';
 
 /** The framed strip at the bottom of a screen, with the activity's banner ad when it has one. */
 export function BannerSlot({ activity }: { readonly activity: Activity }) {
@@ -14,7 +15,7 @@ export function BannerSlot({ activity }: { readonly activity: Activity }) {
       data-testid="banner-slot"
       sx={{
         flex: 'none',
-        borderTop: '0.5px solid #000',
+        ...edgeLine('top', 0.5, '#000'),
         pt: 2,
         pb: 'calc(8px + env(safe-area-inset-bottom))',
         px: 'env(safe-area-inset-left)',

@@ -1,6 +1,5 @@
 import InfoIcon from '@mui/icons-material/Info';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -118,7 +117,8 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
               ),
             )}
           </List>
-          <Divider sx={{ borderColor: onBackground, borderBottomWidth: '0.4px' }} />
+          {/* A box, not a border: a border thinner than 1 px is drawn 1 px thick. */}
+          <Box component="hr" data-testid="drawer-rule" sx={{ flex: 'none', m: 0, border: 0, height: '0.4px', backgroundColor: onBackground }} />
           <ListItemButton
             onClick={() => closeThen(() => pushAbout(context))}
             sx={{ flex: 'none', minHeight: 56, pb: 'calc(8px + env(safe-area-inset-bottom))' }}
