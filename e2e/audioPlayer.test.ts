@@ -116,6 +116,10 @@ test.describe('audio player screen', () => {
     await expect.poll(async () => (await playback(page)).playing).toBe(true);
     expect(await page.evaluate(() => (window as unknown as MediaWindow).__audios.find((a) => !a.paused)?.src)).toMatch(/\/genesis\/003\.mp3$/);
     await expect(title(page)).toHaveText('Chapter 3');
+    // The error's snack bar runs out and is not shown again while chapter 3 plays on.
+    await expect(page.getByRole('status')).toBeHidden({ timeout: 8000 });
+    await expect(position(page)).not.toHaveText('00:01', { timeout: 5000 });
+    await expect(page.getByRole('status')).toBeHidden();
   });
 
   test('play on a chapter that answers 404 is not lost: the retry plays from chapter 1', async ({ page }) => {
