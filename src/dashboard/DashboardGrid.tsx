@@ -69,7 +69,8 @@ function GridTile({ entry, spec, area, columns }: TileProps) {
   const height = spec.rowSpan === undefined ? undefined : cellsCss(Math.max(0, spec.rowSpan), columns);
   return (
     // A size container, so what the tile holds can size itself from the tile's width.
-    <div role="listitem" style={{ ...tileAreaCss(area), height, minWidth: 0, containerType: 'inline-size' }}>
+    // A native-ad card is a list item only while it holds an ad; it says so itself.
+    <div role={entry.item.kind === 'nativeAdCard' ? undefined : 'listitem'} style={{ ...tileAreaCss(area), height, minWidth: 0, containerType: 'inline-size' }}>
       <DashboardItemView entry={entry} />
     </div>
   );

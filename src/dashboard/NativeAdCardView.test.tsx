@@ -48,15 +48,17 @@ describe('native-ad cards', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('stay empty without native-ad slots', () => {
+  it('stay empty without native-ad slots, and are no list items then', () => {
     renderScreens(1);
     expect(nativeCards(0).map((card) => card.textContent)).toEqual(['', '']);
+    expect(inScreen(0).getAllByRole('listitem').filter((item) => item.textContent === '')).toEqual([]);
   });
 
-  it('host the slot built for their dashboard', () => {
+  it('host the slot built for their dashboard, each as a list item', () => {
     const { slots, source } = scriptedSlots();
     renderScreens(1, source);
     expect(nativeCards(0).map((card) => card.textContent)).toEqual(['ad 1', 'ad 2']);
+    expect(inScreen(0).getAllByRole('listitem').filter((item) => item.textContent?.startsWith('ad '))).toHaveLength(2);
     expect(slots.map((slot) => slot.activity)).toEqual([home, home]);
   });
 

@@ -10,7 +10,8 @@ export function NativeAdCardView({ card, entryId }: { readonly card: NativeAdCar
   // The slot is built once per card: it holds its ad, which must not be loaded again.
   const slot = useMadeOnce(() => slots.slotFor(card.dashboard(), () => notifyFailed({ card, entryId })));
   return (
-    <div data-testid="native-ad-card" style={{ width: '100%', height: '100%' }}>
+    // Without an ad the card is an empty frame: no list item, nothing to read.
+    <div data-testid="native-ad-card" role={slot ? 'listitem' : undefined} aria-hidden={slot ? undefined : true} style={{ width: '100%', height: '100%' }}>
       <CardFrame margin={card.margin} shape={card.shape} color={card.cardColor}>
         {slot}
       </CardFrame>
