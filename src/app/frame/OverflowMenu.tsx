@@ -23,7 +23,7 @@ export function OverflowMenu({ actions, screen, anchor, background }: Props) {
       anchorReference="anchorPosition"
       anchorPosition={anchor}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{ paper: { sx: { backgroundColor: background } } }}
+      slotProps={{ paper: { role: 'region', 'aria-label': 'More options', sx: { backgroundColor: background } } }}
     >
       {actions.map((action) => (
         <MenuItem

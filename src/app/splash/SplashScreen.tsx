@@ -59,33 +59,36 @@ export function SplashScreen({ target, onShown }: Props) {
 
   const alignment = coverPointAlignment(screen, { width: splash.referenceWidth, height: splash.referenceHeight }, splash.indicatorX, splash.indicatorY);
   return (
-    <Box
-      role="progressbar"
-      aria-label={`Opening ${config.appTitle}`}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        backgroundImage: `url("${assetUrl(splash.image)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-        backgroundColor: cssColor(config.theme.colors.background),
-      }}
-    >
+    // The splash is the page's main content while it shows, so it sits in the main landmark.
+    <Box component="main" sx={{ position: 'absolute', inset: 0 }}>
       <Box
-        data-testid="splash-indicator"
+        role="progressbar"
+        aria-label={`Opening ${config.appTitle}`}
         sx={{
           position: 'absolute',
-          width: splash.indicatorSize,
-          height: splash.indicatorSize,
-          // Alignment (-1..1) of the box inside the screen, as the toolkit's Align places it.
-          left: `calc(${(alignment.x + 1) / 2} * (100% - ${splash.indicatorSize}px))`,
-          top: `calc(${(alignment.y + 1) / 2} * (100% - ${splash.indicatorSize}px))`,
-          display: 'grid',
-          placeItems: 'center',
+          inset: 0,
+          backgroundImage: `url("${assetUrl(splash.image)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+          backgroundColor: cssColor(config.theme.colors.background),
         }}
       >
-        <CircularProgress size={splash.indicatorSize} thickness={strokeThickness(4, splash.indicatorSize)} sx={{ color: cssColor(splash.indicatorColor) }} aria-hidden />
+        <Box
+          data-testid="splash-indicator"
+          sx={{
+            position: 'absolute',
+            width: splash.indicatorSize,
+            height: splash.indicatorSize,
+            // Alignment (-1..1) of the box inside the screen, as the toolkit's Align places it.
+            left: `calc(${(alignment.x + 1) / 2} * (100% - ${splash.indicatorSize}px))`,
+            top: `calc(${(alignment.y + 1) / 2} * (100% - ${splash.indicatorSize}px))`,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <CircularProgress size={splash.indicatorSize} thickness={strokeThickness(4, splash.indicatorSize)} sx={{ color: cssColor(splash.indicatorColor) }} aria-hidden />
+        </Box>
       </Box>
     </Box>
   );

@@ -21,8 +21,9 @@ export function RouteMenu({ navigator, anchor, label, children }: Props) {
     'element' in anchor
       ? { anchorEl: anchor.element }
       : { anchorReference: 'anchorPosition' as const, anchorPosition: anchor.position, transformOrigin: { vertical: 'top' as const, horizontal: 'right' as const } };
+  // Drawn outside the screen's landmarks, the menu is a labelled region of its own.
   return (
-    <Menu open={route.isActive} onClose={close} {...placement} slotProps={{ list: { 'aria-label': label } }}>
+    <Menu open={route.isActive} onClose={close} {...placement} slotProps={{ list: { 'aria-label': label }, paper: { role: 'region', 'aria-label': label } }}>
       {children(close)}
     </Menu>
   );
