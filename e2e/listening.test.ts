@@ -137,3 +137,48 @@ test('presets fill the chooser; "End of chapter" at 2x pauses at the end and the
   expect((await playback(page)).playing).toBe(false);
   await expect(button(page, 'Sleep timer')).toBeVisible();
 });
+
+test.describe('network drops', () => {
+  test('a stream cut off mid-track recovers at about the same position, without an error', async ({ page }) => {
+    // The first answer carries only the start of the chapter; the request for the rest is held and
+    // then cut off, as a dropped connection would; later requests go through.
+    let requests = 0;
+    let cutOff: () => void = () => undefined;
+    const cut = new Promise<void>((resolve) => (cutOff = resolve));
+    await page.route('**/demo-audio/genesis/001.mp3', async (route) => {
+      requests++;
+      if (requests === 2) return cut.then(() => route.abort('internetdisconnected'));
+      if (requests > 2) return route.continue();
+      const response = await route.fetch({ headers: { ...route.request().headers(), range: 'bytes=0-' } });
+      const body = await response.body();
+      // Enough for the browser to read the stream's format before it needs the rest.
+      const part = Math.floor(body.length * 0.8);
+      await route.fulfill({
+        status: 206,
+        headers: { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes', 'content-range': `bytes 0-${part - 1}/${body.length}`, 'content-length': String(part) },
+        body: body.subarray(0, part),
+      });
+    });
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect.poll(async () => (await playback(page)).time).toBeGreaterThan(2);
+    const dropped = (await playback(page)).time;
+    cutOff();
+    await expect.poll(() => requests, { timeout: 10_000 }).toBeGreaterThan(2);
+    await expect.poll(async () => (await playback(page)).time, { timeout: 20_000 }).toBeGreaterThan(dropped + 4);
+    await expect(title(page)).toHaveText('Chapter 1');
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
+  test('an audio host that never answers ends in the player’s error after about 15 s, not an endless spinner', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.route('**/demo-audio/**', () => undefined);
+    await button(page, 'Play').click();
+    const pressed = Date.now();
+    await expect(page.getByRole('status')).toHaveText('An error has occurred while trying to play audio tack', { timeout: 40_000 });
+    expect(Date.now() - pressed).toBeGreaterThan(13_000);
+    expect(Date.now() - pressed).toBeLessThan(30_000);
+    await expect(player(page).getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+    await expect(button(page, 'Play')).toBeVisible();
+  });
+});

@@ -198,7 +198,12 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   async onPlayPressed(routePath: string, tracks: readonly QueueItem[]): Promise<void> {
     const state = this.state;
     if (!state.isActive) return this.startPlaylist(routePath, state.selectedIndex, tracks);
-    if (state.phase === 'idle') return this.startPlaylist(routePath, state.currentIndex, state.tracks);
+    if (state.phase === 'idle') {
+      // After a failed stream the playlist starts again where it broke, not at 00:00.
+      const { currentIndex: index, position, duration, speed, repeatMode } = state;
+      if (position > 0) this.#update({ resumePoint: { index, position, duration, speed, repeatMode } });
+      return this.startPlaylist(routePath, state.currentIndex, state.tracks);
+    }
     return this.#play();
   }
 

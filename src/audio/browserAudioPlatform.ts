@@ -1,6 +1,7 @@
 import { assetUrl } from '../app/assetUrl';
 import { createFetchAssetBundle } from '../platform/assetBundle/fetchAssetBundle';
 import { HtmlAudioPlayer } from '../platform/audioPlayer/HtmlAudioPlayer';
+import { systemClock } from '../platform/clock/Clock';
 import type { FetchFunction } from '../platform/network/timedFetch';
 import type { MediaAction } from '../platform/mediaSession/MediaHandler';
 import { MediaSessionService } from '../platform/mediaSession/mediaSessionService';
@@ -8,6 +9,7 @@ import { createBitmapPictureScaler } from '../platform/pictureScaler/bitmapPictu
 import { musicMetadataTagReader } from '../platform/tagReader/musicMetadataTagReader';
 import { createObjectUrlTempStore } from '../platform/tempStore/objectUrlTempStore';
 import type { AudioPlatform } from './createAudioServices';
+import { LISTENING_SETTINGS } from './listeningSettings';
 
 /** Background audio in the browser: `HTMLAudioElement`, the Media Session API, object URLs and packaged assets over `fetch`. */
 export function createBrowserAudioPlatform(win: Window & typeof globalThis, fetch: FetchFunction, onActionError: (error: unknown, action: MediaAction) => void): AudioPlatform {
@@ -17,7 +19,20 @@ export function createBrowserAudioPlatform(win: Window & typeof globalThis, fetc
       createMetadata: (init) => new win.MediaMetadata(init),
       onActionError,
     }),
-    createPlayer: <T>() => new HtmlAudioPlayer<T>({ createElement: () => new win.Audio(), assetUrl }),
+    createPlayer: <T>() =>
+      new HtmlAudioPlayer<T>({
+        createElement: () => new win.Audio(),
+        assetUrl,
+        recovery: {
+          clock: systemClock,
+          settings: LISTENING_SETTINGS,
+          onOnline: (listener) => {
+            win.addEventListener('online', listener);
+            return () => win.removeEventListener('online', listener);
+          },
+          isOnline: () => win.navigator.onLine,
+        },
+      }),
     tags: musicMetadataTagReader,
     tempStore: createObjectUrlTempStore(win.URL),
     pictures: createBitmapPictureScaler(win),

@@ -169,6 +169,21 @@ describe('opening a player with a saved point', () => {
     expect(holder.state.repeatMode).toBe('one');
   });
 
+  it('after the stream failed for good, the next play press starts where it broke', async () => {
+    const bed = createAudioTestBed();
+    const holder = await bed.openScreen(GENESIS, networkPlaylist(3));
+    holder.selectTrack(1);
+    await bed.pressPlay(holder);
+    bed.player().advanceTo(7000);
+    // What the player does once every retry has failed: it stops playing and goes idle.
+    await bed.player().stop();
+    await settle();
+    expect(holder.state).toMatchObject({ isActive: true, phase: 'idle', position: 7000 });
+    await bed.pressPlay(holder);
+    expect(bed.players).toHaveLength(2);
+    expect(bed.player()).toMatchObject({ currentIndex: 1, position: 7000, playing: true });
+  });
+
   it('leaves a running playlist as it plays', async () => {
     const bed = bedWithResume();
     const first = await bed.openScreen(GENESIS, networkPlaylist(3));

@@ -31,6 +31,7 @@ describe('play button', () => {
     ['active, ready and playing', { isActive: true, phase: 'ready', isPlaying: true }, false, true],
     ['active, ready and paused', { isActive: true, phase: 'ready', isPlaying: false }, false, false],
     ['active and completed', { isActive: true, phase: 'completed' }, false, false],
+    ['active and idle after a player error: the ring rests', { isActive: true, phase: 'idle', activeStatus: 'error' }, false, false],
   ])('%s', (_, changes, spinning, pause) => {
     expect(playRingSpinning(state(changes))).toBe(spinning);
     expect(showsPause(state(changes))).toBe(pause);

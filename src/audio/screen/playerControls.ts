@@ -9,8 +9,12 @@ export function skipControls({ isActive, currentItem, queue }: State): { readonl
   return { previous: !sameQueueItem(currentItem, queue[0]), next: !sameQueueItem(currentItem, queue.at(-1)) };
 }
 
-/** The play button's ring spins while the active player is getting ready. */
-export function playRingSpinning({ isActive, phase }: Pick<AudioPlayerState, 'isActive' | 'phase'>): boolean {
+/**
+ * The play button's ring spins while the active player is getting ready; a player that went
+ * idle with an error is not getting ready, so its ring rests beside the play icon.
+ */
+export function playRingSpinning({ isActive, phase, activeStatus }: Pick<AudioPlayerState, 'isActive' | 'phase' | 'activeStatus'>): boolean {
+  if (phase === 'idle' && activeStatus === 'error') return false;
   return isActive && (phase === 'idle' || phase === 'loading' || phase === 'buffering');
 }
 

@@ -1,16 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../clock/Clock';
 import type { PlayerError } from './AudioPlayer';
 import { ConcatenatingAudioSource } from './ConcatenatingAudioSource';
 import { HtmlAudioPlayer } from './HtmlAudioPlayer';
 
 /**
  * Just enough of a media element: setting `src` answers with metadata or, for an address the
- * test marks as broken, with a media error; `play()` rejects like the browser's while the
+ * test marks as broken, with a media error (or, from a silent host, with nothing); `play()` rejects like the browser's while the
  * source fails.
  */
 class ScriptedMediaElement extends EventTarget {
   readonly played: string[] = [];
   readonly broken: ReadonlySet<string>;
+  /** The host never answers: no metadata, no error. */
+  silent = false;
   preload = '';
   preservesPitch = true;
   loop = false;
@@ -39,7 +42,7 @@ class ScriptedMediaElement extends EventTarget {
     this.readyState = 0;
     this.error = null;
     setTimeout(() => {
-      if (this.#src !== value) return;
+      if (this.#src !== value || this.silent) return;
       if (this.broken.has(value)) {
         this.error = { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' };
         this.dispatchEvent(new Event('error'));
@@ -114,5 +117,83 @@ describe('a failed load on the media element', () => {
     await settle();
     expect(player).toMatchObject({ currentIndex: 2, playing: true, processingState: 'ready' });
     expect(element.played.at(-1)).toBe(uri(2));
+  });
+});
+
+describe('recovery from network drops on the media element', () => {
+  const SETTINGS = { stallTimeout: 10_000, retryDelays: [2000, 4000], firstLoadTimeout: 15_000 };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function streaming(options: { silent?: boolean } = {}) {
+    const element = new ScriptedMediaElement([]);
+    if (options.silent) element.silent = true;
+    const online = new Set<() => void>();
+    const player = new HtmlAudioPlayer<number>({
+      createElement: () => element as unknown as HTMLAudioElement,
+      assetUrl: (path) => `/${path}`,
+      recovery: { clock: systemClock, settings: SETTINGS, onOnline: (listener) => (online.add(listener), () => online.delete(listener)), isOnline: () => true },
+    });
+    const errors: PlayerError[] = [];
+    player.playbackErrors.subscribe((error) => errors.push(error));
+    const loaded = player.setAudioSource(source(2), { initialIndex: 0, initialPosition: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    return { element, player, errors, loaded, goOnline: () => online.forEach((listener) => listener()) };
+  }
+
+  const playTo = (element: ScriptedMediaElement, seconds: number) => {
+    element.currentTime = seconds;
+    element.dispatchEvent(new Event('timeupdate'));
+  };
+
+  it('a dropped stream is loaded again from where it stood, with no error', async () => {
+    const { element, player, errors, goOnline } = await streaming();
+    await player.play();
+    playTo(element, 30);
+    element.error = { code: 2, message: 'network' };
+    element.dispatchEvent(new Event('error'));
+    expect(player.playing).toBe(true);
+    goOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(element.played.filter((src) => src === uri(0))).toHaveLength(2);
+    expect(element.currentTime).toBe(30);
+    playTo(element, 31);
+    await vi.advanceTimersByTimeAsync(9000);
+    playTo(element, 40);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(errors).toEqual([]);
+    expect(player).toMatchObject({ playing: true, processingState: 'ready', currentIndex: 0 });
+  });
+
+  it('a stream that stays stalled is tried twice, then reported, and stops playing', async () => {
+    const { element, player, errors } = await streaming();
+    await player.play();
+    playTo(element, 5);
+    await vi.advanceTimersByTimeAsync(10_000 + 2000);
+    expect(element.played).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(10_000 + 4000);
+    expect(element.played).toHaveLength(3);
+    expect(errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(errors.map((error) => error.kind)).toEqual(['network']);
+    expect(player).toMatchObject({ playing: false, processingState: 'idle' });
+  });
+
+  it('a first load that brings nothing fails after 15 s, and the next first load fails at once', async () => {
+    const { player, loaded } = await streaming({ silent: true });
+    const outcome = (load: Promise<unknown>) => load.then(() => 'loaded', (error: unknown) => error);
+    const first = outcome(loaded);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(player.processingState).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await first).toMatchObject({ kind: 'network' });
+    const again = outcome(player.setAudioSource(source(2), { initialIndex: 1, initialPosition: 0 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await again).toMatchObject({ kind: 'network' });
   });
 });

@@ -1,5 +1,8 @@
+import type { Subscription } from 'rxjs';
+import type { Clock, TimerHandle } from '../clock/Clock';
 import { PlayerError, type Milliseconds, type PlayerErrorKind } from './AudioPlayer';
 import { AudioPlayerBase } from './AudioPlayerBase';
+import { StreamRecovery, type StreamRecoverySettings } from './StreamRecovery';
 
 const ASSET_SCHEME = 'asset:///';
 const MIN_RATE = 0.0625;
@@ -10,6 +13,15 @@ export interface HtmlAudioPlayerOptions {
   readonly createElement: () => HTMLAudioElement;
   /** The address of a packaged asset path. */
   readonly assetUrl: (assetPath: string) => string;
+  /** Recovery from network drops; without it a stalled stream waits for the browser. */
+  readonly recovery?: {
+    readonly clock: Clock;
+    readonly settings: StreamRecoverySettings;
+    /** Calls the listener whenever the device comes back online; returns the unsubscribe call. */
+    readonly onOnline: (listener: () => void) => () => void;
+    /** Whether the device reports a connection (offline, a failed load reads as a format error). */
+    readonly isOnline: () => boolean;
+  };
 }
 
 interface PendingLoad {
@@ -32,12 +44,39 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
   readonly #listeners = new AbortController();
   #pending: PendingLoad | undefined;
   #loaded = false;
+  readonly #recovery: StreamRecovery | undefined;
+  readonly #isOnline: () => boolean;
+  readonly #recoveryHooks: Array<() => void> = [];
+  readonly #clock: Clock | undefined;
+  readonly #firstLoadTimeout: Milliseconds;
+  #loadWatchdog: TimerHandle | undefined;
+  /** A load timed out and no data came since: further first loads fail at once instead of waiting again. */
+  #hostSilent = false;
+  /** Where the stream last stood, for a retry after a drop. */
+  #streamPosition: Milliseconds = 0;
 
   constructor(options: HtmlAudioPlayerOptions) {
     super();
     this.#assetUrl = options.assetUrl;
     const element = options.createElement();
     this.#element = element;
+    const recovery = options.recovery;
+    this.#clock = recovery?.clock;
+    this.#isOnline = recovery?.isOnline ?? (() => true);
+    this.#firstLoadTimeout = recovery?.settings.firstLoadTimeout ?? Number.POSITIVE_INFINITY;
+    if (recovery) {
+      const streamRecovery = new StreamRecovery(recovery.clock, recovery.settings, {
+        retry: () => this.#retryStream(),
+        fail: (error) => this.#streamFailed(error),
+      });
+      this.#recovery = streamRecovery;
+      const playing: Subscription = this.playingStream.subscribe(() => this.#syncRecovery());
+      this.#recoveryHooks.push(
+        () => playing.unsubscribe(),
+        recovery.onOnline(() => streamRecovery.online()),
+        () => streamRecovery.close(),
+      );
+    }
     element.preload = 'auto';
     element.preservesPitch = true;
     const on = (type: keyof HTMLMediaElementEventMap, listener: () => void) =>
@@ -51,7 +90,7 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
     on('stalled', () => {
       if (element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) this.setPhase('buffering');
     });
-    on('timeupdate', () => this.emitPosition());
+    on('timeupdate', () => this.#onTimeUpdate());
     on('seeked', () => {
       this.emitPosition();
       this.emitEvent();
@@ -77,6 +116,7 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
   override async dispose(): Promise<void> {
     await super.dispose();
     this.#listeners.abort();
+    for (const release of this.#recoveryHooks) release();
   }
 
   protected loadItem(index: number, position: Milliseconds, explicit: boolean): Promise<Milliseconds | undefined> {
@@ -87,16 +127,20 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
       this.#pending = { resolve, reject, position, explicit };
     });
     this.#loaded = true;
+    this.#streamPosition = position;
     this.setCurrentIndex(index);
     this.emitDuration(undefined);
     this.#element.src = child.uri.startsWith(ASSET_SCHEME) ? this.#assetUrl(child.uri.slice(ASSET_SCHEME.length)) : child.uri;
     this.setPhase('loading');
     this.emitPosition();
+    if (explicit) this.#watchFirstLoad();
+    this.#syncRecovery();
     if (this.playing) void this.#playElement();
     return loaded;
   }
 
   protected async startPlayback(): Promise<void> {
+    this.#recovery?.restart();
     if (this.#loaded) return this.#playElement();
     // Stopped: the current item is loaded again, and plays since the playing flag is set.
     const index = this.currentIndex;
@@ -109,11 +153,14 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
   }
 
   protected seekWithinItem(position: Milliseconds): void {
+    this.#streamPosition = position;
+    this.#recovery?.restart();
     if (this.#pending) this.#pending.position = position;
     else if (this.#element.readyState >= HTMLMediaElement.HAVE_METADATA) this.#element.currentTime = position / 1000;
   }
 
   protected releaseMedia(): void {
+    this.#clock?.clearTimeout(this.#loadWatchdog);
     this.#pending?.reject(new PlayerError('aborted', 'The media was released'));
     this.#pending = undefined;
     this.#loaded = false;
@@ -146,12 +193,15 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
   }
 
   #onMetadata(): void {
+    this.#clock?.clearTimeout(this.#loadWatchdog);
+    this.#hostSilent = false;
     this.emitDuration(this.#element.duration * 1000);
     const pending = this.#pending;
     if (!pending) return;
     this.#pending = undefined;
     if (pending.position > 0) this.#element.currentTime = pending.position / 1000;
     this.emitPosition();
+    this.#syncRecovery();
     pending.resolve(this.duration);
   }
 
@@ -173,10 +223,71 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
     if (!this.#loaded) return;
     const mediaError = this.#element.error;
     const error = new PlayerError(ERROR_KINDS[mediaError?.code ?? 4] ?? 'unsupported', mediaError?.message || 'The media could not be played');
+    // A stream that breaks while playing is tried again before anyone hears of it.
+    if (this.#recovery && this.playing && !this.#pending?.explicit && (error.kind === 'network' || !this.#isOnline() || this.#recovering)) {
+      const pending = this.#pending;
+      this.#pending = undefined;
+      pending?.reject(error);
+      this.#recovery.broke(error);
+      return;
+    }
+    this.#fail(error);
+  }
+
+  get #recovering(): boolean {
+    const state = this.#recovery?.state;
+    return state !== undefined && (state.kind === 'waiting' || (state.kind === 'watching' && state.attempt > 0));
+  }
+
+  #fail(error: PlayerError): void {
+    this.#clock?.clearTimeout(this.#loadWatchdog);
     const pending = this.#pending;
     this.#pending = undefined;
     this.#loaded = false;
     this.loadFailed(error, pending?.explicit ?? false);
     pending?.reject(error);
+  }
+
+  #onTimeUpdate(): void {
+    const position = this.#element.currentTime * 1000;
+    if (this.#loaded && !this.#pending && position !== this.#streamPosition) {
+      this.#streamPosition = position;
+      if (this.playing && !this.#element.paused) this.#recovery?.progressed();
+    }
+    this.emitPosition();
+  }
+
+  /**
+   * The stream is watched while it should play and has started: a first load has its own time
+   * limit, and its failure goes the way of every failed load.
+   */
+  #syncRecovery(): void {
+    this.#recovery?.setPlaying(this.playing && this.#loaded && !this.#pending?.explicit);
+  }
+
+  /** A first load that brings nothing in time has failed; while the host stays silent, the next fails at once. */
+  #watchFirstLoad(): void {
+    const clock = this.#clock;
+    if (!clock || !Number.isFinite(this.#firstLoadTimeout)) return;
+    clock.clearTimeout(this.#loadWatchdog);
+    const timedOut = () => {
+      this.#hostSilent = true;
+      this.#element.removeAttribute('src');
+      this.#element.load();
+      this.#fail(new PlayerError('network', 'The audio host sent nothing'));
+    };
+    this.#loadWatchdog = clock.setTimeout(timedOut, this.#hostSilent ? 0 : this.#firstLoadTimeout);
+  }
+
+  #retryStream(): void {
+    const index = this.currentIndex;
+    if (index === undefined) return;
+    this.loadItem(index, this.#streamPosition, false).catch(() => undefined);
+  }
+
+  /** Every retry failed: the error path runs, and a later play press starts where the stream broke. */
+  #streamFailed(error: PlayerError): void {
+    this.#element.pause();
+    this.#fail(error);
   }
 }
