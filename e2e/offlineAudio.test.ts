@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import publication from '../src/generated/publication.json' with { type: 'json' };
 import { openHome } from './support/app';
 import { allowServiceWorker, waitForOfflineReady } from './support/offline';
 
@@ -99,6 +100,23 @@ test.describe('book audio downloads', () => {
     await expect(button(page, 'Download for offline listening')).toBeEnabled();
     const playlist = await openPlaylist(page);
     await expect(playlist.getByRole('img', { name: DOWNLOADED_MARK })).toHaveCount(4);
+  });
+
+  test('when the storage fills up it says "Not enough storage" and keeps what fitted', async ({ page }) => {
+    // The browser's quota for the app, set just above what the precache already takes: the
+    // cache refuses a file once it is full.
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: usage + 100_000 });
+    await openPlayer(page, 'Genesis');
+    await button(page, 'Download for offline listening').click();
+    await expect(status(page)).toHaveText('Not enough storage');
+    await expect(button(page, 'Download for offline listening')).toBeEnabled();
+    const genesisCache = `audio-download:${publication.books[0]!.audio.route}`;
+    const kept = await page.evaluate(async (name) => (await (await caches.open(name)).keys()).length, genesisCache);
+    expect(kept).toBeLessThan(50);
+    const playlist = await openPlaylist(page);
+    await expect(playlist.getByRole('img', { name: DOWNLOADED_MARK })).toHaveCount(kept);
   });
 
   test('"Remove download" deletes the book’s cache and frees its storage', async ({ page }) => {
