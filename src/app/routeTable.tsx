@@ -55,6 +55,7 @@ export function createRouteTable(currentConfig: () => AppConfig): RouteTable {
   }));
   for (const entry of initial.routeEntries) builders.set(entry.activity.routePath, forEntry(entry));
   return {
+    has: (routePath) => builders.has(routePath),
     page(routePath, anchor) {
       const build = builders.get(routePath);
       if (!build) throw new Error(`No route for ${routePath}`);

@@ -1,6 +1,6 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { findRouteEntry } from '../config/appConfig';
 import type { Activity } from '../config/activity';
 import { appConfig } from '../../generated/shippedConfig';
@@ -17,10 +17,10 @@ const about = findRouteEntry(config, '/about')!.activity;
 
 const extra = (id: string): TitleBarAction => ({ id, icon: 'share', tooltip: `Extra ${id}`, label: `Extra ${id}`, onSelect: () => {} });
 
-function renderFrame(activity: Activity, below = 1) {
-  const { services } = createTestServices();
+function renderFrame(activity: Activity, below = 1, frameConfig = config) {
+  const { services, platform } = createTestServices(frameConfig);
   const view = renderInRoute(services, <ActivityFrame activity={activity}>content</ActivityFrame>, { name: activity.routePath, below });
-  return { services, ...view };
+  return { services, platform, ...view };
 }
 
 const bar = () => within(screen.getByRole('banner'));
@@ -80,6 +80,25 @@ describe('title-bar icon sizes', () => {
     const icon = bar().getByRole('button', { name: label }).querySelector('svg');
     expect(icon).not.toBeNull();
     expect(getComputedStyle(icon!).fontSize).toBe('34px');
+  });
+});
+
+describe('a drawer entry for an activity that is not configured', () => {
+  const missing: Activity = { ...shippedBook, routePath: '/htmlarchive_0000000000_0000000000', title: 'Gone' };
+  const withMissingEntry = { ...config, drawer: { ...config.drawer, items: [{ kind: 'entry' as const, activity: missing }, ...config.drawer.items] } };
+
+  it('closes the drawer, reports the route and tells no hook, so no view is recorded', async () => {
+    const { services, platform } = renderFrame({ ...book, navigationMode: 'drawer' }, 1, withMissingEntry);
+    const hook = { beforeNavigate: vi.fn(async () => false), afterNavigate: vi.fn() };
+    services.opener.addHook(hook);
+    await userEvent.click(bar().getByRole('button', { name: 'Open navigation menu' }));
+    await userEvent.click(within(screen.getByRole('dialog', { name: 'Navigation menu' })).getByRole('button', { name: 'Gone' }));
+    await waitFor(() => expect(platform.crashReporter.reports).toHaveLength(1));
+    expect(platform.crashReporter.reports[0]!.hint).toEqual({ exception: `Opening an activity that is not configured: ${missing.routePath}` });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).not.toBeInTheDocument());
+    expect([hook.beforeNavigate.mock.calls, hook.afterNavigate.mock.calls]).toEqual([[], []]);
+    expect(services.navigator.routes.map((route) => route.name)).toHaveLength(2);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });
 

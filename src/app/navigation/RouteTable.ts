@@ -4,4 +4,6 @@ import type { RouteSpec } from './Navigator';
 export interface RouteTable {
   /** `anchor`: where in its page a web page screen opens (a verse or an anchor id of the page). */
   page(routePath: string, anchor?: string): RouteSpec;
+  /** Whether `routePath` has a page here. */
+  has(routePath: string): boolean;
 }
