@@ -53,7 +53,7 @@ test.describe('banner and native ads', () => {
     await openGenesis(page);
     const strip = topScreen(page).getByTestId('banner-slot');
     await expect(topScreen(page).getByTestId('banner-ad')).toHaveCSS('width', '0px');
-    // 16 above, 8 below and the top hairline, which this screen draws at one device pixel or more.
+    // 16 above, 8 below and the 0.5 top hairline.
     const { height } = (await strip.boundingBox())!;
     expect(height).toBeGreaterThan(24);
     expect(height).toBeLessThanOrEqual(25);

@@ -5,6 +5,8 @@ import type { Activity } from '../config/activity';
 import { useMadeOnce } from '../state/useMadeOnce';
 import { edgeLine } from '../theme/edgeLine';
 
+const TOP_LINE = 0.5;
+
 /** The framed strip at the bottom of a screen, with the activity's banner ad when it has one. */
 export function BannerSlot({ activity }: { readonly activity: Activity }) {
   const { ads } = useServices();
@@ -15,8 +17,9 @@ export function BannerSlot({ activity }: { readonly activity: Activity }) {
       data-testid="banner-slot"
       sx={{
         flex: 'none',
-        ...edgeLine('top', 0.5, '#000'),
-        pt: 2,
+        ...edgeLine('top', TOP_LINE, '#000'),
+        // The line sits in the strip's own space, above its 16 of padding.
+        pt: `${16 + TOP_LINE}px`,
         pb: 'calc(8px + env(safe-area-inset-bottom))',
         px: 'env(safe-area-inset-left)',
         display: 'flex',
