@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openHome } from './support/app';
+import { openHome, titleBar } from './support/app';
 
 test('the splash shows its image and indicator, then the home dashboard with nothing below', async ({ page }) => {
   const started = Date.now();
@@ -45,12 +45,24 @@ test('the splash lasts 3 to 5 s from navigation start, then hands over to the ap
   await expect(page.locator('#boot-splash')).toHaveCount(0);
 });
 
-test('the back button on the first activity leaves the app stack untouched', async ({ page }) => {
-  await openHome(page);
-  const before = await page.locator('[data-route]').getAttribute('data-route');
-  await page.goBack();
-  await expect(page.locator('[data-route]')).toHaveCount(1);
-  await expect(page.locator('[data-route]')).toHaveAttribute('data-route', before!);
+test.describe('the back button on the first activity', () => {
+  test('leaves the app with one press, even after a tap on the dashboard', async ({ page }) => {
+    await openHome(page);
+    await titleBar(page).getByRole('heading').tap();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('closes an open drawer first; the next press leaves', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
 });
 
 test.describe('in a Hebrew browser', () => {

@@ -20,6 +20,7 @@ export interface ScreenSearch {
 }
 
 const ignore = () => {};
+const isOpen = (search: { readonly open: boolean }) => search.open;
 
 /**
  * A screen's title-bar search state and search results, created with the screen and closed
@@ -39,7 +40,10 @@ export function useScreenSearch(activity: Activity): ScreenSearch {
       }),
   );
   const verses = useOwnedHolder(() => new VerseSearchHolder(services.verseSearch, (error) => void services.crashReporter.captureException(error, 'Verse search')));
-  useEffect(() => route.addBackHandler(() => state.consumeBack()), [route, state]);
+  // Asked only while open, so a screen without an open search lets the press through untouched
+  // (at the root, the back button then leaves the app at once).
+  const searchOpen = useHolderSelection(state, isOpen);
+  useEffect(() => (searchOpen ? route.addBackHandler(() => state.consumeBack()) : undefined), [route, state, searchOpen]);
   const showingResults = useHolderSelection(results, showsResults);
   const onText = useMemo(
     () => searchHandlerFor(activity.searchMode, results, services.config.routeEntries, verses) ?? ignore,

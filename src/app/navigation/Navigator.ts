@@ -28,6 +28,7 @@ export class Route {
   readonly kind: RouteKind;
   readonly render: (route: Route) => ReactNode;
   readonly #backHandlers: BackHandler[] = [];
+  #backHandlersChanged: () => void = () => {};
   readonly #resolveResult: (value: unknown) => void;
   /** Settles with the pop result when the route leaves the stack. */
   readonly result: Promise<unknown>;
@@ -55,13 +56,26 @@ export class Route {
     return this.kind === 'page';
   }
 
+  /** Whether a back press is asked here before it pops the route. */
+  get hasBackHandlers(): boolean {
+    return this.#backHandlers.length > 0;
+  }
+
   /** Registers a handler asked (latest first) before a back press pops this route. */
   addBackHandler(handler: BackHandler): () => void {
     this.#backHandlers.push(handler);
+    this.#backHandlersChanged();
     return () => {
       const index = this.#backHandlers.indexOf(handler);
-      if (index >= 0) this.#backHandlers.splice(index, 1);
+      if (index < 0) return;
+      this.#backHandlers.splice(index, 1);
+      this.#backHandlersChanged();
     };
+  }
+
+  /** @internal */
+  onBackHandlersChange(listener: () => void): void {
+    this.#backHandlersChanged = listener;
   }
 
   /** @internal */
@@ -102,6 +116,7 @@ class RouteList extends StateHolder<readonly Route[]> {
 export class Navigator extends StateHolder<readonly Route[]> {
   readonly #observers: NavigatorObserver[] = [];
   readonly #prepared = new RouteList();
+  readonly #backHandlerListeners = new Set<() => void>();
 
   constructor() {
     super([]);
@@ -126,7 +141,7 @@ export class Navigator extends StateHolder<readonly Route[]> {
 
   /** Builds a route to be drawn hidden now and put on the stack later with `replaceAll`. */
   prepare(definition: RouteSpec): Route {
-    const route = new Route(definition, false);
+    const route = this.#route(definition, false);
     this.#prepared.set([...this.#prepared.state, route]);
     return route;
   }
@@ -134,6 +149,14 @@ export class Navigator extends StateHolder<readonly Route[]> {
   /** Drops a prepared route that will not be shown after all; a route on the stack stays. */
   discardPrepared(route: Route): void {
     if (this.#prepared.state.includes(route)) this.#prepared.set(this.#prepared.state.filter((r) => r !== route));
+  }
+
+  /** Calls `listener` whenever a route gains or loses a back handler; returns the unsubscribe call. */
+  subscribeBackHandlers(listener: () => void): () => void {
+    this.#backHandlerListeners.add(listener);
+    return () => {
+      this.#backHandlerListeners.delete(listener);
+    };
   }
 
   /** Adds an observer; the answer removes it again. */
@@ -146,7 +169,7 @@ export class Navigator extends StateHolder<readonly Route[]> {
   }
 
   push(definition: RouteSpec): Route {
-    const route = new Route(definition);
+    const route = this.#route(definition, true);
     const previous = this.top;
     this.publish([...this.state, route]);
     for (const observer of this.#observers) observer.didPush?.(route, previous);
@@ -180,10 +203,18 @@ export class Navigator extends StateHolder<readonly Route[]> {
   /** Replaces the whole stack with one new route, or with a route prepared for it. */
   replaceAll(next: RouteSpec | Route): Route {
     const old = this.state;
-    const route = next instanceof Route ? this.#adopt(next) : new Route(next);
+    const route = next instanceof Route ? this.#adopt(next) : this.#route(next, true);
     this.publish([route]);
     for (const gone of old) gone.finish(undefined);
     for (const observer of this.#observers) observer.didPush?.(route, undefined);
+    return route;
+  }
+
+  #route(definition: RouteSpec, onStack: boolean): Route {
+    const route = new Route(definition, onStack);
+    route.onBackHandlersChange(() => {
+      for (const listener of [...this.#backHandlerListeners]) listener();
+    });
     return route;
   }
 

@@ -4,14 +4,31 @@
  */
 export class BackPressClaims {
   readonly #claims: Array<() => void> = [];
+  readonly #listeners = new Set<() => void>();
+
+  /** Whether a layer takes back presses now. */
+  get active(): boolean {
+    return this.#claims.length > 0;
+  }
+
+  /** Calls `listener` after every claim and release; returns the unsubscribe call. */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
 
   /** The newest claim takes each back press until its release is called. */
   claim(onBack: () => void): () => void {
     const entry = () => onBack();
     this.#claims.push(entry);
+    this.#changed();
     return () => {
       const index = this.#claims.indexOf(entry);
-      if (index >= 0) this.#claims.splice(index, 1);
+      if (index < 0) return;
+      this.#claims.splice(index, 1);
+      this.#changed();
     };
   }
 
@@ -21,5 +38,9 @@ export class BackPressClaims {
     if (!newest) return false;
     newest();
     return true;
+  }
+
+  #changed(): void {
+    for (const listener of [...this.#listeners]) listener();
   }
 }
