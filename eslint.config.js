@@ -127,10 +127,10 @@ export default tseslint.config(
   },
   {
     // Timers, storage, the network and the window reach logic through the platform ports, so
-    // doubles and fake timers drive every test. The composition root hands the window in, and the
-    // service worker's own scope is its platform.
+    // doubles and fake timers drive every test. The composition root hands the window in, the
+    // page's first script only starts the entry, and the service worker's own scope is its platform.
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/app/createServices.ts', 'src/offline/worker/**', 'src/**/*.test.ts', 'src/testing/**', 'src/**/*TestBed.ts', 'src/**/testing/**'],
+    ignores: ['src/platform/**', 'src/app/createServices.ts', 'src/boot.ts', 'src/offline/worker/**', 'src/**/*.test.ts', 'src/testing/**', 'src/**/*TestBed.ts', 'src/**/testing/**'],
     rules: {
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: 'Logic files get the browser through a platform port.' }))],
     },

@@ -31,6 +31,26 @@ async function initialFiles() {
   return [...html.matchAll(/(?:src|href)="\/?(app\/[^"]+\.(?:js|css))"/g)].map((m) => join(dist, m[1]));
 }
 
+/**
+ * What the page's first script loads once the splash is painted: the files its dynamic import
+ * preloads (Vite lists them in the chunk) and everything they import statically.
+ */
+async function appStartFiles(entries) {
+  const found = new Set();
+  const visit = async (path) => {
+    if (found.has(path) || !(await stat(path).catch(() => null))?.isFile()) return;
+    found.add(path);
+    if (!path.endsWith('.js')) return;
+    const code = await readFile(path, 'utf8');
+    for (const [, file] of code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) await visit(join(dist, 'app', file));
+  };
+  for (const entry of entries.filter((path) => path.endsWith('.js'))) {
+    const deps = /m\.f=\[([^\]]*)\]/.exec(await readFile(entry, 'utf8'))?.[1] ?? '';
+    for (const [, file] of deps.matchAll(/"(app\/[^"]+)"/g)) await visit(join(dist, file));
+  }
+  return [...found];
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function bundleFigures() {
@@ -47,6 +67,10 @@ async function bundleFigures() {
   console.log(`  JavaScript: total ${kb(totals.js)}, initial ${kb(initial.js)}`);
   console.log(`  CSS:        total ${kb(totals.css)}, initial ${kb(initial.css)}`);
   console.log(`  initial files: ${(await initialFiles()).map((p) => relative(dist, p)).join(', ')}`);
+  const start = await appStartFiles(await initialFiles());
+  const startSize = { js: 0, css: 0 };
+  for (const path of start) startSize[path.endsWith('.js') ? 'js' : 'css'] += await gzipSize(path);
+  console.log(`  app start, fetched once the splash is painted: JavaScript ${kb(startSize.js)}, CSS ${kb(startSize.css)} (${start.map((p) => relative(dist, p)).join(', ')})`);
 }
 
 // A phone gets the ads start-up (consent, ads SDK) before the first frame; a desktop browser skips it.

@@ -59,13 +59,15 @@ export function forgetScreen(kind: ActivityKind): void {
   loads.delete(kind);
 }
 
-/** Starts every screen's download; a failure here is only a head start lost, not kept. */
+/** Starts every screen's download; a failure here is only a head start lost, and is not kept. */
 export function preloadScreens(): void {
   for (const kind of Object.keys(SCREEN_MODULES) as ActivityKind[]) {
-    const load = screenLoad(kind);
-    load.catch(() => {
-      if (loads.get(kind) === load) loads.delete(kind);
-    });
+    (SCREEN_MODULES[kind] as () => Promise<{ default: ComponentType<ScreenProps> }>)().then(
+      (module) => {
+        if (!loads.has(kind)) loads.set(kind, Object.assign(Promise.resolve(module.default), { status: 'fulfilled' as const, value: module.default }));
+      },
+      () => {},
+    );
   }
 }
 
