@@ -11,6 +11,8 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const idle = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const realTimeout = globalThis.setTimeout;
+const realPause = (ms: number) => act(() => new Promise<void>((resolve) => realTimeout(resolve, ms)));
 
 describe('the splash prepares the first screen', () => {
   it('draws the home dashboard hidden and loads its images and fonts, then shows that same drawing', { timeout: 30_000 }, async () => {
@@ -21,8 +23,14 @@ describe('the splash prepares the first screen', () => {
         <AppRoot services={services} />
       </StrictMode>,
     );
-    await vi.waitFor(() => screen.getByRole('list', { name: services.config.appTitle, hidden: true }), { timeout: 10_000 });
-    const grid = screen.getByRole('list', { name: services.config.appTitle, hidden: true });
+    // Well inside the shortest splash, however slowly the machine draws.
+    const hiddenGrid = () => screen.queryByRole('list', { name: services.config.appTitle, hidden: true });
+    for (let splashTime = 0; !hiddenGrid() && splashTime < 2_000; splashTime += 20) {
+      await idle(20);
+      await realPause(20);
+    }
+    for (let tries = 0; !hiddenGrid() && tries < 500; tries++) await realPause(20);
+    const grid = hiddenGrid()!;
     expect(grid).not.toBeVisible();
     expect(screen.getByRole('progressbar', { name: /Opening/ })).toBeVisible();
 
