@@ -23,6 +23,9 @@ describe('keyMatcher', () => {
     ['a long query with spaces around, ignoring the empty words', '  zzzz yyyy xxxx wwww vvvv genesis  ', ['Genesis'], WORD_MATCH_SCORE],
     ['a long query in capitals', 'NOTHING HERE MATCHES EXCEPT GENESIS', ['genesis'], WORD_MATCH_SCORE],
     ['a long query equal to the key', 'genesis bereshit audio player online', ['Genesis', 'Bereshit', 'audio', 'player', 'online'], 0],
+    ['a mid-length query with two typos', 'abcdefghij', ['abxdefxhij'], 0.2],
+    // Three typos leave only one of four pieces whole: with one piece fewer, none would be.
+    ['a mid-length query with three typos', 'abcdefghij', ['abxdxfgxij'], 0.3],
   ])('scores %s', (_, query, tags, expected) => {
     expect(score(query, tags)).toBeCloseTo(expected, 12);
   });
@@ -35,6 +38,7 @@ describe('keyMatcher', () => {
     ['a long query none of whose words the key contains', 'a+b (c) [d] e.f g*h i?j k^l m$n o|p', ['abcdefghijklmnop']],
     ['a long query of spaces only', ' '.repeat(40), ['Genesis', 'Bereshit']],
     ['a long word cut by trimming', '\tgenesis zzzz yyyy xxxx wwww vvvv uuuu', ['\tgenesis']],
+    ['a key that shares a piece of the query but does not match it', 'genesis', ['gen xyz']],
   ])('rejects %s', (_, query, tags) => {
     expect(score(query, tags)).toBeUndefined();
   });
