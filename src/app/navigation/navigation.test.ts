@@ -129,6 +129,53 @@ describe('Navigator', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('lets a declining handler pass the press on: the route is popped', async () => {
+    const navigator = new Navigator();
+    navigator.push(page('/a'));
+    const top = navigator.push(page('/b'));
+    const decline = vi.fn(() => false);
+    top.addBackHandler(decline);
+    expect(await navigator.maybePop()).toBe(true);
+    expect(decline).toHaveBeenCalledTimes(1);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/a']);
+  });
+
+  it('asks the latest of two consuming handlers only', async () => {
+    const navigator = new Navigator();
+    const top = navigator.push(page('/a'));
+    const asked: string[] = [];
+    top.addBackHandler(() => asked.push('first') > 0);
+    top.addBackHandler(() => asked.push('second') > 0);
+    expect(await navigator.maybePop()).toBe(true);
+    expect(asked).toEqual(['second']);
+  });
+
+  it.each<[string, (navigator: Navigator, route: ReturnType<Navigator['push']>) => unknown, unknown]>([
+    ['popped with a value', (navigator) => navigator.pop('chosen'), 'chosen'],
+    ['left with the back button', (navigator) => navigator.maybePop(), undefined],
+    ['removed from below another route', (navigator, route) => (navigator.push(page('/c')), navigator.removeRoute(route, 'gone')), 'gone'],
+    ['replaced with the whole stack', (navigator) => navigator.replaceAll(page('/home')), undefined],
+  ])('settles a route’s result when it is %s', async (_, close, expected) => {
+    const navigator = new Navigator();
+    navigator.push(page('/a'));
+    const route = navigator.push(page('/b'));
+    await close(navigator, route);
+    // Settled by now: a result still pending loses the race to the marker.
+    expect(await Promise.race([route.result, Promise.resolve('still pending')])).toBe(expected);
+  });
+
+  it('tells observers nothing of a pop when a route below the top is removed', () => {
+    const navigator = new Navigator();
+    const didPop = vi.fn();
+    navigator.addObserver({ didPop });
+    navigator.push(page('/a'));
+    const below = navigator.push(page('/b'));
+    navigator.push(page('/c'));
+    navigator.removeRoute(below);
+    expect(didPop).not.toHaveBeenCalled();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/a', '/c']);
+  });
+
   it('replaces the whole stack', () => {
     const navigator = new Navigator();
     const splash = navigator.push(page('/splash'));
