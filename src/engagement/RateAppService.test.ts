@@ -48,7 +48,7 @@ class Device {
   prompt = new ScriptedPrompt();
   service!: RateAppService;
 
-  async startApp(config: AppConfig = shipped): Promise<void> {
+  async startApp(config: AppConfig = shipped, present?: RatePromptPresenter): Promise<void> {
     this.prompt = new ScriptedPrompt();
     this.service = new RateAppService({
       preferences: new PreferenceStoreProvider(async () => new TextPreferenceStore(this.backend)),
@@ -56,7 +56,7 @@ class Device {
       crashReporter: this.crashReporter,
       storeLauncher: this.storeLauncher,
     });
-    await this.service.start(config, this.prompt.present);
+    await this.service.start(config, present ?? this.prompt.present);
   }
 
   /** The frame of a shown activity screen was built. */
@@ -214,6 +214,53 @@ describe('the prompt', () => {
       await device.frameBuilt();
       expect(device.prompt.shown).toHaveLength(1);
     });
+  });
+
+  it('asks again after the reminder interval in the same long-lived process', async () => {
+    const device = await dueDevice();
+    await device.frameBuilt();
+    const t = Date.now();
+    await device.prompt.press('maybeLater');
+    at(t + 10 * DAY_MS + 1);
+    await device.frameBuilt();
+    expect(device.prompt.shown).toHaveLength(2);
+  });
+
+  it('takes the first button only: MAYBE LATER, then RATE, opens no store', async () => {
+    const device = await dueDevice();
+    await device.frameBuilt();
+    const [prompt] = device.prompt.shown;
+    await Promise.all([prompt!.choose('maybeLater'), prompt!.choose('rate')]);
+    prompt!.close();
+    await settle();
+    expect(device.storeLauncher.opened).toEqual([]);
+    expect(device.stored().rateApp_doNotOpenAgain).toBe('false');
+  });
+
+  it.each<[string, (device: Device) => Promise<void>, string]>([
+    [
+      'a prompt that fails to show',
+      async (device) => {
+        await device.startApp(shipped, async () => Promise.reject(new Error('no dialog')));
+        await device.frameBuilt();
+      },
+      'Rate prompt failed',
+    ],
+    [
+      'a choice that cannot be saved',
+      async (device) => {
+        await device.frameBuilt();
+        vi.spyOn(device.backend, 'setItem').mockImplementation(() => {
+          throw new Error('QuotaExceededError');
+        });
+        await device.prompt.press('noThanks');
+      },
+      'RateAppService could not save noThanks',
+    ],
+  ])('reports %s', async (_, fail, exception) => {
+    const device = await dueDevice();
+    await fail(device);
+    expect(device.crashReporter.reports.map((report) => report.hint)).toEqual([{ exception }]);
   });
 
   describe.each<RatePromptChoice>(['rate', 'noThanks'])('%s', (choice) => {
