@@ -30,3 +30,9 @@ describe('internal link splitting', () => {
     expect(parseInternalLink(address)).toEqual(anchor === undefined ? { routePath, subPath: '' } : { routePath, subPath: '', anchor });
   });
 });
+
+describe('an address that is not an internal link', () => {
+  it.each(['about', 'zeltanaV3:about', 'zeltanaV3:/htmlarchive_1/Genesis.html', ''])('%j is refused', (address) => {
+    expect(() => parseInternalLink(address)).toThrow(`Not an internal link: ${address}`);
+  });
+});
