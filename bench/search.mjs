@@ -1,12 +1,11 @@
 // Search latency: ActivityTagSearch against Fuse.js 3.x and 7 on a generated configuration of
 // 10,000 activities, in Node and in headless Chromium at 4x CPU throttling.
 // Usage: node bench/search.mjs [--node-only | --browser-only]
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
+import { pathToFileURL } from 'node:url';
+import { bundleBench, inThrottledChromium } from './benchBundle.mjs';
 
 const ACTIVITIES = 10_000;
 // Runs per query: ours, then each library (a library query takes a hundred times longer).
@@ -16,23 +15,11 @@ const THROTTLING = 4;
 const GOAL_SPEED_UP = 3;
 const GOAL_P95_MS = 16;
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const only = process.argv[2];
 
 async function bundle(outDir) {
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: false,
-      target: 'es2022',
-      lib: { entry: join(root, 'bench/search/runSearchBench.ts'), name: 'searchBench', formats: ['es', 'iife'], fileName: (format) => `searchBench.${format}.js` },
-    },
-  });
-  return { module: join(outDir, 'searchBench.es.js'), script: join(outDir, 'searchBench.iife.js') };
+  const files = await bundleBench('bench/search/runSearchBench.ts', 'searchBench', outDir, ['es', 'iife']);
+  return { module: files.es, script: files.iife };
 }
 
 async function inNode(modulePath) {
@@ -40,22 +27,12 @@ async function inNode(modulePath) {
   return runSearchBench({ activities: ACTIVITIES, ...NODE_ROUNDS, now: () => performance.now() });
 }
 
-async function inChromium(scriptPath) {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
-  try {
-    const page = await browser.newPage();
-    await page.addScriptTag({ content: await readFile(scriptPath, 'utf8') });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
-    const options = { activities: ACTIVITIES, ...BROWSER_ROUNDS };
+function inChromium(scriptPath) {
+  const options = { activities: ACTIVITIES, ...BROWSER_ROUNDS };
+  return inThrottledChromium(scriptPath, THROTTLING, (page) =>
     // eslint-disable-next-line no-undef -- runs in the page, where the bundle defined searchBench
-    return await page.evaluate((o) => searchBench.runSearchBench({ ...o, now: () => performance.now() }), options);
-  } finally {
-    await browser.close();
-  }
+    page.evaluate((o) => searchBench.runSearchBench({ ...o, now: () => performance.now() }), options),
+  );
 }
 
 const ms = (value) => `${value.toFixed(2).padStart(8)} ms`;

@@ -2,13 +2,13 @@
 // pages, MiniSearch (shipped) against FlexSearch, in headless Chromium at 4x CPU throttling, and
 // the gzip size of the index chunk the app loads.
 // Usage: node bench/verseSearch.mjs
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { build, runnerImport } from 'vite';
+import { bundleBench, inThrottledChromium } from './benchBundle.mjs';
+import { runnerImport } from 'vite';
 
 const THROTTLING = 4;
 const LOAD_ROUNDS = 3;
@@ -19,36 +19,16 @@ const GOAL_INDEX_KB = 400;
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 async function bundle(outDir) {
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      lib: { entry: join(root, 'bench/verseSearch/runVerseSearchBench.ts'), name: 'verseSearchBench', formats: ['iife'], fileName: () => 'verseSearchBench.js' },
-    },
-  });
-  return join(outDir, 'verseSearchBench.js');
+  const files = await bundleBench('bench/verseSearch/runVerseSearchBench.ts', 'verseSearchBench', outDir, ['iife']);
+  return files.iife;
 }
 
-async function inChromium(scriptPath, json) {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
-  try {
-    const page = await browser.newPage();
-    await page.addScriptTag({ content: await readFile(scriptPath, 'utf8') });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
-    const options = { json, loadRounds: LOAD_ROUNDS, rounds: ROUNDS };
+function inChromium(scriptPath, json) {
+  const options = { json, loadRounds: LOAD_ROUNDS, rounds: ROUNDS };
+  return inThrottledChromium(scriptPath, THROTTLING, (page) =>
     // eslint-disable-next-line no-undef -- runs in the page, where the bundle defined verseSearchBench
-    return await page.evaluate((o) => verseSearchBench.runVerseSearchBench({ ...o, now: () => performance.now() }), options);
-  } finally {
-    await browser.close();
-  }
+    page.evaluate((o) => verseSearchBench.runVerseSearchBench({ ...o, now: () => performance.now() }), options),
+  );
 }
 
 const ms = (value) => `${value.toFixed(2).padStart(8)} ms`;
