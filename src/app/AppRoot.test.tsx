@@ -53,7 +53,8 @@ describe('the whole app under StrictMode', () => {
     await tap(topScreen().getByRole('button', { name: 'Open navigation menu' }));
     await tap(within(screen.getByRole('dialog', { name: 'Navigation menu' })).getByRole('button', { name: 'Exodus' }));
     await shown('Web view page');
-    expect(screen.getByTitle('Exodus').tagName).toBe('IFRAME');
+    // The page's view waits for the stored reader settings and reading place.
+    expect((await vi.waitFor(() => screen.getByTitle('Exodus'))).tagName).toBe('IFRAME');
 
     expect(topScreen().queryByRole('button', { name: 'Search' })).not.toBeInTheDocument();
     await tap(topScreen().getByRole('button', { name: 'Back' }));
