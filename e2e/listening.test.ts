@@ -16,10 +16,10 @@ async function chooseSpeed(page: Page, speed: string): Promise<void> {
 test.beforeEach(async ({ page }) => {
   await recordMedia(page);
   await openHome(page);
-  await openGenesisPlayer(page);
 });
 
 test('resume after a reload: the chapter, position and speed where it stopped', async ({ page }) => {
+  await openGenesisPlayer(page);
   await tapPlaylistRow(page, 'Chapter 3 - Genesis');
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
@@ -54,6 +54,7 @@ async function backTo(page: Page, heading: string): Promise<void> {
 }
 
 test('the now-playing bar on other screens: it pauses there and opens the player attached', async ({ page }) => {
+  await openGenesisPlayer(page);
   await tapPlaylistRow(page, 'Chapter 3 - Genesis');
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
@@ -96,6 +97,7 @@ async function openSleepSheet(page: Page) {
 }
 
 test('a 10 s sleep timer outlives the player screen: the bar counts down and the audio pauses', async ({ page }) => {
+  await openGenesisPlayer(page);
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
   const sheet = await openSleepSheet(page);
@@ -115,6 +117,7 @@ test('a 10 s sleep timer outlives the player screen: the bar counts down and the
 });
 
 test('presets fill the chooser; "End of chapter" at 2x pauses at the end and the next chapter waits', async ({ page }) => {
+  await openGenesisPlayer(page);
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
   await chooseSpeed(page, '2x');
@@ -138,6 +141,7 @@ test('presets fill the chooser; "End of chapter" at 2x pauses at the end and the
   await expect(button(page, 'Sleep timer')).toBeVisible();
 });
 
+// The player loads the chosen chapter as soon as it opens, so the routes come before it.
 test.describe('network drops', () => {
   test('a stream cut off mid-track recovers at about the same position, without an error', async ({ page }) => {
     // The first answer carries only the start of the chapter; the request for the rest is held and
@@ -159,6 +163,7 @@ test.describe('network drops', () => {
         body: body.subarray(0, part),
       });
     });
+    await openGenesisPlayer(page);
     await button(page, 'Play').click();
     await expect(button(page, 'Pause')).toBeVisible();
     await expect.poll(async () => (await playback(page)).time).toBeGreaterThan(2);
@@ -173,6 +178,7 @@ test.describe('network drops', () => {
   test('an audio host that never answers ends in the player’s error after about 15 s, not an endless spinner', async ({ page }) => {
     test.setTimeout(60_000);
     await page.route('**/demo-audio/**', () => undefined);
+    await openGenesisPlayer(page);
     await button(page, 'Play').click();
     const pressed = Date.now();
     await expect(page.getByRole('status')).toHaveText('An error has occurred while trying to play audio tack', { timeout: 40_000 });

@@ -24,6 +24,12 @@ export interface AudioPlayerEngine {
   readonly tracks: TrackRepository;
   /** Initialises the media service with a new handler for these tracks, starting at `index` (and `position` in it). */
   readonly startHandler: (index: number, tracks: readonly QueueItem[], position?: Milliseconds) => Promise<PlaylistMediaHandler>;
+  /** Loads a track ahead of a likely play press; the press then only starts playback. */
+  readonly prepare?: (uri: string) => void;
+  /** Starts the prepared track at once on a play press; false when another track is prepared. */
+  readonly startEarly?: (uri: string, position: number) => boolean;
+  /** Silences an early start whose player could not be built. */
+  readonly stopEarly?: () => void;
   /** Where each activity stopped; absent: players open at their start. */
   readonly resume?: ResumeStore;
   readonly artwork: ArtworkLoader;
@@ -88,6 +94,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
       if (tracks.length > 0) this.#update({ tracks, selectedTrack: tracks[0], tracksStatus: 'tracksLoaded' });
       else this.#update({ tracksStatus: 'tracksEmpty', message: PLAYER_MESSAGES.noTracks });
       if (tracks.length > 0) await this.#restoreResumePoint(tracks);
+      this.#prepareSelected();
     } catch (error) {
       this.#update({ tracksStatus: 'tracksError', message: this.#loadFailureMessage(error) });
     }
@@ -98,6 +105,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     this.#assertOpen();
     const track = this.state.tracks[index];
     if (track) this.#update({ selectedTrack: track, selectedIndex: index });
+    this.#prepareSelected();
   }
 
   /** Hands the background player over to this playlist, starting at `index`. */
@@ -107,6 +115,9 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     if (!track) return;
     // The saved settings apply to this playlist's next start; the saved position only to its saved track.
     const resume = this.state.resumePoint;
+    const position = resume?.index === index ? resume.position : 0;
+    // Nothing else plays: the prepared track starts now, and the new player takes its element.
+    const startedEarly = !this.#engine.slot.handler?.playbackState.value.playing && (this.#engine.startEarly?.(track.id, position) ?? false);
     if (resume) this.#update({ resumePoint: undefined });
     const { activeHolder, slot } = this.#engine;
     activeHolder.setActiveRoute(routePath);
@@ -127,8 +138,9 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     }
     let started: PlaylistMediaHandler;
     try {
-      started = await this.#engine.startHandler(index, tracks, resume?.index === index ? resume.position : 0);
+      started = await this.#engine.startHandler(index, tracks, position);
     } catch (error) {
+      if (startedEarly) this.#engine.stopEarly?.();
       this.#engine.print(errorText(error));
       this.#update({ activeStatus: 'error', message: PLAYER_MESSAGES.handlerInit });
       return;
@@ -243,6 +255,12 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     });
     if (!point || this.state.isActive || this.state.tracks !== tracks) return;
     this.#update({ resumePoint: point, selectedTrack: tracks[point.index], selectedIndex: point.index, speed: point.speed, repeatMode: point.repeatMode });
+  }
+
+  /** An inactive screen's chosen track is what its play press starts, so it is loaded ahead. */
+  #prepareSelected(): void {
+    const track = this.state.selectedTrack;
+    if (track && !this.state.isActive && this.#engine.activeHolder.route !== this.#routePath) this.#engine.prepare?.(track.id);
   }
 
   async #applySavedSettings(handler: PlaylistMediaHandler, { speed, repeatMode }: ResumePoint): Promise<void> {

@@ -1,5 +1,6 @@
 import { assetUrl } from '../app/assetUrl';
 import { createFetchAssetBundle } from '../platform/assetBundle/fetchAssetBundle';
+import { AudioElementPreparer } from '../platform/audioPlayer/AudioElementPreparer';
 import { HtmlAudioPlayer } from '../platform/audioPlayer/HtmlAudioPlayer';
 import { systemClock } from '../platform/clock/Clock';
 import type { FetchFunction } from '../platform/network/timedFetch';
@@ -13,6 +14,7 @@ import { LISTENING_SETTINGS } from './listeningSettings';
 
 /** Background audio in the browser: `HTMLAudioElement`, the Media Session API, object URLs and packaged assets over `fetch`. */
 export function createBrowserAudioPlatform(win: Window & typeof globalThis, fetch: FetchFunction, onActionError: (error: unknown, action: MediaAction) => void): AudioPlatform {
+  const elements = new AudioElementPreparer(() => new win.Audio(), assetUrl);
   return {
     mediaService: new MediaSessionService({
       session: 'mediaSession' in win.navigator ? win.navigator.mediaSession : undefined,
@@ -21,7 +23,7 @@ export function createBrowserAudioPlatform(win: Window & typeof globalThis, fetc
     }),
     createPlayer: <T>() =>
       new HtmlAudioPlayer<T>({
-        createElement: () => new win.Audio(),
+        createElement: () => elements.take(),
         assetUrl,
         recovery: {
           clock: systemClock,
@@ -38,5 +40,8 @@ export function createBrowserAudioPlatform(win: Window & typeof globalThis, fetc
     pictures: createBitmapPictureScaler(win),
     assets: createFetchAssetBundle((url) => fetch(url), assetUrl),
     isOnline: () => win.navigator.onLine,
+    prepare: (uri) => elements.prepare(uri),
+    startEarly: (uri, position) => elements.startEarly(uri, position),
+    stopEarly: () => elements.stopEarly(),
   };
 }

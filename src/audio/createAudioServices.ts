@@ -25,6 +25,12 @@ export interface AudioPlatform extends ArtworkPorts {
   readonly createPlayer: AudioPlayerFactory;
   /** Whether the device has a connection; a failed track then says why. Assumed online unless given. */
   readonly isOnline?: () => boolean;
+  /** Starts loading a track a play press is likely to start (the address of a queue item), on an element the next player takes. */
+  readonly prepare?: (uri: string) => void;
+  /** A play press for the prepared track starts it at once, before its player is built; false when another track is prepared. */
+  readonly startEarly?: (uri: string, position: number) => boolean;
+  /** The player that would have taken the early start could not be built. */
+  readonly stopEarly?: () => void;
 }
 
 /** The app-wide audio objects; they outlive every screen, so playback survives leaving one. */
@@ -81,6 +87,9 @@ export function createAudioPlayerEngine(options: AudioServicesOptions): AudioPla
         settings,
       ),
     artwork,
+    prepare: (uri) => platform.prepare?.(uri),
+    startEarly: (uri, position) => platform.startEarly?.(uri, position) ?? false,
+    stopEarly: () => platform.stopEarly?.(),
     resume: options.preferences && new ResumeStore(options.preferences, options.log ?? ((line) => console.info(line))),
     print: options.print ?? debugPrint,
     log: options.log ?? ((line) => console.info(line)),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../clock/Clock';
 import type { PlayerError } from './AudioPlayer';
 import { ConcatenatingAudioSource } from './ConcatenatingAudioSource';
+import { AudioElementPreparer } from './AudioElementPreparer';
 import { HtmlAudioPlayer } from './HtmlAudioPlayer';
 
 /**
@@ -38,6 +39,7 @@ class ScriptedMediaElement extends EventTarget {
   }
 
   set src(value: string) {
+    this.sourcesSet++;
     this.#src = value;
     this.readyState = 0;
     this.error = null;
@@ -62,6 +64,13 @@ class ScriptedMediaElement extends EventTarget {
 
   pause(): void {
     this.paused = true;
+  }
+
+  /** How often a source was set: each time, the media loads anew. */
+  sourcesSet = 0;
+
+  getAttribute(name: string): string | null {
+    return name === 'src' && this.#src !== '' ? this.#src : null;
   }
 
   removeAttribute(): void {
@@ -195,5 +204,37 @@ describe('recovery from network drops on the media element', () => {
     const again = outcome(player.setAudioSource(source(2), { initialIndex: 1, initialPosition: 0 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(await again).toMatchObject({ kind: 'network' });
+  });
+});
+
+describe('a track loaded ahead of the play press', () => {
+  async function preparedFor(uriToPrepare: string) {
+    const element = new ScriptedMediaElement([]);
+    const elements = new AudioElementPreparer(() => element as unknown as HTMLAudioElement, (path) => `/${path}`);
+    elements.prepare(uriToPrepare);
+    elements.prepare(uriToPrepare);
+    await settle();
+    return { element, elements };
+  }
+
+  it('is loaded once; the player takes the element and plays without loading again', async () => {
+    const { element, elements } = await preparedFor(uri(1));
+    expect(element.sourcesSet).toBe(1);
+    expect(elements.startEarly(uri(1), 4000)).toBe(true);
+    expect(element).toMatchObject({ paused: false, currentTime: 4 });
+    const player = new HtmlAudioPlayer<number>({ createElement: () => elements.take(), assetUrl: (path) => `/${path}` });
+    expect(await player.setAudioSource(source(3), { initialIndex: 1, initialPosition: 4000 })).toBe(60_000);
+    await player.play();
+    expect(player).toMatchObject({ playing: true, processingState: 'ready', currentIndex: 1, position: 4000 });
+    expect(element.sourcesSet).toBe(1);
+  });
+
+  it('another first item is loaded as usual, and an early start of it is refused', async () => {
+    const { element, elements } = await preparedFor(uri(1));
+    expect(elements.startEarly(uri(2), 0)).toBe(false);
+    const player = new HtmlAudioPlayer<number>({ createElement: () => elements.take(), assetUrl: (path) => `/${path}` });
+    await player.setAudioSource(source(3), { initialIndex: 2, initialPosition: 0 });
+    expect(element.sourcesSet).toBe(2);
+    expect(element.src).toBe(uri(2));
   });
 });

@@ -1,15 +1,16 @@
 import type { Subscription } from 'rxjs';
 import type { Clock, TimerHandle } from '../clock/Clock';
 import { PlayerError, type Milliseconds, type PlayerErrorKind } from './AudioPlayer';
+import { mediaAddress } from './AudioElementPreparer';
 import { AudioPlayerBase } from './AudioPlayerBase';
 import { StreamRecovery, type StreamRecoverySettings } from './StreamRecovery';
 
-const ASSET_SCHEME = 'asset:///';
 const MIN_RATE = 0.0625;
 const MAX_RATE = 16;
 const ERROR_KINDS: Record<number, PlayerErrorKind> = { 1: 'aborted', 2: 'network', 3: 'decode', 4: 'unsupported' };
 
 export interface HtmlAudioPlayerOptions {
+  /** The player's one media element; it may come with the first item already loading (see `AudioElementPreparer`). */
   readonly createElement: () => HTMLAudioElement;
   /** The address of a packaged asset path. */
   readonly assetUrl: (assetPath: string) => string;
@@ -130,9 +131,21 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
     this.#streamPosition = position;
     this.setCurrentIndex(index);
     this.emitDuration(undefined);
-    this.#element.src = child.uri.startsWith(ASSET_SCHEME) ? this.#assetUrl(child.uri.slice(ASSET_SCHEME.length)) : child.uri;
+    const address = mediaAddress(child.uri, this.#assetUrl);
+    const element = this.#element;
+    // Loaded ahead: its metadata came already, so the load ends at once instead of starting over.
+    const prepared = element.getAttribute('src') === address && element.readyState >= HTMLMediaElement.HAVE_METADATA && !element.error;
+    if (!prepared) element.src = address;
     this.setPhase('loading');
     this.emitPosition();
+    if (prepared) {
+      const pending = this.#pending;
+      queueMicrotask(() => {
+        if (this.#pending !== pending) return;
+        this.#onMetadata();
+        this.#onCanPlay();
+      });
+    }
     if (explicit) this.#watchFirstLoad();
     this.#syncRecovery();
     if (this.playing) void this.#playElement();
@@ -199,13 +212,15 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
     const pending = this.#pending;
     if (!pending) return;
     this.#pending = undefined;
-    if (pending.position > 0) this.#element.currentTime = pending.position / 1000;
+    // An element started early may stand there already; seeking again would stutter.
+    if (pending.position > 0 && Math.abs(this.#element.currentTime * 1000 - pending.position) > 250) this.#element.currentTime = pending.position / 1000;
     this.emitPosition();
     this.#syncRecovery();
     pending.resolve(this.duration);
   }
 
   #onCanPlay(): void {
+    if (this.#element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) return;
     if (this.processingState === 'loading' || this.processingState === 'buffering') this.setPhase('ready');
   }
 
