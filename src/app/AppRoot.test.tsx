@@ -42,7 +42,8 @@ describe('the whole app under StrictMode', () => {
     const hits = within(panel.getAllByRole('list')[0]!).getAllByRole('button');
     expect(hits.map((hit) => hit.textContent)).toEqual(['Genesis', 'Genesis Audio']);
     // Below them, the text: the page's own entry, with the book's names.
-    expect(within(panel.getByRole('region', { name: 'In the text' })).getByRole('button', { name: /^Genesis Genesis · Bereshit/ })).toBeInTheDocument();
+    // The text search's engine arrives with the first search.
+    await vi.waitFor(() => within(panel.getByRole('region', { name: 'In the text' })).getByRole('button', { name: /^Genesis Genesis · Bereshit/ }));
     await tap(screen.getByRole('button', { name: 'Close search' }));
     expect(screen.queryByRole('searchbox')).not.toBeInTheDocument();
     await tap(topScreen().getByRole('button', { name: 'Search' }));

@@ -1,4 +1,4 @@
-import { VerseSearch } from './VerseSearch';
+import type { VerseSearch } from './VerseSearch';
 
 /** Loads the verse search, once for the whole app. */
 export type VerseSearchLoader = () => Promise<VerseSearch>;
@@ -11,8 +11,9 @@ export type VerseSearchLoader = () => Promise<VerseSearch>;
 export function sharedVerseSearch(loadIndex: () => Promise<unknown>): VerseSearchLoader {
   let search: Promise<VerseSearch> | undefined;
   return () => {
-    search ??= loadIndex()
-      .then((data) => VerseSearch.build(data))
+    // The engine's code comes with the first search too, beside the index: nothing of it at start-up.
+    search ??= Promise.all([loadIndex(), import('./VerseSearch')])
+      .then(([data, { VerseSearch }]) => VerseSearch.build(data))
       .catch((error: unknown) => {
         search = undefined;
         throw error;
