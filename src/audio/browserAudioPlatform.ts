@@ -32,7 +32,6 @@ export function createBrowserAudioPlatform(win: Window & typeof globalThis, fetc
             win.addEventListener('online', listener);
             return () => win.removeEventListener('online', listener);
           },
-          isOnline: () => win.navigator.onLine,
         },
       }),
     tags: musicMetadataTagReader,

@@ -146,7 +146,7 @@ describe('recovery from network drops on the media element', () => {
     const player = new HtmlAudioPlayer<number>({
       createElement: () => element as unknown as HTMLAudioElement,
       assetUrl: (path) => `/${path}`,
-      recovery: { clock: systemClock, settings: SETTINGS, onOnline: (listener) => (online.add(listener), () => online.delete(listener)), isOnline: () => true },
+      recovery: { clock: systemClock, settings: SETTINGS, onOnline: (listener) => (online.add(listener), () => online.delete(listener)) },
     });
     const errors: PlayerError[] = [];
     player.playbackErrors.subscribe((error) => errors.push(error));

@@ -20,8 +20,6 @@ export interface HtmlAudioPlayerOptions {
     readonly settings: StreamRecoverySettings;
     /** Calls the listener whenever the device comes back online; returns the unsubscribe call. */
     readonly onOnline: (listener: () => void) => () => void;
-    /** Whether the device reports a connection (offline, a failed load reads as a format error). */
-    readonly isOnline: () => boolean;
   };
 }
 
@@ -46,7 +44,6 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
   #pending: PendingLoad | undefined;
   #loaded = false;
   readonly #recovery: StreamRecovery | undefined;
-  readonly #isOnline: () => boolean;
   readonly #recoveryHooks: Array<() => void> = [];
   readonly #clock: Clock | undefined;
   readonly #firstLoadTimeout: Milliseconds;
@@ -63,7 +60,6 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
     this.#element = element;
     const recovery = options.recovery;
     this.#clock = recovery?.clock;
-    this.#isOnline = recovery?.isOnline ?? (() => true);
     this.#firstLoadTimeout = recovery?.settings.firstLoadTimeout ?? Number.POSITIVE_INFINITY;
     if (recovery) {
       const streamRecovery = new StreamRecovery(recovery.clock, recovery.settings, {
@@ -239,7 +235,7 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
     const mediaError = this.#element.error;
     const error = new PlayerError(ERROR_KINDS[mediaError?.code ?? 4] ?? 'unsupported', mediaError?.message || 'The media could not be played');
     // A stream that breaks while playing is tried again before anyone hears of it.
-    if (this.#recovery && this.playing && !this.#pending?.explicit && (error.kind === 'network' || !this.#isOnline() || this.#recovering)) {
+    if (this.#recovery && this.playing && !this.#pending?.explicit && (error.kind === 'network' || this.#recovering)) {
       const pending = this.#pending;
       this.#pending = undefined;
       pending?.reject(error);
