@@ -19,7 +19,7 @@ interface Props {
 
 /**
  * The dashboard's scrolling grid over this screen's own copy of the resolved items. CSS lays it
- * out from the tile specs, so the first frame already has every tile in place: nothing is
+ * out from the tile footprints, so the first frame already has every tile in place: nothing is
  * measured and nothing moves once it is. Memoised: the screen redraws when its search panel
  * comes or goes, and the grid has nothing new then.
  */
@@ -29,8 +29,8 @@ export const DashboardGrid = memo(function DashboardGrid({ activity, onScrolledC
   useReportMissing(activity.routePath, resolved.missing);
   const [entries, setEntries] = useState<readonly GridEntry[]>(() => [...resolved.entries]);
   const dropFailedCard = useCallback((notification: NativeAdFailed) => setEntries((current) => withoutEntry(current, notification.entryId)), []);
-  const specs = useMemo(() => entries.map((entry) => tileSpecOf(entry.item)), [entries]);
-  const template = useMemo(() => gridTemplate(specs, activity.columns), [specs, activity.columns]);
+  const footprints = useMemo(() => entries.map((entry) => tileSpecOf(entry.item)), [entries]);
+  const template = useMemo(() => gridTemplate(footprints, activity.columns), [footprints, activity.columns]);
 
   return (
     <NativeAdFailedListener onFailed={dropFailedCard}>
@@ -50,7 +50,7 @@ export const DashboardGrid = memo(function DashboardGrid({ activity, onScrolledC
       >
         <Box role="list" aria-label={activity.title} sx={{ display: 'grid', width: '100%', alignItems: 'start', ...gridTemplateCss(template) }}>
           {entries.map((entry, i) => (
-            <GridTile key={entry.id} entry={entry} spec={specs[i]!} area={template.areas[i]!} columns={template.columns} />
+            <GridTile key={entry.id} entry={entry} footprint={footprints[i]!} area={template.areas[i]!} columns={template.columns} />
           ))}
         </Box>
       </Box>
@@ -60,13 +60,13 @@ export const DashboardGrid = memo(function DashboardGrid({ activity, onScrolledC
 
 interface TileProps {
   readonly entry: GridEntry;
-  readonly spec: GridTileSpec;
+  readonly footprint: GridTileSpec;
   readonly area: TileArea;
   readonly columns: number;
 }
 
-function GridTile({ entry, spec, area, columns }: TileProps) {
-  const height = spec.rowSpan === undefined ? undefined : cellsCss(Math.max(0, spec.rowSpan), columns);
+function GridTile({ entry, footprint, area, columns }: TileProps) {
+  const height = footprint.rowSpan === undefined ? undefined : cellsCss(Math.max(0, footprint.rowSpan), columns);
   return (
     // A size container, so what the tile holds can size itself from the tile's width.
     // A native-ad card is a list item only while it holds an ad; it says so itself.

@@ -65,12 +65,12 @@ describe('first-fit placement on the CSS grid template', () => {
     expect(gridTemplate([], 2)).toEqual({ columns: 2, rows: [], areas: [] });
   });
 
-  it('never overlaps two tiles, and every tile fits its area, whatever the specs and content heights', () => {
+  it('never overlaps two tiles, and every tile fits its area, whatever the footprints and content heights', () => {
     const tile = fc.record({ columnSpan: fc.integer({ min: 0, max: 4 }), rowSpan: fc.option(fc.double({ min: 0.25, max: 3, noNaN: true }), { nil: undefined }) });
     fc.assert(
       fc.property(fc.array(tile, { maxLength: 12 }), fc.integer({ min: 1, max: 4 }), fc.array(fc.double({ min: 0, max: 3, noNaN: true }), { minLength: 12, maxLength: 12 }), (tiles, columns, heights) => {
-        const specs = tiles.map((t): GridTileSpec => (t.rowSpan === undefined ? { columnSpan: t.columnSpan } : { columnSpan: t.columnSpan, rowSpan: t.rowSpan }));
-        const { boxes } = laidOut(gridTemplate(specs, columns), specs, new Map(heights.map((h, i) => [i, h])));
+        const footprints = tiles.map((t): GridTileSpec => (t.rowSpan === undefined ? { columnSpan: t.columnSpan } : { columnSpan: t.columnSpan, rowSpan: t.rowSpan }));
+        const { boxes } = laidOut(gridTemplate(footprints, columns), footprints, new Map(heights.map((h, i) => [i, h])));
         const eps = 1e-9;
         boxes.forEach((a, i) => {
           expect(a.bottom).toBeLessThanOrEqual(a.areaBottom + eps);

@@ -36,7 +36,7 @@ const compareLines = (a: Line, b: Line) => a.cells - b.cells || a.contentRows - 
 const deeper = (a: Line, b: Line) => (compareLines(a, b) >= 0 ? a : b);
 
 /**
- * The grid as CSS lays it out, from the tile specs alone (no measuring): first-fit placement,
+ * The grid as CSS lays it out, from the tile footprints alone (no measuring): first-fit placement,
  * tiles in order, each at the highest line where its span fits, the leftmost of equally high
  * ones; a tile never slips into a gap above a tile placed before it, and spans are clamped to
  * the grid. A tile with a row span is that many cells high; one without sits in a content row
