@@ -3,16 +3,18 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useMemo, useState } from 'react';
 import { nativeAdSlotSource } from '../ads/native/nativeAdSlotSource';
 import { NativeAdSlotProvider } from '../dashboard/NativeAdSlots';
-import { presentRatePrompt } from '../engagement/RatePrompt';
+import type { RatePromptPresenter } from '../engagement/RateAppService';
 import { ServicesProvider } from './AppContexts';
 import { SPLASH_ROUTE } from './config/activity';
 import { CONTENT_LANGUAGE, supportedLocale } from './locale';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { AppServices } from './services';
-import { ScreenSnackBar } from './snackBar/ScreenSnackBar';
+import { AppSnackBar } from './snackBar/AppSnackBar';
 import { ltrCache, rtlCache } from './theme/directionCaches';
 import { ConfigThemeProvider } from './theme/MuiThemeBridge';
 
+// The prompt's dialog is a chunk of its own, fetched when a prompt is due.
+const presentRatePrompt: RatePromptPresenter = async (...prompt) => (await import('../engagement/RatePrompt')).presentRatePrompt(...prompt);
 
 /** Offers the services, sets title, language and direction, and starts at the splash. */
 export function AppRoot({ services }: { services: AppServices }) {
@@ -44,7 +46,7 @@ export function AppRoot({ services }: { services: AppServices }) {
             <NativeAdSlotProvider source={nativeAds}>
               <NavigatorView navigator={services.navigator} />
             </NativeAdSlotProvider>
-            <ScreenSnackBar messenger={services.appMessenger} theme={services.config.theme} />
+            <AppSnackBar messenger={services.appMessenger} theme={services.config.theme} />
           </div>
         </ConfigThemeProvider>
       </ServicesProvider>

@@ -5,12 +5,14 @@ import type { RouteSpec } from './navigation/Navigator';
 import type { RouteTable } from './navigation/RouteTable';
 import { forgetScreen, preloadScreens, screenLoad, type ScreenProps } from './screens/screenModules';
 import { ScreenBoundary } from './screens/ScreenBoundary';
+import { preloadSnackBar } from './snackBar/AppSnackBar';
 import { SplashScreen } from './splash/SplashScreen';
 
-/** Once the app's splash is on screen: the page's own splash goes, and the screens start loading. */
+/** Once the app's splash is on screen: the page's own splash goes, and the screens and the snack bar start loading. */
 function handOverSplash(): void {
   document.getElementById('boot-splash')?.remove();
   preloadScreens();
+  preloadSnackBar();
 }
 
 /** The kind's screen once loaded, looked up when drawn: a retry after a forgotten failure loads anew. */
