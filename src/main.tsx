@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { createServices } from './app/createServices';
@@ -123,10 +123,15 @@ async function main(): Promise<void> {
       console.info(String(error));
     },
   );
-  createRoot(rootElement).render(
-    <StrictMode>
-      <AppRoot services={services} />
-    </StrictMode>,
+  // The page already shows the splash, so the app's first render may yield to the browser
+  // every few milliseconds instead of holding the main thread for the whole tree.
+  const root = createRoot(rootElement);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppRoot services={services} />
+      </StrictMode>,
+    ),
   );
   requestAnimationFrame(() => setTimeout(firstPaint, 0));
   // Offline support is its own chunk, registered once the page has loaded and gone idle.
