@@ -21,6 +21,21 @@ test.describe('navigation drawer', () => {
     await expect(drawer(page)).toBeVisible();
   });
 
+  test('opens with an edge swipe and by its button before its menu was drawn ahead', async ({ page }) => {
+    // No idle moment ever comes, so the drawer is drawn by the opening itself.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await openHome(page);
+    await expect(page.locator('.MuiDrawer-root')).toHaveCount(0);
+    await swipe(page, { x: 2, y: 400 }, { x: 300, y: 400 });
+    await expect(drawer(page).getByRole('button', { name: 'Genesis', exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer(page).getByRole('button', { name: 'About' })).toBeVisible();
+  });
+
   test('an entry opens its activity and About opens the About screen', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();

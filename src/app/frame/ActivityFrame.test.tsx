@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { findRouteEntry } from '../config/appConfig';
 import type { Activity } from '../config/activity';
 import { appConfig } from '../../generated/shippedConfig';
@@ -145,5 +145,47 @@ describe('frame', () => {
     const { services } = renderFrame({ ...book, searchMode: 'none' });
     await act(() => services.navigator.maybePop());
     expect(services.navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('the drawer paper', () => {
+  const drawerBook: Activity = { ...book, navigationMode: 'drawer' };
+  afterEach(() => vi.unstubAllGlobals());
+  // A hidden element has no accessible name to query by; the frame has no other dialog.
+  const menu = () => screen.queryByRole('dialog', { hidden: true });
+
+  /** Idle callbacks held until the test runs them. */
+  function holdIdleCallbacks() {
+    const pending = new Map<number, IdleRequestCallback>();
+    let next = 0;
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => (pending.set(++next, callback), next));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => pending.delete(id));
+    return () => {
+      const due = [...pending.values()];
+      pending.clear();
+      act(() => due.forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 })));
+    };
+  }
+
+  it('is not part of the screen’s first draw; once the browser is idle it is drawn unopened, menu and all', async () => {
+    const runIdle = holdIdleCallbacks();
+    renderFrame(drawerBook);
+    expect(menu()).toBeNull();
+    runIdle();
+    await waitFor(() => expect(within(menu()!).getByText('Genesis')).toBeInTheDocument());
+    expect(menu()).toHaveAttribute('aria-label', 'Navigation menu');
+    expect(menu()).not.toBeVisible();
+    await userEvent.click(bar().getByRole('button', { name: 'Open navigation menu' }));
+    expect(within(screen.getByRole('dialog', { name: 'Navigation menu' })).getByRole('button', { name: 'Genesis' })).toBeVisible();
+  });
+
+  it('opened before that, shows its whole menu with the opening and stays drawn after closing', async () => {
+    holdIdleCallbacks();
+    const { services } = renderFrame(drawerBook);
+    await userEvent.click(bar().getByRole('button', { name: 'Open navigation menu' }));
+    expect(within(screen.getByRole('dialog', { name: 'Navigation menu' })).getAllByRole('button').map((entry) => entry.textContent)).toContain('About');
+    await act(() => services.navigator.maybePop());
+    await waitFor(() => expect(menu()).not.toBeVisible());
+    expect(within(menu()!).getByText('Genesis')).toBeInTheDocument();
   });
 });

@@ -1,24 +1,15 @@
-import InfoIcon from '@mui/icons-material/Info';
-import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import Typography from '@mui/material/Typography';
-import { useEffect, useMemo } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { flushSync } from 'react-dom';
 import { useRoute, useScreenContext, useServices } from '../AppContexts';
-import { assetUrl } from '../assetUrl';
 import type { Activity } from '../config/activity';
 import { openActivity, pushAbout } from '../navigation/openActivity';
 import { cssColor } from '../theme/colors';
 import { buildDrawerTheme } from '../theme/deriveTheme';
 import { ConfigThemeProvider } from '../theme/MuiThemeBridge';
-import { TOOLBAR_HEIGHT } from './ActivityTitleBar';
-import { textStyleCss } from '../theme/textStyleCss';
 import type { ThemeConfig } from '../theme/themeConfig';
+import { TOOLBAR_HEIGHT } from './ActivityTitleBar';
+import { DrawerMenu } from './DrawerMenu';
 
 const DRAWER_WIDTH = 304;
 
@@ -30,15 +21,14 @@ interface Props {
   readonly screenTheme: ThemeConfig;
 }
 
-/** The configured drawer: header, entries and dividers, and the fixed About entry. */
+/** The configured drawer: its menu slides in from the start edge, by its button or an edge swipe. */
 export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) {
   const { config } = useServices();
   const context = useScreenContext();
   const route = useRoute();
   const drawer = config.drawer;
   const theme = useMemo(() => buildDrawerTheme(drawer, screenTheme), [drawer, screenTheme]);
-  const onBackground = cssColor(theme.colors.onBackground);
-  const divider = theme.dividerStyle;
+  const paperDrawn = usePaperDrawn(open);
 
   // Back closes an open drawer before anything else.
   useEffect(() => {
@@ -55,7 +45,6 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
     flushSync(onClose);
     navigate();
   };
-  const choose = (activity: Activity) => closeThen(() => void openActivity(context, activity));
 
   return (
     <ConfigThemeProvider theme={theme}>
@@ -69,6 +58,8 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
         // (the search field's back arrow sits at that edge).
         SwipeAreaProps={{ style: { top: `calc(env(safe-area-inset-top) + ${TOOLBAR_HEIGHT}px)` } }}
         disableBackdropTransition
+        // Unopened, the paper stays drawn (hidden) once it is, so a swipe moves it at once.
+        ModalProps={{ keepMounted: paperDrawn }}
         slotProps={{
           paper: {
             'aria-label': 'Navigation menu',
@@ -76,60 +67,39 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
           },
         }}
       >
-        <Box component="nav" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-          <Box
-            component="header"
-            sx={{
-              flex: 'none',
-              minHeight: 160,
-              mb: 1,
-              pt: 'calc(16px + env(safe-area-inset-top))',
-              px: 2,
-              pb: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'flex-end',
-              alignItems: 'flex-start',
-              backgroundColor: cssColor(theme.derived.primaryColor),
-              backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-              transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
-            }}
-          >
-            <Typography component="h2" sx={textStyleCss(theme.primaryTextStyles.headlineSmall)}>
-              {drawer.headerTitle}
-            </Typography>
-            {drawer.headerSubtitle !== '' && <Typography sx={textStyleCss(theme.primaryTextStyles.titleMedium)}>{drawer.headerSubtitle}</Typography>}
-          </Box>
-          <List disablePadding sx={{ flex: 1, overflowY: 'scroll', scrollbarWidth: 'thin', scrollbarGutter: 'stable' }}>
-            {drawer.items.map((item, index) =>
-              item.kind === 'entry' ? (
-                <ListItem key={index} disablePadding>
-                  <ListItemButton onClick={() => choose(item.activity)} sx={{ minHeight: 48 }}>
-                    <ListItemText primary={item.activity.title} slotProps={{ primary: { noWrap: true, dir: 'auto', sx: textStyleCss(theme.textStyles.titleMedium) } }} />
-                  </ListItemButton>
-                </ListItem>
-              ) : (
-                <Box key={index} component="li" aria-hidden sx={{ height: `${item.height}px`, display: 'flex', alignItems: 'center', paddingInlineStart: `${item.indent}px` }}>
-                  <Box sx={{ flex: 1, height: `${item.thickness}px`, backgroundColor: cssColor(divider?.color ?? theme.derived.dividerColor) }} />
-                </Box>
-              ),
-            )}
-          </List>
-          {/* A box, not a border: a border thinner than 1 px is drawn 1 px thick. */}
-          <Box component="hr" data-testid="drawer-rule" sx={{ flex: 'none', m: 0, border: 0, height: '0.4px', backgroundColor: onBackground }} />
-          <ListItemButton
-            onClick={() => closeThen(() => pushAbout(context))}
-            sx={{ flex: 'none', minHeight: 56, pb: 'calc(8px + env(safe-area-inset-bottom))' }}
-          >
-            <ListItemIcon sx={{ minWidth: theme.iconStyle.size + 5 }}>
-              <InfoIcon sx={{ fontSize: theme.iconStyle.size, color: cssColor(theme.colors.primaryContainer ?? theme.colors.primary) }} />
-            </ListItemIcon>
-            <ListItemText primary="About" slotProps={{ primary: { sx: textStyleCss(theme.textStyles.titleMedium) } }} />
-          </ListItemButton>
-        </Box>
+        <DeferredMenu
+          open={open}
+          drawer={drawer}
+          theme={theme}
+          onChoose={(activity: Activity) => closeThen(() => void openActivity(context, activity))}
+          onAbout={() => closeThen(() => pushAbout(context))}
+        />
       </SwipeableDrawer>
     </ConfigThemeProvider>
   );
+}
+
+/**
+ * The drawer's paper is drawn on its first opening or, before that, once the browser is idle
+ * after the screen appeared: drawing it costs far more than a frame, so it never rides on the
+ * screen's own first frame. Where the browser has no idle callbacks, it waits for the opening.
+ */
+function usePaperDrawn(open: boolean): boolean {
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (drawn || typeof requestIdleCallback !== 'function') return undefined;
+    const idle = requestIdleCallback(() => startTransition(() => setDrawn(true)));
+    return () => cancelIdleCallback(idle);
+  }, [drawn]);
+  return drawn;
+}
+
+/**
+ * The menu of a paper drawn unopened follows in a deferred, interruptible pass, so the paper's
+ * own mount stays short; an opening draws it at once.
+ */
+function DeferredMenu({ open, ...menu }: { readonly open: boolean } & ComponentProps<typeof DrawerMenu>) {
+  const ready = useDeferredValue(true, false);
+  return ready || open ? <DrawerMenu {...menu} /> : null;
 }
