@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -14,12 +15,16 @@ interface Props {
 export const HIT_TILE_ATTRIBUTE = 'data-search-hit';
 
 /** One result row: the activity's title; a tap opens the activity. */
-export function SearchHitTile({ hit, onOpen }: Props) {
-  return (
-    <ListItem disablePadding>
-      <ListItemButton {...{ [HIT_TILE_ATTRIBUTE]: '' }} onClick={() => onOpen(hit.activity)}>
-        <ListItemText primary={hitTitle(hit.activity.title)} slotProps={{ primary: { dir: 'auto' } }} />
-      </ListItemButton>
-    </ListItem>
-  );
-}
+export const SearchHitTile = memo(
+  function SearchHitTile({ hit, onOpen }: Props) {
+    return (
+      <ListItem disablePadding>
+        <ListItemButton {...{ [HIT_TILE_ATTRIBUTE]: '' }} onClick={() => onOpen(hit.activity)}>
+          <ListItemText primary={hitTitle(hit.activity.title)} slotProps={{ primary: { dir: 'auto' } }} />
+        </ListItemButton>
+      </ListItem>
+    );
+  },
+  // Each search wraps its activities afresh: a tile that shows the same activity stays as drawn.
+  (before, after) => before.hit.activity === after.hit.activity && before.onOpen === after.onOpen,
+);

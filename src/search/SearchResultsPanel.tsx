@@ -3,14 +3,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import type { Activity } from '../app/config/activity';
 import { useHolderSelection, useHolderState, type Observable } from '../app/state/useHolderState';
 import { strokeThickness } from '../app/theme/strokeThickness';
 import { HIT_TILE_ATTRIBUTE, SearchHitTile } from './SearchHitTile';
-import type { SearchState } from './searchState';
+import type { SearchHit, SearchState } from './searchState';
 import { VerseHitsSection } from './verses/VerseHitsSection';
-import type { VerseHit } from './verses/VerseSearch';
+import type { VerseHit } from './verses/verseHit';
 import { showsVerseSection, type VerseSearchHolder, type VerseSearchState } from './verses/VerseSearchHolder';
 
 interface Props {
@@ -53,14 +53,21 @@ function panelContent(state: SearchState, onOpen: (activity: Activity) => void, 
   return (
     <>
       {state.searching ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
-      <List disablePadding>
-        {state.hits.map((hit, index) => (
-          <SearchHitTile key={`${index}:${hit.activity.routePath}`} hit={hit} onOpen={onOpen} />
-        ))}
-      </List>
+      <HitList hits={state.hits} onOpen={onOpen} />
     </>
   );
 }
+
+/** Drawn again only for other hits: a search starting or ending changes the bar above alone. */
+const HitList = memo(function HitList({ hits, onOpen }: { readonly hits: readonly SearchHit[]; readonly onOpen: (activity: Activity) => void }) {
+  return (
+    <List disablePadding>
+      {hits.map((hit, index) => (
+        <SearchHitTile key={`${index}:${hit.activity.routePath}`} hit={hit} onOpen={onOpen} />
+      ))}
+    </List>
+  );
+});
 
 function Centred({ children, compact }: { readonly children: ReactNode; readonly compact: boolean }) {
   return <Box sx={{ height: compact ? 'auto' : '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>{children}</Box>;

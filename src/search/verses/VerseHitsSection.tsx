@@ -6,24 +6,47 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { memo, useDeferredValue, useId } from 'react';
 import { useHolderState } from '../../app/state/useHolderState';
 import { HIT_TILE_ATTRIBUTE } from '../SearchHitTile';
 import type { VerseHit } from './VerseSearch';
-import { showsVerseSection, type VerseSearchHolder } from './VerseSearchHolder';
+import { showsVerseSection, type VerseSearchHolder, type VerseSearchState } from './VerseSearchHolder';
 
 interface Props {
   readonly holder: VerseSearchHolder;
   readonly onOpen: (hit: VerseHit) => void;
 }
 
-/** The "In the text" section below the activity hits: verses the query found, best first. */
-export function VerseHitsSection({ holder, onOpen }: Props) {
-  const state = useHolderState(holder);
+/** Dims the verses of an older query while the latest one's are drawn. */
+const STALE_OPACITY = 0.6;
+
+/**
+ * The "In the text" section below the activity hits: verses the query found, best first.
+ * Dev note: fifty verses take far longer to draw than the activity hits above them, so they are
+ * drawn as a deferred update: a keystroke's activity hits paint at once and the verses follow
+ * when typing leaves the time; until then the older query's verses stay, dimmed. Dimming touches
+ * the section element only, so it redraws nothing inside.
+ */
+export const VerseHitsSection = memo(function VerseHitsSection({ holder, onOpen }: Props) {
+  const latest = useHolderState(holder);
+  const state = useDeferredValue(latest);
   const headingId = useId();
   if (!showsVerseSection(state)) return null;
   return (
-    <Box component="section" aria-labelledby={headingId} sx={{ pb: 2 }}>
+    <section aria-labelledby={headingId} style={{ paddingBottom: 16, opacity: state === latest ? 1 : STALE_OPACITY }}>
+      <VerseHitsContent state={state} headingId={headingId} holder={holder} onOpen={onOpen} />
+    </section>
+  );
+});
+
+interface ContentProps extends Props {
+  readonly state: VerseSearchState;
+  readonly headingId: string;
+}
+
+const VerseHitsContent = memo(function VerseHitsContent({ state, headingId, holder, onOpen }: ContentProps) {
+  return (
+    <>
       <Typography id={headingId} component="h2" variant="overline" color="text.secondary" sx={{ display: 'block', px: 2, pt: 1 }}>
         In the text
       </Typography>
@@ -35,15 +58,11 @@ export function VerseHitsSection({ holder, onOpen }: Props) {
       )}
       {state.kind === 'results' && (
         <>
-          <List disablePadding aria-labelledby={headingId}>
+          <List disablePadding aria-labelledby={headingId} sx={{ '& mark': { bgcolor: 'transparent', color: 'text.primary', fontWeight: 700 } }}>
             {state.hits.slice(0, state.shown).map((hit) => (
               <ListItem key={`${hit.routePath}#${hit.anchor ?? ''}`} disablePadding>
                 <ListItemButton {...{ [HIT_TILE_ATTRIBUTE]: '' }} onClick={() => onOpen(hit)}>
-                  <ListItemText
-                    primary={hit.reference}
-                    secondary={<Snippet hit={hit} />}
-                    slotProps={{ secondary: { noWrap: true } }}
-                  />
+                  <ListItemText primary={hit.reference} secondary={<Snippet hit={hit} />} slotProps={{ secondary: { noWrap: true } }} />
                 </ListItemButton>
               </ListItem>
             ))}
@@ -57,18 +76,10 @@ export function VerseHitsSection({ holder, onOpen }: Props) {
           )}
         </>
       )}
-    </Box>
+    </>
   );
-}
+});
 
 function Snippet({ hit }: { readonly hit: VerseHit }) {
-  return <>{hit.snippet.map((part, index) =>
-    part.marked ? (
-      <Box component="mark" key={index} sx={{ bgcolor: 'transparent', color: 'text.primary', fontWeight: 700 }}>
-        {part.text}
-      </Box>
-    ) : (
-      part.text
-    ),
-  )}</>;
+  return <>{hit.snippet.map((part, index) => (part.marked ? <mark key={index}>{part.text}</mark> : part.text))}</>;
 }
