@@ -11,6 +11,8 @@ export default defineConfig({
   // A missing asset must answer 404, never the app shell.
   appType: 'mpa',
   plugins: [react(), bootSplash(), webViewBridge(), securityHeadersFile(), offlineWorker(), precompressedCopies(), verseIndex()],
+  // The verse search worker holds the verse index, which the build makes too.
+  worker: { plugins: () => [verseIndex()] },
   build: {
     // The runtime's own packaged files live under public/assets, so the bundle goes elsewhere.
     assetsDir: 'app',

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import adControlDefaults from '../src/generated/adControlDefaults.json' with { type: 'json' };
 import gamificationDefaults from '../src/generated/gamificationDefaults.json' with { type: 'json' };
-import { WORKER_URL_POLICY } from '../src/offline/trustedWorkerUrl';
+import { SERVICE_WORKER_URL_POLICY } from '../src/platform/trustedTypes/trustedWorkerUrl';
+import { VERSE_WORKER_URL_POLICY } from '../src/search/verses/workerVerseSearch';
 import type { HeaderRule } from './headersFile.mjs';
 
 /** The deployment settings the headers depend on. */
@@ -100,8 +101,8 @@ export function shellPolicy(settings: HeaderSettings): string {
     'form-action': [NONE],
     'frame-ancestors': [NONE],
     'require-trusted-types-for': ["'script'"],
-    // One policy, and it lets only the service worker's own address through.
-    'trusted-types': [WORKER_URL_POLICY],
+    // One policy per worker, each letting only that worker's own built address through.
+    'trusted-types': [SERVICE_WORKER_URL_POLICY, VERSE_WORKER_URL_POLICY],
   });
 }
 

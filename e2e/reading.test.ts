@@ -56,6 +56,14 @@ test.describe('searching the text', () => {
     expect(order.slice(2).every(Boolean)).toBe(true);
   });
 
+  test('with the verse search worker unable to load, the text says it cannot be searched and the activity hits are listed as ever', async ({ page }) => {
+    await page.route('**/app/verseSearch.worker-*.js', (route) => route.abort());
+    await searchFromHome(page, 'Genesis');
+    const panel = page.getByRole('region', { name: 'Search results' });
+    await expect(panel.getByRole('list').first().getByRole('button')).toHaveText(['Genesis', 'Genesis Audio']);
+    await expect(textHits(page).getByText('The text cannot be searched right now')).toBeVisible();
+  });
+
   test('a query the text has more than 50 verses for lists 50, and "Show more" adds the next ones', async ({ page }) => {
     await searchFromHome(page, 'Moses');
     await expect(textHits(page).getByRole('listitem')).toHaveCount(50);

@@ -28,6 +28,9 @@ import { createBrowserPreferenceStore } from './platform/preferences/browserPref
 import { PreferenceStoreProvider } from './platform/preferences/PreferenceStore';
 import { createBrowserRingtonePlugin } from './platform/ringtone/browserRingtonePlugin';
 import { createBrowserShareSheet } from './platform/share/browserShareSheet';
+import { trustedWorkerStarter } from './platform/trustedTypes/trustedWorkerStarter';
+import { VERSE_WORKER_URL_POLICY, workerVerseSearch } from './search/verses/workerVerseSearch';
+import verseSearchWorkerUrl from './search/verses/verseSearch.worker.ts?worker&url';
 import { createBrowserSystemBars } from './platform/systemBars/browserSystemBars';
 import { createBrowserUrlLauncher } from './platform/urlLauncher/browserUrlLauncher';
 
@@ -87,7 +90,7 @@ async function main(): Promise<void> {
       http: createFetchHttpClient(fetchInTime),
       lifecycle: createPageVisibilityLifecycle(document),
       subtle: window.crypto?.subtle,
-      verseIndex: () => import('virtual:verse-index').then((module) => module.default),
+      verseSearch: workerVerseSearch(trustedWorkerStarter(window, VERSE_WORKER_URL_POLICY, verseSearchWorkerUrl)),
     },
     createRouteTable,
   );

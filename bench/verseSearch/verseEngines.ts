@@ -1,5 +1,6 @@
 import { Charset, Index } from 'flexsearch';
 import type { VerseIndexData } from '../../src/search/verses/verseIndexData';
+import { verseHitOf } from '../../src/search/verses/verseHit';
 import { VerseSearch } from '../../src/search/verses/VerseSearch';
 import { foldWord, snippetOf, wordsOf } from '../../src/search/verses/verseText';
 
@@ -22,7 +23,7 @@ export const MINISEARCH_ENGINE: VerseEngine = {
     const search = await VerseSearch.build(data);
     return (query) => {
       const hits = search.search(query);
-      for (const hit of hits.slice(0, SHOWN)) void hit.snippet;
+      for (const match of hits.slice(0, SHOWN)) void verseHitOf(match).snippet;
       return { hits: hits.length, first: hits[0]?.reference };
     };
   },

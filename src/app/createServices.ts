@@ -9,7 +9,7 @@ import { createAudioServices, type AudioPlatform } from '../audio/createAudioSer
 import { RingtoneService } from '../audio/ringtone/RingtoneService';
 import { browserDownloadPlatform, createAudioDownloads, type DownloadPlatform } from '../audio/downloads/createAudioDownloads';
 import { RateAppService } from '../engagement/RateAppService';
-import { sharedVerseSearch } from '../search/verses/sharedVerseSearch';
+import type { VerseSearchLoader } from '../search/verses/sharedVerseSearch';
 import { ReaderSettingsHolder } from '../web/reader/ReaderSettingsHolder';
 import { ReadingPlaces } from '../web/resume/ReadingPlaces';
 import { systemClock, type Clock } from '../platform/clock/Clock';
@@ -75,8 +75,8 @@ export interface PlatformPorts {
   readonly splashShownAt?: number;
   /** The app's own address, against which relative asset and audio addresses are read. */
   readonly baseUrl?: string;
-  /** Fetches the verse index of the book pages (the build's own chunk in the browser). */
-  readonly verseIndex: () => Promise<unknown>;
+  /** The text search over the book pages' verses (in the browser: its own worker, over the build's index). */
+  readonly verseSearch: VerseSearchLoader;
   /** Loads a screen's images and fonts ahead of its first draw; the browser's unless given. */
   readonly assetPreloader?: AssetPreloader;
 }
@@ -134,7 +134,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
       platform:
         ports.audio ?? createBrowserAudioPlatform(window, ports.fetch, (error, action) => void ports.crashReporter.captureException(error, { mediaAction: action })),
     }),
-    verseSearch: sharedVerseSearch(ports.verseIndex),
+    verseSearch: ports.verseSearch,
     reader,
     readingPlaces: new ReadingPlaces(ports.preferences, ports.crashReporter, ports.lifecycle),
     rateApp: new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher }),

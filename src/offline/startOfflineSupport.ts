@@ -1,7 +1,7 @@
 import type { TrustedTypePolicyFactory } from 'trusted-types/lib';
 import { Workbox } from 'workbox-window';
 import type { ScreenMessenger } from '../app/snackBar/ScreenMessenger';
-import { trustedWorkerUrl } from './trustedWorkerUrl';
+import { SERVICE_WORKER_URL_POLICY, trustedWorkerUrl } from '../platform/trustedTypes/trustedWorkerUrl';
 import { promptForUpdates } from './updatePrompt';
 
 export interface OfflineSupportOptions {
@@ -16,7 +16,7 @@ export interface OfflineSupportOptions {
 /** Registers the service worker and offers new versions; a browser without workers just stays online-only. */
 export async function startOfflineSupport({ win, messenger, workerUrl, warn }: OfflineSupportOptions): Promise<void> {
   if (!('serviceWorker' in win.navigator)) return;
-  const workbox = new Workbox(trustedWorkerUrl(win.trustedTypes, workerUrl));
+  const workbox = new Workbox(trustedWorkerUrl(win.trustedTypes, SERVICE_WORKER_URL_POLICY, workerUrl));
   promptForUpdates(
     {
       onWaiting: (listener) => workbox.addEventListener('waiting', listener),

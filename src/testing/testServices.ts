@@ -15,6 +15,7 @@ import { MemoryRingtonePlugin } from '../platform/ringtone/MemoryRingtonePlugin'
 import { MemoryShareSheet } from '../platform/share/MemoryShareSheet';
 import { MemoryUrlLauncher } from '../platform/urlLauncher/MemoryUrlLauncher';
 import { createMemoryAudioPlatform } from './memoryAudioPlatform';
+import { sharedVerseSearch } from '../search/verses/sharedVerseSearch';
 import { TEST_VERSE_INDEX } from './testVerseIndex';
 
 export interface TestPlatform {
@@ -70,7 +71,7 @@ export function createTestServices(
       random: () => 0.5,
       // Never the browser's media element: the composition root falls back to it otherwise.
       audio: createMemoryAudioPlatform().platform,
-      verseIndex: async () => TEST_VERSE_INDEX,
+      verseSearch: sharedVerseSearch(async () => TEST_VERSE_INDEX),
       ...overrides,
     },
     createRouteTable,

@@ -44,6 +44,10 @@ export function useScreenSearch(activity: Activity): ScreenSearch {
   // (at the root, the back button then leaves the app at once).
   const searchOpen = useHolderSelection(state, isOpen);
   useEffect(() => (searchOpen ? route.addBackHandler(() => state.consumeBack()) : undefined), [route, state, searchOpen]);
+  // The verse index gets built while the first word is typed.
+  useEffect(() => {
+    if (searchOpen) verses.prepare();
+  }, [verses, searchOpen]);
   const showingResults = useHolderSelection(results, showsResults);
   const onText = useMemo(
     () => searchHandlerFor(activity.searchMode, results, services.config.routeEntries, verses) ?? ignore,

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { memo, useDeferredValue, useId } from 'react';
 import { useHolderState } from '../../app/state/useHolderState';
 import { HIT_TILE_ATTRIBUTE } from '../SearchHitTile';
-import type { VerseHit } from './VerseSearch';
+import type { VerseHit } from './verseHit';
 import { showsVerseSection, type VerseSearchHolder, type VerseSearchState } from './VerseSearchHolder';
 
 interface Props {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VERSE_INDEX_VERSION, type VerseIndexData } from './verseIndexData';
+import { verseHitOf } from './verseHit';
 import { VerseIndexError, VerseSearch } from './VerseSearch';
 
 const INDEX: VerseIndexData = {
@@ -52,9 +53,10 @@ describe('the verse search', () => {
   });
 
   it('marks the matched words in the snippet', async () => {
-    const [hit] = (await VerseSearch.build(INDEX)).search('abrahm name');
-    expect(hit!.snippet.filter((part) => part.marked).map((part) => part.text)).toEqual(['name', 'Abram', 'name', 'Abraham']);
-    expect(hit!.snippet.map((part) => part.text).join('')).toBe(INDEX.verses[2]![3]);
+    const [match] = (await VerseSearch.build(INDEX)).search('abrahm name');
+    const hit = verseHitOf(match!);
+    expect(hit.snippet.filter((part) => part.marked).map((part) => part.text)).toEqual(['name', 'Abram', 'name', 'Abraham']);
+    expect(hit.snippet.map((part) => part.text).join('')).toBe(INDEX.verses[2]![3]);
   });
 
   it.each<[string, unknown]>([

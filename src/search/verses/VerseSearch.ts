@@ -1,19 +1,8 @@
 import MiniSearch from 'minisearch';
 import { NAMES_LINE, VERSE_INDEX_VERSION, type VerseIndexData } from './verseIndexData';
 import { STOP_WORDS } from './stopWords';
-import { foldWord, snippetOf, wordsOf, type SnippetPart } from './verseText';
-
-/** One verse a query found. */
-export interface VerseHit {
-  /** The book page's activity. */
-  readonly routePath: string;
-  /** "Exodus 3:2"; the book's name alone for the names line of its page. */
-  readonly reference: string;
-  /** Where the page opens: the verse's anchor, or the top for the names line. */
-  readonly anchor: string | undefined;
-  /** Made when first read: a query may find thousands of verses and only a page of them shows. */
-  readonly snippet: readonly SnippetPart[];
-}
+import type { VerseMatch } from './verseHit';
+import { foldWord, wordsOf } from './verseText';
 
 /** Words this long or longer forgive one typing error. */
 const TYPO_TOLERANT_FROM = 5;
@@ -84,7 +73,7 @@ export class VerseSearch {
   }
 
   /** Every verse the query finds, best first; nothing for a query without words. */
-  search(query: string): VerseHit[] {
+  search(query: string): VerseMatch[] {
     if (wordsOf(query).length === 0) return [];
     const results = this.#index.search(query, {
       // The last word is the one being typed; the words before it are whole. A start of two
@@ -97,15 +86,12 @@ export class VerseSearch {
       const [page, chapter, verse, text] = this.#data.verses[result.id as number]!;
       const { routePath, title } = this.#data.pages[page]!;
       const names = chapter === NAMES_LINE;
-      let snippet: SnippetPart[] | undefined;
       return {
         routePath,
         reference: names ? title : `${title} ${chapter}:${verse}`,
         anchor: names ? undefined : `${chapter}:${verse}`,
-        get snippet() {
-          snippet ??= snippetOf(text, new Set(result.terms));
-          return snippet;
-        },
+        text,
+        terms: result.terms,
       };
     });
   }

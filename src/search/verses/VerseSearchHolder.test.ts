@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TEST_VERSE_INDEX } from '../../testing/testVerseIndex';
-import { VerseSearch, type VerseHit } from './VerseSearch';
+import { sharedVerseSearch, type VerseSearcher } from './sharedVerseSearch';
+import type { VerseMatch } from './verseHit';
 import { VERSE_HITS_PAGE, VerseSearchHolder, type VerseSearchState } from './VerseSearchHolder';
 
-const built = VerseSearch.build(TEST_VERSE_INDEX);
+const built = sharedVerseSearch(async () => TEST_VERSE_INDEX)();
 
-function holderWith(load: () => Promise<VerseSearch>) {
+function holderWith(load: () => Promise<VerseSearcher>) {
   const errors: unknown[] = [];
   const holder = new VerseSearchHolder(load, (error) => errors.push(error));
   const states: VerseSearchState[] = [];
@@ -42,8 +43,8 @@ describe('the text search of a screen', () => {
   });
 
   it('shows only the latest query’s hits, whichever answer comes last', async () => {
-    let release: (search: VerseSearch) => void = () => {};
-    const slow = new Promise<VerseSearch>((resolve) => (release = resolve));
+    let release: (search: VerseSearcher) => void = () => {};
+    const slow = new Promise<VerseSearcher>((resolve) => (release = resolve));
     const { holder } = holderWith(() => slow);
     const first = holder.search('light');
     const second = holder.search('bush');
@@ -60,9 +61,34 @@ describe('the text search of a screen', () => {
     expect(errors).toEqual([failure]);
   });
 
+  it('asks the search only for the latest query once the index has loaded', async () => {
+    let release: (search: VerseSearcher) => void = () => {};
+    const slow = new Promise<VerseSearcher>((resolve) => (release = resolve));
+    const { holder } = holderWith(() => slow);
+    const asked: string[] = [];
+    const searches = ['lig', 'ligh', 'light'].map((query) => holder.search(query));
+    release({ search: async (query) => (asked.push(query), (await built).search(query)) });
+    await Promise.all(searches);
+    expect(asked).toEqual(['light']);
+    expect(references(holder.state)).toEqual(['Genesis 1:3']);
+  });
+
+  it('says the text cannot be searched when a query fails, tells why, and searches the next query again', async () => {
+    const failure = new Error('worker gone');
+    let fails = true;
+    const flaky: VerseSearcher = { search: async (query) => (fails ? Promise.reject(failure) : (await built).search(query)) };
+    const { holder, errors } = holderWith(async () => flaky);
+    await holder.search('bush');
+    expect(holder.state).toEqual({ kind: 'unavailable' });
+    expect(errors).toEqual([failure]);
+    fails = false;
+    await holder.search('bush');
+    expect(references(holder.state)).toEqual(['Exodus 3:2']);
+  });
+
   it('lists the hits a page at a time', async () => {
-    const hit: VerseHit = { routePath: '/genesis', reference: 'Genesis 1:1', anchor: '1:1', snippet: [] };
-    const many = { search: () => Array.from({ length: VERSE_HITS_PAGE * 2 + 3 }, () => hit) } as unknown as VerseSearch;
+    const match: VerseMatch = { routePath: '/genesis', reference: 'Genesis 1:1', anchor: '1:1', text: 'In the beginning', terms: ['beginning'] };
+    const many: VerseSearcher = { search: async () => Array.from({ length: VERSE_HITS_PAGE * 2 + 3 }, () => match) };
     const { holder } = holderWith(async () => many);
     await holder.search('many');
     const shown = () => (holder.state.kind === 'results' ? holder.state.shown : 0);

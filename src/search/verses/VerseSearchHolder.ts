@@ -1,6 +1,6 @@
 import { StateHolder } from '../../app/state/StateHolder';
 import type { VerseSearchLoader } from './sharedVerseSearch';
-import type { VerseHit } from './VerseSearch';
+import { verseHitOf, type VerseHit, type VerseMatch } from './verseHit';
 
 /** How many verse hits show at first, and how many more each "Show more" adds. */
 export const VERSE_HITS_PAGE = 50;
@@ -15,7 +15,7 @@ export type VerseSearchState =
   | { readonly kind: 'loading' }
   /** All hits of the query, best first; the first `shown` of them are listed. */
   | { readonly kind: 'results'; readonly hits: readonly VerseHit[]; readonly shown: number }
-  /** The verse index could not be loaded; the activity search goes on regardless. */
+  /** The verse index could not be loaded or searched; the activity search goes on regardless. */
   | { readonly kind: 'unavailable' };
 
 const IDLE: VerseSearchState = { kind: 'idle' };
@@ -50,12 +50,23 @@ export class VerseSearchHolder extends StateHolder<VerseSearchState> {
     }
     const pending = this.#load();
     if (this.state.kind !== 'results') this.publish({ kind: 'loading' });
-    const search = await pending.catch((error: unknown) => {
+    let matches: readonly VerseMatch[];
+    try {
+      const search = await pending;
+      // A newer query is on its way: this one need not be asked.
+      if (!this.#mayReport(id)) return;
+      matches = await search.search(query);
+    } catch (error) {
       this.#onError(error);
-      return undefined;
-    });
-    if (!this.#mayReport(id)) return;
-    this.publish(search ? { kind: 'results', hits: search.search(query), shown: VERSE_HITS_PAGE } : { kind: 'unavailable' });
+      if (this.#mayReport(id)) this.publish({ kind: 'unavailable' });
+      return;
+    }
+    if (this.#mayReport(id)) this.publish({ kind: 'results', hits: matches.map(verseHitOf), shown: VERSE_HITS_PAGE });
+  }
+
+  /** Starts loading the verse search ahead of the first query (a failure is reported by that query). */
+  prepare(): void {
+    this.#load().catch(() => {});
   }
 
   /** Lists the next page of hits. */

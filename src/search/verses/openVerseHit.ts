@@ -1,7 +1,7 @@
 import { findRouteEntry } from '../../app/config/appConfig';
 import { openActivity } from '../../app/navigation/openActivity';
 import type { ScreenContext } from '../../app/navigation/screenContext';
-import type { VerseHit } from './VerseSearch';
+import type { VerseHit } from './verseHit';
 
 /** Opens the book page of a verse hit at its verse, through the opener like any activity. */
 export function openVerseHit(context: ScreenContext, hit: VerseHit): void {
