@@ -1,5 +1,6 @@
-// Start-up cost of the production build: JavaScript and CSS bytes (gzip), and the time from
-// navigation start to the splash's first paint in headless Chromium at 4x CPU throttling.
+// Start-up cost of the production build: JavaScript and CSS bytes (gzip), the time from
+// navigation start to the splash's first paint in headless Chromium at 4x CPU throttling, and
+// every script and style sheet the page asked for before the app drew its splash.
 // Usage: node bench/startup.mjs [distDir]   (build first: npx vite build)
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
@@ -73,6 +74,13 @@ async function bundleFigures() {
   console.log(`  app start, fetched once the splash is painted: JavaScript ${kb(startSize.js)}, CSS ${kb(startSize.css)} (${start.map((p) => relative(dist, p)).join(', ')})`);
 }
 
+/** The gzip bytes of the build's scripts and styles the page asked for, by kind. */
+async function sizeOf(paths) {
+  const size = { js: 0, css: 0 };
+  for (const path of paths) size[path.endsWith('.js') ? 'js' : 'css'] += await gzipSize(join(dist, path));
+  return size;
+}
+
 // A phone gets the ads start-up (consent, ads SDK) before the first frame; a desktop browser skips it.
 const PROFILES = [
   ['Android phone', { userAgent: devices['Pixel 7'].userAgent }],
@@ -89,17 +97,20 @@ async function splashPaint(label, profile) {
   });
   const times = [];
   const paints = [];
+  const startFiles = new Set();
   try {
     for (let i = 0; i < LOADS; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, ...profile });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
-      // The first frame in which the splash is on screen, measured from navigation start.
+      // The first frame in which the splash is on screen, measured from navigation start; and what
+      // the page had asked for by the time the app drew its splash.
       await page.addInitScript(() => {
         new MutationObserver((_, observer) => {
           if (!document.querySelector('[data-testid="splash-indicator"]')) return;
           observer.disconnect();
+          window.__splashInserted = performance.now();
           requestAnimationFrame(() => requestAnimationFrame(() => (window.__splashPaint = performance.now())));
         }).observe(document, { childList: true, subtree: true });
       });
@@ -107,6 +118,14 @@ async function splashPaint(label, profile) {
       await page.waitForFunction(() => window.__splashPaint !== undefined, null, { timeout: 30_000 });
       times.push(await page.evaluate(() => window.__splashPaint));
       paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
+      const fetched = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= window.__splashInserted)
+          .map((entry) => new URL(entry.name).pathname.slice(1))
+          .filter((path) => /^app\/.+\.(?:js|css)$/.test(path)),
+      );
+      for (const path of fetched) startFiles.add(path);
       await context.close();
     }
   } finally {
@@ -116,6 +135,9 @@ async function splashPaint(label, profile) {
   console.log(`Splash first paint at ${THROTTLING}x CPU throttling, ${label} (${LOADS} loads)`);
   console.log(`  app splash drawn: median ${median(times).toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`);
   console.log(`  first contentful paint: median ${median(paints).toFixed(0)} ms, min ${Math.min(...paints).toFixed(0)} ms, max ${Math.max(...paints).toFixed(0)} ms`);
+  // Counts the chunks the start fetches on demand too (the ads and consent start-up on a phone).
+  const start = await sizeOf(startFiles);
+  console.log(`  everything fetched before the app drew its splash (gzip): JavaScript ${kb(start.js)}, CSS ${kb(start.css)} (${[...startFiles].sort().join(', ')})`);
 }
 
 await bundleFigures();
