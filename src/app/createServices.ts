@@ -39,6 +39,8 @@ import type { RouteTable } from './navigation/RouteTable';
 import type { AppServices } from './services';
 import type { AssetPreloader } from '../platform/assetPreloader/AssetPreloader';
 import { createBrowserAssetPreloader } from '../platform/assetPreloader/browserAssetPreloader';
+import type { FrameScheduler } from '../platform/frames/FrameScheduler';
+import { createBrowserFrameScheduler } from '../platform/frames/browserFrameScheduler';
 
 /** The platform pieces the app is built on; the browser and the tests supply their own. */
 export interface PlatformPorts {
@@ -79,6 +81,8 @@ export interface PlatformPorts {
   readonly verseSearch: VerseSearchLoader;
   /** Loads a screen's images and fonts ahead of its first draw; the browser's unless given. */
   readonly assetPreloader?: AssetPreloader;
+  /** The display's frames; the browser's unless given. */
+  readonly frames?: FrameScheduler;
 }
 
 /** Builds the app-wide services and installs the navigator observers, in their order. */
@@ -150,6 +154,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
       return new GamificationHolder({ repository, interstitials: ads.interstitial, ticker: new GamificationTicker(clock) });
     }),
     assetPreloader: ports.assetPreloader ?? createBrowserAssetPreloader(document),
+    frames: ports.frames ?? createBrowserFrameScheduler(window),
     ringtone: new RingtoneService({ ringtone: ports.ringtone, permissions: ports.permissions, appMessenger, log }),
     audioDownloads: createAudioDownloads(ports.downloads ?? browserDownloadPlatform(window), {
       preferences: ports.preferences,

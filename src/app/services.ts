@@ -28,6 +28,7 @@ import type { RouteTable } from './navigation/RouteTable';
 import type { ScreenMessenger } from './snackBar/ScreenMessenger';
 import type { ScreenContext } from './navigation/screenContext';
 import type { AssetPreloader } from '../platform/assetPreloader/AssetPreloader';
+import type { FrameScheduler } from '../platform/frames/FrameScheduler';
 
 /** Asked after every activity frame is drawn whether the rate prompt is due. */
 export interface RateAppCheck {
@@ -79,6 +80,8 @@ export interface AppServices {
   readonly appMessenger: ScreenMessenger;
   /** Loads a screen's images and fonts ahead of its first draw. */
   readonly assetPreloader: AssetPreloader;
+  /** The display's frames, for work that waits until a frame is on screen. */
+  readonly frames: FrameScheduler;
   /** The promotion element's state; made when the root first builds, refreshed every 5 minutes. */
   readonly gamification: () => GamificationHolder;
   /** `fetch` that gives up after the app's time-out. */

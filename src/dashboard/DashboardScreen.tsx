@@ -4,6 +4,7 @@ import type { DashboardActivity } from '../app/config/activity';
 import { useDrawer, useRateCheckAfterDraw } from '../app/frame/ActivityFrame';
 import { ActivityTitleBar } from '../app/frame/ActivityTitleBar';
 import { CrossFade } from '../app/frame/CrossFade';
+import { AfterFirstFrame } from '../app/frame/firstFrame';
 import { ScreenScaffold } from '../app/frame/ScreenScaffold';
 import { titleBarActions } from '../app/frame/titleBarActions';
 import { useScreenSearch } from '../app/frame/useScreenSearch';
@@ -13,7 +14,7 @@ import { DashboardGrid } from './DashboardGrid';
 /**
  * A dashboard: the title bar pinned over the scrolling grid (flat until content scrolls under
  * it), search results cross-faded over the grid, drawer and banner strip as on other screens;
- * no gamification overlay.
+ * no gamification overlay. The grid follows the frame's first paint.
  */
 export function DashboardScreen({ activity }: { readonly activity: DashboardActivity }) {
   const theme = activity.theme;
@@ -30,11 +31,13 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
         actions={actions}
         search={search.state}
         onSearchText={search.onText}
-        onOpenDrawer={drawer.onOpen}
+        onOpenDrawer={drawer.show}
         raised={scrolled}
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CrossFade showSecond={search.showingResults} first={<DashboardGrid activity={activity} onScrolledChange={setScrolled} />} second={search.panel} />
+        <AfterFirstFrame>
+          <CrossFade showSecond={search.showingResults} first={<DashboardGrid activity={activity} onScrolledChange={setScrolled} />} second={search.panel} />
+        </AfterFirstFrame>
       </Box>
     </ScreenScaffold>
   );

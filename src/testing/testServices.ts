@@ -4,6 +4,7 @@ import { createRouteTable } from '../app/routeTable';
 import type { AppServices } from '../app/services';
 import { appConfig } from '../generated/shippedConfig';
 import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';
+import { immediateFrames } from '../platform/frames/FrameScheduler';
 import { fixedDeviceInfo } from '../platform/deviceInfo/DeviceInfo';
 import type { DeviceOrientation } from '../platform/orientation/OrientationPort';
 import { MemoryHttpClient } from '../platform/http/MemoryHttpClient';
@@ -72,6 +73,8 @@ export function createTestServices(
       // Never the browser's media element: the composition root falls back to it otherwise.
       audio: createMemoryAudioPlatform().platform,
       verseSearch: sharedVerseSearch(async () => TEST_VERSE_INDEX),
+      // A frame is on screen as soon as it is drawn: screens draw whole at once.
+      frames: immediateFrames,
       ...overrides,
     },
     createRouteTable,

@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { GamificationOverlay } from '../../gamification/GamificationOverlay';
 import { useScreenContext } from '../AppContexts';
 import type { Activity } from '../config/activity';
+import { useMadeOnce } from '../state/useMadeOnce';
 import { ActivityTitleBar } from './ActivityTitleBar';
 import { CrossFade } from './CrossFade';
+import { DrawerState } from './DrawerState';
+import { AfterFirstFrame } from './firstFrame';
 import { ScreenScaffold } from './ScreenScaffold';
 import type { TitleBarAction } from './titleBarAction';
 import { titleBarActions } from './titleBarActions';
@@ -18,9 +21,8 @@ interface Props {
 }
 
 /** Opens and closes a screen's drawer. */
-export function useDrawer() {
-  const [open, setOpen] = useState(false);
-  return { open, onOpen: useCallback(() => setOpen(true), []), onClose: useCallback(() => setOpen(false), []) };
+export function useDrawer(): DrawerState {
+  return useMadeOnce(() => new DrawerState());
 }
 
 /** Asks the rate-app service after every draw whether its prompt is due. */
@@ -31,7 +33,7 @@ export function useRateCheckAfterDraw() {
   });
 }
 
-/** The frame every non-dashboard screen is drawn in. */
+/** The frame every non-dashboard screen is drawn in; its content follows the frame's first paint. */
 export function ActivityFrame({ activity, children, kindActions }: Props) {
   const context = useScreenContext();
   const theme = activity.theme ?? context.services.config.theme;
@@ -43,11 +45,15 @@ export function ActivityFrame({ activity, children, kindActions }: Props) {
   return (
     <ScreenScaffold activity={activity} theme={theme} drawer={drawer}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ActivityTitleBar activity={{ ...activity, theme }} actions={actions} search={search.state} onSearchText={search.onText} onOpenDrawer={drawer.onOpen} />
+        <ActivityTitleBar activity={{ ...activity, theme }} actions={actions} search={search.state} onSearchText={search.onText} onOpenDrawer={drawer.show} />
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <CrossFade showSecond={search.showingResults} first={children} second={search.panel} />
+          <AfterFirstFrame>
+            <CrossFade showSecond={search.showingResults} first={children} second={search.panel} />
+          </AfterFirstFrame>
         </Box>
-        <GamificationOverlay routePath={activity.routePath} />
+        <AfterFirstFrame>
+          <GamificationOverlay routePath={activity.routePath} />
+        </AfterFirstFrame>
       </Box>
     </ScreenScaffold>
   );

@@ -15,6 +15,7 @@ import { edgeLine } from '../theme/edgeLine';
 import { textStyleCss } from '../theme/textStyleCss';
 import { SCREEN_HEADING_ATTRIBUTE } from '../navigation/useRouteFocus';
 import { documentTitle } from './documentTitle';
+import { AfterFirstFrame } from './firstFrame';
 import { leadingElement } from './leadingElement';
 import { OverflowMenu } from './OverflowMenu';
 import { SearchField } from './SearchField';
@@ -52,7 +53,6 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
   const actionSize = style?.actionIconStyle.size ?? 24;
   const leading = leadingElement(activity.navigationMode, context.navigator.canPop);
   const { icons, overflow } = splitOverflow(actions);
-  useDocumentTitle(activity.title, context.services.config.appTitle);
 
   const openOverflow = () => {
     const rect = overflowButton.current?.getBoundingClientRect();
@@ -140,16 +140,23 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
           transition: searchState.open ? 'opacity 150ms linear' : 'opacity 150ms linear, visibility 0s linear 150ms',
         }}
       >
-        <SearchField search={searchState} onClose={() => search.closeSearch()} onText={onSearchText} />
+        <AfterFirstFrame>
+          <SearchField search={searchState} onClose={() => search.closeSearch()} onText={onSearchText} />
+        </AfterFirstFrame>
       </Box>
+      <DocumentTitle activityTitle={activity.title} appTitle={context.services.config.appTitle} />
     </AppBar>
   );
 }
 
-/** The screen on show names itself in the browser's title. */
-function useDocumentTitle(activityTitle: string, appTitle: string): void {
+/**
+ * The screen on show names itself in the browser's title. Its own element, so that a screen
+ * going under a pushed one redraws this, not its title bar.
+ */
+function DocumentTitle({ activityTitle, appTitle }: { readonly activityTitle: string; readonly appTitle: string }) {
   const shown = useIsTopPage();
   useEffect(() => {
     if (shown) document.title = documentTitle(activityTitle, appTitle);
   }, [shown, activityTitle, appTitle]);
+  return null;
 }

@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { Activity } from '../config/activity';
+import { useHolderState } from '../state/useHolderState';
 import { cssColor } from '../theme/colors';
 import { ConfigThemeProvider } from '../theme/MuiThemeBridge';
 import type { ThemeConfig } from '../theme/themeConfig';
 import { BannerSlot } from './BannerSlot';
+import type { DrawerState } from './DrawerState';
+import { AfterFirstFrame, FirstFrame } from './firstFrame';
 import { hasDrawer } from './leadingElement';
 import { NavigationDrawer } from './NavigationDrawer';
 import { NowPlayingSlot } from './NowPlayingSlot';
@@ -13,7 +16,7 @@ import { pageKindLabel } from './pageKindLabel';
 interface Props {
   readonly activity: Activity;
   readonly theme: ThemeConfig;
-  readonly drawer: { readonly open: boolean; readonly onOpen: () => void; readonly onClose: () => void };
+  readonly drawer: DrawerState;
   /** The header and body of the screen. */
   readonly children: ReactNode;
 }
@@ -21,21 +24,32 @@ interface Props {
 /**
  * What every activity screen shares: its theme, the scaffold background, the page-kind label,
  * the now-playing bar, the bottom area (banner strip or nothing) and the drawer where the
- * activity has one.
+ * activity has one. The drawer, closed at first, follows the screen's first frame.
  */
 export function ScreenScaffold({ activity, theme, drawer, children }: Props) {
   return (
     <ConfigThemeProvider theme={theme}>
-      <Box
-        component="main"
-        aria-label={pageKindLabel(activity.kind)}
-        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }}
-      >
-        {children}
-        <NowPlayingSlot activity={activity} />
-        {activity.showBanner ? <BannerSlot activity={activity} /> : <Box sx={{ width: 0, height: 0 }} data-testid="no-banner" />}
-        {hasDrawer(activity.navigationMode) && <NavigationDrawer {...drawer} screenTheme={theme} />}
-      </Box>
+      <FirstFrame>
+        <Box
+          component="main"
+          aria-label={pageKindLabel(activity.kind)}
+          sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }}
+        >
+          {children}
+          <NowPlayingSlot activity={activity} />
+          {activity.showBanner ? <BannerSlot activity={activity} /> : <Box sx={{ width: 0, height: 0 }} data-testid="no-banner" />}
+          {hasDrawer(activity.navigationMode) && (
+            <AfterFirstFrame>
+              <ScreenDrawer drawer={drawer} screenTheme={theme} />
+            </AfterFirstFrame>
+          )}
+        </Box>
+      </FirstFrame>
     </ConfigThemeProvider>
   );
+}
+
+function ScreenDrawer({ drawer, screenTheme }: { readonly drawer: DrawerState; readonly screenTheme: ThemeConfig }) {
+  const open = useHolderState(drawer);
+  return <NavigationDrawer open={open} onOpen={drawer.show} onClose={drawer.hide} screenTheme={screenTheme} />;
 }

@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { arEG, enUS, faIR, heIL, urPK, type Localization } from '@mui/material/locale';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useLocale } from '../AppContexts';
 import { accessibleComponents, transitionsFor } from './accessibleComponents';
 import { cssColor } from './colors';
@@ -37,10 +37,23 @@ export function muiThemeFor(theme: ThemeConfig, direction: 'ltr' | 'rtl', langua
   );
 }
 
+// Built once per theme and setting, not once per screen: a toolkit theme takes a while to build
+// and every screen of one theme shares it.
+const builtThemes = new WeakMap<ThemeConfig, Map<string, Theme>>();
+
+function sharedMuiTheme(theme: ThemeConfig, direction: 'ltr' | 'rtl', language: string, reducedMotion: boolean): Theme {
+  let built = builtThemes.get(theme);
+  if (!built) builtThemes.set(theme, (built = new Map()));
+  const key = `${direction} ${language} ${reducedMotion}`;
+  let mui = built.get(key);
+  if (!mui) built.set(key, (mui = muiThemeFor(theme, direction, language, reducedMotion)));
+  return mui;
+}
+
 /** Wraps a subtree in the toolkit theme of one of our themes, in the app's text direction. */
 export function ConfigThemeProvider({ theme, children }: { readonly theme: ThemeConfig; readonly children: ReactNode }) {
   const { direction, language } = useLocale();
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
-  const mui = useMemo(() => muiThemeFor(theme, direction, language, reducedMotion), [theme, direction, language, reducedMotion]);
+  const mui = sharedMuiTheme(theme, direction, language, reducedMotion);
   return <ThemeProvider theme={mui}>{children}</ThemeProvider>;
 }

@@ -1,0 +1,59 @@
+import { act, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { DashboardScreen } from '../../dashboard/DashboardScreen';
+import publication from '../../generated/publication.json';
+import { appConfig } from '../../generated/shippedConfig';
+import { ManualFrameScheduler } from '../../platform/frames/FrameScheduler';
+import { renderInRoute } from '../../testing/renderInRoute';
+import { createTestServices } from '../../testing/testServices';
+import { ServicesProvider } from '../AppContexts';
+import type { Activity, DashboardActivity } from '../config/activity';
+import { findRouteEntry } from '../config/appConfig';
+import { supportedLocale } from '../locale';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { ActivityFrame } from './ActivityFrame';
+
+const config = appConfig();
+const book: Activity = { ...config.routeEntries[17]!.activity, searchMode: 'activityTags' };
+const books = findRouteEntry(config, publication.dashboards.books)!.activity as DashboardActivity;
+
+const screens: ReadonlyArray<[string, Activity, () => ReactNode, () => HTMLElement | null]> = [
+  ['a framed page', book, () => <ActivityFrame activity={book}>page content</ActivityFrame>, () => screen.queryByText('page content')],
+  ['a dashboard', books, () => <DashboardScreen activity={books} />, () => screen.queryByRole('list', { name: books.title, hidden: true })],
+];
+
+describe('a screen’s first frame', () => {
+  it.each(screens)('%s opened by a push first draws its title bar alone; its content and search field follow once that frame is painted', (_, activity, draw, content) => {
+    const frames = new ManualFrameScheduler();
+    const { services } = createTestServices(config, { frames });
+    renderInRoute(services, draw(), { name: activity.routePath, below: 1 });
+
+    const bar = within(screen.getByRole('banner'));
+    expect(bar.getByRole('heading', { level: 1 })).toHaveTextContent(activity.title);
+    expect(bar.getByRole('button', { name: 'Search' })).toBeInTheDocument();
+    expect(screen.getByTestId('banner-slot')).toBeInTheDocument();
+    expect(content()).toBeNull();
+    expect(screen.queryByRole('searchbox', { hidden: true })).toBeNull();
+
+    act(() => frames.paint());
+    expect(content()).toBeInTheDocument();
+    expect(screen.getByRole('searchbox', { hidden: true })).toBeInTheDocument();
+    expect(frames.waiting).toBe(0);
+  });
+
+  it.each(screens)('%s prepared ahead is drawn whole while hidden, with no frame to wait for', (_, activity, draw, content) => {
+    const frames = new ManualFrameScheduler();
+    const { services } = createTestServices(config, { frames });
+    const route = services.navigator.prepare({ name: activity.routePath, kind: 'page', render: draw });
+    render(
+      <ServicesProvider services={services} locale={supportedLocale(services.preferredLocales)}>
+        <NavigatorView navigator={services.navigator} />
+      </ServicesProvider>,
+    );
+    expect(content()).toBeInTheDocument();
+    act(() => void services.navigator.replaceAll(route));
+    expect(content()).toBeInTheDocument();
+    expect(frames.waiting).toBe(0);
+  });
+});

@@ -1,0 +1,37 @@
+/** The display's frames: work that must not delay the next frame waits until it is painted. */
+export interface FrameScheduler {
+  /** Runs `task` once the next frame has been painted; the answer cancels it. */
+  afterNextPaint(task: () => void): () => void;
+}
+
+/** No display to wait for: runs the task at once. The default of the unit tests. */
+export const immediateFrames: FrameScheduler = {
+  afterNextPaint(task) {
+    task();
+    return () => {};
+  },
+};
+
+/** Holds the tasks until `paint()`, so a test says when a frame is on screen. */
+export class ManualFrameScheduler implements FrameScheduler {
+  readonly #waiting = new Set<() => void>();
+
+  get waiting(): number {
+    return this.#waiting.size;
+  }
+
+  afterNextPaint(task: () => void): () => void {
+    const entry = () => task();
+    this.#waiting.add(entry);
+    return () => {
+      this.#waiting.delete(entry);
+    };
+  }
+
+  /** A frame has been painted: runs what waited for it. */
+  paint(): void {
+    const due = [...this.#waiting];
+    this.#waiting.clear();
+    for (const task of due) task();
+  }
+}
