@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
-import { useHolderState } from '../../app/state/useHolderState';
 import { strokeThickness } from '../../app/theme/strokeThickness';
-import { useAudioScreen } from './AudioScreenContext';
+import { usePlayerFields } from './usePlayerFields';
 
 const PROGRESS_SIZE = 100;
+const FIELDS = ['isActive', 'activeStatus', 'artwork', 'currentItem'] as const;
 
 /** An address for artwork bytes, valid while the view shows them. */
 function useObjectUrl(bytes: Uint8Array | undefined): string | undefined {
@@ -24,8 +24,7 @@ function useObjectUrl(bytes: Uint8Array | undefined): string | undefined {
 
 /** The current item's artwork while active: a spinner while it loads, then the picture fading in. */
 export function ArtworkView() {
-  const { holder } = useAudioScreen();
-  const { isActive, activeStatus, artwork, currentItem } = useHolderState(holder);
+  const { isActive, activeStatus, artwork, currentItem } = usePlayerFields(FIELDS);
   const showImage = isActive && activeStatus === 'imageChanged' && artwork !== undefined;
   const url = useObjectUrl(showImage ? artwork : undefined);
   const [loadedUrl, setLoadedUrl] = useState<string | undefined>(undefined);

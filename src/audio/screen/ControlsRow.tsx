@@ -7,14 +7,17 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
 import { useLocale } from '../../app/AppContexts';
 import { useHolderState } from '../../app/state/useHolderState';
+import { usePlayerFields } from './usePlayerFields';
 import { useAudioScreen } from './AudioScreenContext';
 import { skipControls } from './playerControls';
 import { PlayPauseButton } from './PlayPauseButton';
 
+const FIELDS = ['isActive', 'currentItem', 'queue', 'repeatMode', 'duration'] as const;
+
 /** Repeat, Previous, play/pause, Next and the playlist toggle, spread out. */
 export function ControlsRow() {
   const { holder, run } = useAudioScreen();
-  const state = useHolderState(holder);
+  const state = usePlayerFields(FIELDS);
   const { previous, next } = skipControls(state);
   const repeatOn = state.repeatMode !== 'off';
   const currentId = state.currentItem?.id;

@@ -3,13 +3,14 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useHolderState } from '../../app/state/useHolderState';
+import { usePlayerFields } from './usePlayerFields';
 import { strokeThickness } from '../../app/theme/strokeThickness';
 import { useAudioScreen } from './AudioScreenContext';
 import { playRingSpinning, showsPause } from './playerControls';
 
 const RING = 50;
 const ICON = 30;
+const FIELDS = ['isActive', 'isPlaying', 'phase', 'activeStatus'] as const;
 
 const morph = (shown: boolean, turn: number) => ({
   position: 'absolute',
@@ -22,10 +23,10 @@ const morph = (shown: boolean, turn: number) => ({
 /** Play or pause inside a ring that spins while the active player gets ready. */
 export function PlayPauseButton() {
   const { holder, activity, run } = useAudioScreen();
-  const state = useHolderState(holder);
+  const state = usePlayerFields(FIELDS);
   const spinning = playRingSpinning(state);
   const pause = showsPause(state);
-  const press = () => run(() => (pause ? holder.pause() : holder.onPlayPressed(activity.routePath, state.tracks)));
+  const press = () => run(() => (pause ? holder.pause() : holder.onPlayPressed(activity.routePath, holder.state.tracks)));
   return (
     <Box sx={{ position: 'relative', width: RING, height: RING, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress

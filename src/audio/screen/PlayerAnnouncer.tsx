@@ -3,12 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useHolderState } from '../../app/state/useHolderState';
 import { visuallyHidden } from '../../app/theme/visuallyHidden';
 import { useAudioScreen } from './AudioScreenContext';
+import { usePlayerFields } from './usePlayerFields';
 import { playerAnnouncement, type AnnouncedState } from './playerAnnouncement';
+
+const FIELDS = ['isActive', 'isPlaying', 'phase'] as const;
 
 /** A polite live region that tells screen readers what the player shows only by animation. */
 export function PlayerAnnouncer() {
-  const { holder, sleepTimer } = useAudioScreen();
-  const player = useHolderState(holder);
+  const { sleepTimer } = useAudioScreen();
+  const player = usePlayerFields(FIELDS);
   const sleep = useHolderState(sleepTimer);
   const previous = useRef<AnnouncedState>({ player, sleep });
   const [announcement, setAnnouncement] = useState({ text: '', count: 0 });

@@ -1,17 +1,18 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useHolderState } from '../../app/state/useHolderState';
+import { usePlayerFields } from './usePlayerFields';
 import { strokeThickness } from '../../app/theme/strokeThickness';
 import { useAudioScreen } from './AudioScreenContext';
 import { ErrorView } from '../../app/frame/ErrorView';
 import { PlayerLayout } from './PlayerLayout';
 
 const PROGRESS_SIZE = 40;
+const FIELDS = ['tracksStatus', 'message'] as const;
 
 /** The player once the playlist has loaded, the error view when it is empty or failed, a progress indicator before. */
 export function PlayerBody() {
   const { holder, activity, run } = useAudioScreen();
-  const { tracksStatus, message } = useHolderState(holder);
+  const { tracksStatus, message } = usePlayerFields(FIELDS);
   switch (tracksStatus) {
     case 'tracksLoaded':
       return <PlayerLayout />;

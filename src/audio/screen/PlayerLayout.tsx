@@ -1,11 +1,10 @@
 import MusicNote from '@mui/icons-material/MusicNote';
 import Box from '@mui/material/Box';
-import { useHolderState } from '../../app/state/useHolderState';
+import { usePlayerFields } from './usePlayerFields';
 import { LeftToRight } from '../../app/theme/LeftToRight';
 import { DownloadButton } from '../downloads/DownloadButton';
 import { DownloadStrip } from '../downloads/DownloadStrip';
 import { ArtworkView } from './ArtworkView';
-import { useAudioScreen } from './AudioScreenContext';
 import { ControlsRow } from './ControlsRow';
 import { PlayerAnnouncer } from './PlayerAnnouncer';
 import { PlaylistPanel } from './PlaylistPanel';
@@ -14,10 +13,14 @@ import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenu } from './SpeedMenu';
 import { TrackTitleBlock } from './TrackTitleBlock';
 
-/** Artwork area with the playlist over it, titles, seek bar, controls, and the speed and sleep-timer row. */
+const FIELDS = ['isActive'] as const;
+
+/**
+ * Artwork area with the playlist over it, titles, seek bar, controls, and the speed and sleep-timer
+ * row. It reads no player state: each part follows the fields it shows, so a play press redraws
+ * the parts that change, not the whole player.
+ */
 export function PlayerLayout() {
-  const { holder } = useAudioScreen();
-  const { isActive } = useHolderState(holder);
   return (
     // Where the controls do not fit (large text, a zoomed screen) the player scrolls; the artwork
     // area keeps a little room.
@@ -26,13 +29,7 @@ export function PlayerLayout() {
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MusicNote aria-hidden sx={{ fontSize: 100, color: 'text.primary', opacity: 0.54 }} />
         </Box>
-        {isActive && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '48px' }}>
-            <Box sx={{ height: 'calc(100vw / 1.3)', maxHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ArtworkView />
-            </Box>
-          </Box>
-        )}
+        <ActiveArtwork />
         <PlaylistPanel />
         <DownloadStrip />
       </Box>
@@ -53,6 +50,19 @@ export function PlayerLayout() {
         <DownloadButton />
       </Box>
       <PlayerAnnouncer />
+    </Box>
+  );
+}
+
+/** The current item's artwork over the music note, while this screen's player is the active one. */
+function ActiveArtwork() {
+  const { isActive } = usePlayerFields(FIELDS);
+  if (!isActive) return null;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '48px' }}>
+      <Box sx={{ height: 'calc(100vw / 1.3)', maxHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ArtworkView />
+      </Box>
     </Box>
   );
 }

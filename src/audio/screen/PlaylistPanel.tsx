@@ -4,26 +4,32 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { Fragment, useEffect, useRef, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, type KeyboardEvent } from 'react';
 import { useHolderState } from '../../app/state/useHolderState';
 import { DownloadedMark } from '../downloads/DownloadedMark';
 import { useAudioScreen } from './AudioScreenContext';
 import { PANEL_ANIMATION_MS } from './PanelAnimation';
 import { playlistRows, playlistRowText } from './playerControls';
+import type { QueueItem } from '../queueItem';
+import { usePlayerFields } from './usePlayerFields';
 
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const FIELDS = ['isActive', 'queue', 'tracks', 'currentIndex', 'selectedIndex'] as const;
 
 /** The playlist over the artwork area: grows open from the top; a tap plays (active) or chooses (inactive) a row. */
 export function PlaylistPanel() {
   const { holder, panel, run } = useAudioScreen();
-  const state = useHolderState(holder);
   const status = useHolderState(panel);
   const open = status === 'forward' || status === 'completed';
-  const { rows, selectedRow } = playlistRows(state);
-  const choose = (index: number) => {
-    if (state.isActive) run(() => holder.playQueueItem(index));
-    else holder.selectTrack(index);
-  };
+  const { rows, selectedRow } = playlistRows(usePlayerFields(FIELDS));
+  // Read at the tap, so the rows need not redraw when the player turns active.
+  const choose = useCallback(
+    (index: number) => {
+      if (holder.state.isActive) run(() => holder.playQueueItem(index));
+      else holder.selectTrack(index);
+    },
+    [holder, run],
+  );
   const box = useRef<HTMLDivElement>(null);
   // The panel opens on the current row.
   useEffect(() => {
@@ -56,17 +62,31 @@ export function PlaylistPanel() {
     >
       <List aria-label="Playlist" disablePadding>
         {rows.map((item, index) => (
-          <Fragment key={`${index}:${item.id}`}>
-            {index > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
-            <ListItem disablePadding>
-              <ListItemButton selected={index === selectedRow} aria-current={index === selectedRow ? 'true' : undefined} onClick={() => choose(index)}>
-                <ListItemText primary={playlistRowText(item)} slotProps={{ primary: { noWrap: true, dir: 'auto' } }} />
-                <DownloadedMark address={item.id} />
-              </ListItemButton>
-            </ListItem>
-          </Fragment>
+          <PlaylistRow key={`${index}:${item.id}`} item={item} index={index} selected={index === selectedRow} onChoose={choose} />
         ))}
       </List>
     </Box>
   );
 }
+
+interface PlaylistRowProps {
+  readonly item: QueueItem;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly onChoose: (index: number) => void;
+}
+
+/** One row with the divider above it; redrawn only when its item or selection changes (the playlist has 50 rows). */
+const PlaylistRow = memo(function PlaylistRow({ item, index, selected, onChoose }: PlaylistRowProps) {
+  return (
+    <>
+      {index > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
+      <ListItem disablePadding>
+        <ListItemButton selected={selected} aria-current={selected ? 'true' : undefined} onClick={() => onChoose(index)}>
+          <ListItemText primary={playlistRowText(item)} slotProps={{ primary: { noWrap: true, dir: 'auto' } }} />
+          <DownloadedMark address={item.id} />
+        </ListItemButton>
+      </ListItem>
+    </>
+  );
+});

@@ -2,15 +2,17 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useState, type KeyboardEvent } from 'react';
-import { useHolderState } from '../../app/state/useHolderState';
+import { usePlayerFields } from './usePlayerFields';
 import { visuallyHidden } from '../../app/theme/visuallyHidden';
 import { useAudioScreen } from './AudioScreenContext';
 import { keyboardSeekTarget, seekBarModel, seekTarget, seekValueText } from './seekBar';
 
+const FIELDS = ['isActive', 'duration', 'position', 'resumePoint', 'selectedIndex'] as const;
+
 /** The position slider with the elapsed time at the left and the remaining time at the right. */
 export function SeekBar() {
   const { holder, run } = useAudioScreen();
-  const state = useHolderState(holder);
+  const state = usePlayerFields(FIELDS);
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
   const model = seekBarModel(state, dragValue);
   const seek = (value: number) => {

@@ -5,14 +5,17 @@ import { alpha } from '@mui/material/styles';
 import { useScreenContext } from '../../app/AppContexts';
 import { useHolderState } from '../../app/state/useHolderState';
 import { useAudioScreen } from './AudioScreenContext';
+import { usePlayerFields } from './usePlayerFields';
 import { openSleepTimerSheet } from './SleepTimerSheet';
 import { sleepTimerLabel } from '../sleep/sleepTimerText';
 
+const FIELDS = ['isActive'] as const;
+
 /** "Sleep timer" opens the chooser; while a timer runs, the button shows the time left and cancels it. */
 export function SleepTimerButton() {
-  const { holder, sleepTimer } = useAudioScreen();
+  const { sleepTimer } = useAudioScreen();
   const { navigator } = useScreenContext();
-  const { isActive } = useHolderState(holder);
+  const { isActive } = usePlayerFields(FIELDS);
   const timer = useHolderState(sleepTimer);
   const running = timer.mode !== 'off';
   const text = sleepTimerLabel(timer) ?? 'Sleep timer';

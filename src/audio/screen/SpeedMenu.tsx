@@ -3,21 +3,24 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useRef } from 'react';
 import { useScreenContext } from '../../app/AppContexts';
-import { useHolderState } from '../../app/state/useHolderState';
+import { usePlayerFields } from './usePlayerFields';
 import { useAudioScreen } from './AudioScreenContext';
 import { pushRouteMenu } from './RouteMenu';
 import { SPEED_CHOICES, speedLabel } from './speedChoices';
+
+const FIELDS = ['speed'] as const;
 
 /** The speed button and its menu of eight speeds, which act only on the active player. */
 export function SpeedMenu() {
   const { holder, run } = useAudioScreen();
   const { navigator } = useScreenContext();
-  const { speed, isActive } = useHolderState(holder);
+  const { speed } = usePlayerFields(FIELDS);
   const button = useRef<HTMLButtonElement>(null);
   const label = speedLabel(speed);
 
   const open = () => {
     if (!button.current) return;
+    const { isActive } = holder.state;
     pushRouteMenu(navigator, {
       anchor: { element: button.current },
       label: 'Playback speed',

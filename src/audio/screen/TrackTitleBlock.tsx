@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useHolderState } from '../../app/state/useHolderState';
-import { useAudioScreen } from './AudioScreenContext';
+import { usePlayerFields } from './usePlayerFields';
 import { trackTitleLines } from './playerControls';
+
+const FIELDS = ['isActive', 'currentItem', 'selectedTrack'] as const;
 
 /** The shown track's title and, 5 px below, its artist line. */
 export function TrackTitleBlock() {
-  const { holder } = useAudioScreen();
-  const { title, subtitle } = trackTitleLines(useHolderState(holder));
+  const { title, subtitle } = trackTitleLines(usePlayerFields(FIELDS));
   return (
     <Box aria-label="Track" role="group" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 2 }}>
       <Typography variant="h6" component="p" dir="auto" data-testid="track-title">
