@@ -30,6 +30,8 @@ export interface AudioPlayerEngine {
   readonly startEarly?: (uri: string, position: number) => boolean;
   /** Silences an early start whose player could not be built. */
   readonly stopEarly?: () => void;
+  /** Resolves in a later task of the event loop (absent: at once). */
+  readonly nextTask?: () => Promise<void>;
   /** Where each activity stopped; absent: players open at their start. */
   readonly resume?: ResumeStore;
   readonly artwork: ArtworkLoader;
@@ -64,6 +66,8 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   readonly #routePath: string;
   #slot: MediaHandlerSlot | undefined;
   #restarting = false;
+  /** A start running up to its playing state. */
+  #starting: Promise<PlaylistMediaHandler | undefined> | undefined;
   readonly #subscriptions = new SubscriptionSlots<SubscriptionKind>();
 
   constructor(engine: AudioPlayerEngine, routePath: string) {
@@ -111,13 +115,28 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   /** Hands the background player over to this playlist, starting at `index`. */
   async startPlaylist(routePath: string, index: number, tracks: readonly QueueItem[]): Promise<void> {
     this.#assertOpen();
+    const starting = this.#handOver(routePath, index, tracks).finally(() => {
+      if (this.#starting === starting) this.#starting = undefined;
+    });
+    this.#starting = starting;
+    const handler = await starting;
+    if (!handler) return;
+    this.#subscriptions.cancel('artwork');
+    await this.#pushDefaultArtwork(handler);
+    this.#subscribeArtwork(handler);
+  }
+
+  /** Everything up to the playing state; the handler this screen then follows, if any. */
+  async #handOver(routePath: string, index: number, tracks: readonly QueueItem[]): Promise<PlaylistMediaHandler | undefined> {
     const track = tracks[index];
-    if (!track) return;
+    if (!track) return undefined;
     // The saved settings apply to this playlist's next start; the saved position only to its saved track.
     const resume = this.state.resumePoint;
     const position = resume?.index === index ? resume.position : 0;
     // Nothing else plays: the prepared track starts now, and the new player takes its element.
     const startedEarly = !this.#engine.slot.handler?.playbackState.value.playing && (this.#engine.startEarly?.(track.id, position) ?? false);
+    // The started element's own events go first; building the player and drawing its states can wait a task.
+    if (startedEarly) await this.#engine.nextTask?.();
     if (resume) this.#update({ resumePoint: undefined });
     const { activeHolder, slot } = this.#engine;
     activeHolder.setActiveRoute(routePath);
@@ -143,7 +162,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
       if (startedEarly) this.#engine.stopEarly?.();
       this.#engine.print(errorText(error));
       this.#update({ activeStatus: 'error', message: PLAYER_MESSAGES.handlerInit });
-      return;
+      return undefined;
     }
     await slot.store(started, routePath);
     this.#slot = slot;
@@ -152,7 +171,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     const handler = slot.handler;
     if (!handler) {
       this.#engine.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-      return;
+      return undefined;
     }
     this.#subscribeCombined(handler);
     this.#subscribePositionAndDuration(handler);
@@ -160,9 +179,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     if (resume) await this.#applySavedSettings(handler, resume);
     await this.#play();
     this.#subscribePlaying(handler);
-    this.#subscriptions.cancel('artwork');
-    await this.#pushDefaultArtwork(handler);
-    this.#subscribeArtwork(handler);
+    return handler;
   }
 
   /** Mirrors the background handler that already plays this screen's playlist. */
@@ -206,8 +223,12 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     await this.#play();
   }
 
-  /** The play button: hand the player over, start again after a stop, or resume. */
+  /**
+   * The play button: hand the player over, start again after a stop, or resume. A press while
+   * an earlier one still starts the player (the button still reads Play) changes nothing.
+   */
   async onPlayPressed(routePath: string, tracks: readonly QueueItem[]): Promise<void> {
+    if (this.#starting) return;
     const state = this.state;
     if (!state.isActive) return this.startPlaylist(routePath, state.selectedIndex, tracks);
     if (state.phase === 'idle') {

@@ -68,6 +68,7 @@ export function createAudioPlayerEngine(options: AudioServicesOptions): AudioPla
   const { activeAudio, platform } = options;
   const settings = playlistMediaServiceSettings(options.packageId);
   const artwork = new ArtworkLoader(platform);
+  const clock = options.clock ?? systemClock;
   return {
     activeHolder: activeAudio,
     slot: new MediaHandlerSlot(),
@@ -90,6 +91,7 @@ export function createAudioPlayerEngine(options: AudioServicesOptions): AudioPla
     prepare: (uri) => platform.prepare?.(uri),
     startEarly: (uri, position) => platform.startEarly?.(uri, position) ?? false,
     stopEarly: () => platform.stopEarly?.(),
+    nextTask: () => new Promise((resolve) => clock.setTimeout(resolve, 0)),
     resume: options.preferences && new ResumeStore(options.preferences, options.log ?? ((line) => console.info(line))),
     print: options.print ?? debugPrint,
     log: options.log ?? ((line) => console.info(line)),
