@@ -69,6 +69,17 @@ describe('now-playing bar', () => {
     expect(screen.queryByRole('region', { name: 'Now playing' })).not.toBeInTheDocument();
   });
 
+  it('is drawn only while its screen is shown: a page on top takes it away, going back brings it again', async () => {
+    const { services } = await booksWithGenesisPlaying();
+    const drawnBars = () => document.querySelectorAll('[data-testid="now-playing-bar"]').length;
+    expect(drawnBars()).toBe(1);
+    act(() => void services.navigator.push({ kind: 'page', render: () => null }));
+    expect(drawnBars()).toBe(0);
+    act(() => services.navigator.pop());
+    expect(drawnBars()).toBe(1);
+    expect(screen.getByRole('region', { name: 'Now playing' })).toHaveTextContent('Chapter 3');
+  });
+
   it('shows a running sleep timer beside the moon', async () => {
     const { services, bar } = await booksWithGenesisPlaying();
     act(() => {

@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useScreenContext } from '../../app/AppContexts';
+import { useIsTopPage, useScreenContext } from '../../app/AppContexts';
 import { findRouteEntry } from '../../app/config/appConfig';
 import type { Activity } from '../../app/config/activity';
 import { openActivity } from '../../app/navigation/openActivity';
@@ -22,9 +22,15 @@ const THUMB = 40;
 /**
  * The slim bar above the banner strip while the background player has a current item: every
  * screen shows it except that playlist's own player. Tapping it opens the player through the
- * opener (its hooks apply); the button pauses or resumes in place.
+ * opener (its hooks apply); the button pauses or resumes in place. Screens covered by another
+ * page draw no bar until they are shown again: a play press would otherwise draw one in every
+ * screen below the player.
  */
 export function NowPlayingBar({ activity }: { readonly activity: Activity }) {
+  return useIsTopPage() ? <ShownNowPlayingBar activity={activity} /> : null;
+}
+
+function ShownNowPlayingBar({ activity }: { readonly activity: Activity }) {
   const context = useScreenContext();
   const { audio, config, crashReporter } = context.services;
   const { current } = useHolderState(audio.nowPlaying);
