@@ -10,7 +10,7 @@ import { CONTENT_LANGUAGE, supportedLocale } from './locale';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { AppServices } from './services';
 import { AppSnackBar } from './snackBar/AppSnackBar';
-import { ltrCache, rtlCache } from './theme/directionCaches';
+import { useDirectionSupport } from './theme/directionSupport';
 import { ConfigThemeProvider } from './theme/MuiThemeBridge';
 
 // The prompt's dialog is a chunk of its own, fetched when a prompt is due.
@@ -19,6 +19,7 @@ const presentRatePrompt: RatePromptPresenter = async (...prompt) => (await impor
 /** Offers the services, sets title, language and direction, and starts at the splash. */
 export function AppRoot({ services }: { services: AppServices }) {
   const locale = useMemo(() => supportedLocale(services.preferredLocales), [services.preferredLocales]);
+  const direction = useDirectionSupport(locale.direction);
   const nativeAds = useMemo(() => nativeAdSlotSource(services.ads.native), [services.ads.native]);
   // The rate-app service starts when the root's state is created, before the first build; its
   // start runs once per process, so a second mount does not count another launch.
@@ -37,7 +38,7 @@ export function AppRoot({ services }: { services: AppServices }) {
   }, [services]);
 
   return (
-    <CacheProvider value={locale.direction === 'rtl' ? rtlCache : ltrCache}>
+    <CacheProvider value={direction.cache}>
       <ServicesProvider services={services} locale={locale}>
         <ConfigThemeProvider theme={services.config.theme}>
           <CssBaseline />

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { AssetPreloader } from '../../platform/assetPreloader/AssetPreloader';
 import type { Activity, ActivityKind } from '../config/activity';
 import type { RouteEntry } from '../config/appConfig';
+import { tracked, type TrackedPromise } from '../trackedPromise';
 
 /** What every screen is drawn with; `anchor` is where a web page opens in its page. */
 export interface ScreenProps {
@@ -27,8 +28,7 @@ function retriedOnce<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /** A screen's download, carrying its outcome once known so a draw can read it at once. */
-export type ScreenLoad = Promise<ComponentType<ScreenProps>> &
-  ({ status?: 'pending' } | { status: 'fulfilled'; value: ComponentType<ScreenProps> } | { status: 'rejected'; reason: unknown });
+export type ScreenLoad = TrackedPromise<ComponentType<ScreenProps>>;
 
 const loads = new Map<ActivityKind, ScreenLoad>();
 
@@ -43,14 +43,8 @@ export function screenLoad(kind: ActivityKind): ScreenLoad {
   if (!load) {
     // Each module's screen takes its own kind of activity; the caller passes the matching one.
     const module = SCREEN_MODULES[kind] as () => Promise<{ default: ComponentType<ScreenProps> }>;
-    const started = retriedOnce(module)().then((m) => m.default) as ScreenLoad;
-    started.status = 'pending';
-    started.then(
-      (value) => Object.assign(started, { status: 'fulfilled', value }),
-      (reason: unknown) => Object.assign(started, { status: 'rejected', reason }),
-    );
-    loads.set(kind, started);
-    load = started;
+    load = tracked(retriedOnce(module)().then((m) => m.default));
+    loads.set(kind, load);
   }
   return load;
 }

@@ -1,21 +1,15 @@
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { arEG, enUS, faIR, heIL, urPK, type Localization } from '@mui/material/locale';
+import { enUS, type Localization } from '@mui/material/locale';
 import type { ReactNode } from 'react';
 import { useLocale } from '../AppContexts';
 import { accessibleComponents, transitionsFor } from './accessibleComponents';
+import { useDirectionSupport, type DirectionSupport } from './directionSupport';
 import { cssColor } from './colors';
 import type { ThemeConfig } from './themeConfig';
 
-// Only the languages the app supports, so the other locales' texts stay out of the bundle.
-const LOCALES: Readonly<Record<string, Localization>> = { ar: arEG, fa: faIR, he: heIL, ur: urPK, en: enUS };
-
-function toolkitLocale(language: string): Localization {
-  return LOCALES[language] ?? enUS;
-}
-
 /** The toolkit theme for one of our themes: palette from the derived colours, 2018 type scale. */
-export function muiThemeFor(theme: ThemeConfig, direction: 'ltr' | 'rtl', language: string, reducedMotion = false): Theme {
+export function muiThemeFor(theme: ThemeConfig, direction: 'ltr' | 'rtl', localization: Localization, reducedMotion = false): Theme {
   const { colors, derived } = theme;
   return createTheme(
     {
@@ -33,7 +27,7 @@ export function muiThemeFor(theme: ThemeConfig, direction: 'ltr' | 'rtl', langua
       components: accessibleComponents(reducedMotion),
       transitions: transitionsFor(reducedMotion),
     },
-    toolkitLocale(language),
+    localization,
   );
 }
 
@@ -41,19 +35,20 @@ export function muiThemeFor(theme: ThemeConfig, direction: 'ltr' | 'rtl', langua
 // and every screen of one theme shares it.
 const builtThemes = new WeakMap<ThemeConfig, Map<string, Theme>>();
 
-function sharedMuiTheme(theme: ThemeConfig, direction: 'ltr' | 'rtl', language: string, reducedMotion: boolean): Theme {
+function sharedMuiTheme(theme: ThemeConfig, direction: 'ltr' | 'rtl', language: string, support: DirectionSupport, reducedMotion: boolean): Theme {
   let built = builtThemes.get(theme);
   if (!built) builtThemes.set(theme, (built = new Map()));
   const key = `${direction} ${language} ${reducedMotion}`;
   let mui = built.get(key);
-  if (!mui) built.set(key, (mui = muiThemeFor(theme, direction, language, reducedMotion)));
+  if (!mui) built.set(key, (mui = muiThemeFor(theme, direction, support.toolkitLocale(language) ?? enUS, reducedMotion)));
   return mui;
 }
 
 /** Wraps a subtree in the toolkit theme of one of our themes, in the app's text direction. */
 export function ConfigThemeProvider({ theme, children }: { readonly theme: ThemeConfig; readonly children: ReactNode }) {
   const { direction, language } = useLocale();
+  const support = useDirectionSupport(direction);
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
-  const mui = sharedMuiTheme(theme, direction, language, reducedMotion);
+  const mui = sharedMuiTheme(theme, direction, language, support, reducedMotion);
   return <ThemeProvider theme={mui}>{children}</ThemeProvider>;
 }

@@ -1,7 +1,4 @@
 import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 
-/** Style caches per text direction: the right-to-left one mirrors physical sides in the styles. */
+/** The style cache of left-to-right layouts; the right-to-left one comes with `directionSupport`. */
 export const ltrCache = createCache({ key: 'ltr' });
-export const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
