@@ -75,13 +75,16 @@ test.describe('in a Hebrew browser', () => {
   });
 });
 
-test('the home dashboard is drawn and its images fetched while the splash shows, so the splash’s end only swaps screens', async ({ page }) => {
+test('the home dashboard is drawn, laid out and its images fetched while the splash shows, so the splash’s end only swaps screens', async ({ page }) => {
   await page.goto('/');
   const splash = page.getByRole('progressbar', { name: /Opening/ });
   await expect(splash).toBeVisible();
   const grid = page.locator('[data-testid="dashboard-scroll"] [role="list"]').first();
   await grid.waitFor({ state: 'attached' });
   await expect(grid).toBeHidden();
+  // Laid out already: the grid has its full width under the splash.
+  await expect.poll(() => grid.evaluate((element) => element.getBoundingClientRect().width)).toBeGreaterThan(300);
+  await expect(splash).toBeVisible();
   await grid.evaluate((element) => element.setAttribute('data-drawn-during-splash', ''));
   await expect
     .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => /downloaded_assets\/.+\.webp$/.test(entry.name)).length))

@@ -135,7 +135,7 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
           ...edgeLine('bottom', 0.3, cssColor(theme.colors.onBackground)),
           px: 0.5,
           opacity: searchState.open ? 1 : 0,
-          visibility: searchState.open ? 'visible' : 'hidden',
+          visibility: searchState.open ? 'inherit' : 'hidden',
           // Visible at once when opening, so the field can take the focus; hidden after the fade.
           transition: searchState.open ? 'opacity 150ms linear' : 'opacity 150ms linear, visibility 0s linear 150ms',
         }}

@@ -7,11 +7,13 @@ interface Props {
   readonly second: ReactNode;
 }
 
+// The shown layer inherits its visibility, so a screen kept hidden (below the top, or drawn ahead)
+// stays hidden as a whole.
 const layer = (shown: boolean) => ({
   gridArea: '1 / 1',
   minHeight: 0,
   opacity: shown ? 1 : 0,
-  visibility: shown ? ('visible' as const) : ('hidden' as const),
+  visibility: shown ? ('inherit' as const) : ('hidden' as const),
   transition: shown ? 'opacity 200ms linear' : 'opacity 200ms linear, visibility 0s linear 200ms',
 });
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { Activity, memo, useRef } from 'react';
 import { RouteProvider } from '../AppContexts';
 import { useHolderState } from '../state/useHolderState';
+import { keepLaidOut } from './keepLaidOut';
 import type { Navigator, Route } from './Navigator';
 import { ROUTE_ID_ATTRIBUTE, useRouteFocus } from './useRouteFocus';
 
@@ -22,9 +23,10 @@ function topPageIndex(routes: readonly Route[]): number {
 /**
  * Every route of the stack stays mounted (web views and scroll positions survive); only the top
  * page and the overlays above it are visible, and only the top route is interactive. Prepared
- * routes come first, drawn at idle priority in a hidden activity: no effects run and nothing
- * shows until the navigator puts one on the stack, which keeps its drawn tree (same key, same
- * place among the siblings).
+ * routes come first, drawn at idle priority in a hidden activity and laid out under the screen
+ * on show: no effects run and nothing shows until the navigator puts one on the stack, which
+ * keeps its drawn and laid-out tree (same key, same place among the siblings). A prepared route
+ * is drawn as the top page it becomes, so its showing redraws nothing for that.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = useHolderState(navigator);
@@ -43,6 +45,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         return (
           <Box
             key={route.id}
+            ref={isPrepared ? keepLaidOut : undefined}
             data-route={route.name ?? ''}
             {...{ [ROUTE_ID_ATTRIBUTE]: route.id }}
             inert={!interactive}
@@ -50,14 +53,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             sx={{
               position: 'absolute',
               inset: 0,
-              visibility: hidden && !isPrepared ? 'hidden' : 'visible',
+              visibility: hidden ? 'hidden' : 'visible',
               animation: route.isPage && index > 0 ? 'route-enter 220ms cubic-bezier(0.4, 0, 0.2, 1)' : undefined,
               '@keyframes route-enter': { from: { opacity: 0, transform: 'translateY(24px)' }, to: { opacity: 1, transform: 'none' } },
               '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
             }}
           >
             <Activity mode={isPrepared ? 'hidden' : 'visible'}>
-              <RouteProvider route={route} topPage={index === shownFrom}>
+              <RouteProvider route={route} topPage={isPrepared || index === shownFrom}>
                 <RouteContent route={route} />
               </RouteProvider>
             </Activity>

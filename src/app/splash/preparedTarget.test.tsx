@@ -24,7 +24,8 @@ describe('the splash prepares the first screen', () => {
       </StrictMode>,
     );
     // Well inside the shortest splash, however slowly the machine draws.
-    const hiddenGrid = () => screen.queryByRole('list', { name: services.config.appTitle, hidden: true });
+    // A hidden element has no accessible name to query by, so the grid is found by its label.
+    const hiddenGrid = () => screen.queryAllByRole('list', { hidden: true }).find((list) => list.getAttribute('aria-label') === services.config.appTitle);
     for (let splashTime = 0; !hiddenGrid() && splashTime < 2_000; splashTime += 20) {
       await idle(20);
       await realPause(20);
