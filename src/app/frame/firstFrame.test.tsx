@@ -20,7 +20,8 @@ const books = findRouteEntry(config, publication.dashboards.books)!.activity as 
 
 const screens: ReadonlyArray<[string, Activity, () => ReactNode, () => HTMLElement | null]> = [
   ['a framed page', book, () => <ActivityFrame activity={book}>page content</ActivityFrame>, () => screen.queryByText('page content')],
-  ['a dashboard', books, () => <DashboardScreen activity={books} />, () => screen.queryByRole('list', { name: books.title, hidden: true })],
+  // A hidden element has no accessible name to query by, so the grid is found by its label.
+  ['a dashboard', books, () => <DashboardScreen activity={books} />, () => screen.queryAllByRole('list', { hidden: true }).find((list) => list.getAttribute('aria-label') === books.title) ?? null],
 ];
 
 describe('a screen’s first frame', () => {
