@@ -6,6 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { assetUrl } from '../assetUrl';
 import type { Activity } from '../config/activity';
 import type { DrawerConfig } from '../config/appConfig';
@@ -21,8 +22,11 @@ interface Props {
   readonly onAbout: () => void;
 }
 
-/** What the drawer shows: header, entries and dividers, and the fixed About entry. */
-export function DrawerMenu({ drawer, theme, onChoose, onAbout }: Props) {
+/**
+ * What the drawer shows: header, entries and dividers, and the fixed About entry. Not redrawn
+ * when the drawer opens or closes (an entry's tap closes it on the way to the next screen).
+ */
+export const DrawerMenu = memo(function DrawerMenu({ drawer, theme, onChoose, onAbout }: Props) {
   const onBackground = cssColor(theme.colors.onBackground);
   const divider = theme.dividerStyle;
   return (
@@ -77,4 +81,4 @@ export function DrawerMenu({ drawer, theme, onChoose, onAbout }: Props) {
       </ListItemButton>
     </Box>
   );
-}
+});

@@ -41,10 +41,13 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
 
   // The drawer closes (handing the focus back to its button) before the next screen opens, so
   // that screen's way back leads to the button, not to an entry that is gone.
-  const closeThen = (navigate: () => void) => {
-    flushSync(onClose);
-    navigate();
-  };
+  const choices = useMemo(() => {
+    const closeThen = (navigate: () => void) => {
+      flushSync(onClose);
+      navigate();
+    };
+    return { onChoose: (activity: Activity) => closeThen(() => void openActivity(context, activity)), onAbout: () => closeThen(() => pushAbout(context)) };
+  }, [onClose, context]);
 
   return (
     <ConfigThemeProvider theme={theme}>
@@ -67,13 +70,7 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
           },
         }}
       >
-        <DeferredMenu
-          open={open}
-          drawer={drawer}
-          theme={theme}
-          onChoose={(activity: Activity) => closeThen(() => void openActivity(context, activity))}
-          onAbout={() => closeThen(() => pushAbout(context))}
-        />
+        <DeferredMenu open={open} drawer={drawer} theme={theme} {...choices} />
       </SwipeableDrawer>
     </ConfigThemeProvider>
   );
