@@ -3,11 +3,10 @@ import { useState } from 'react';
 import type { DashboardActivity } from '../app/config/activity';
 import { useDrawer, useRateCheckAfterDraw } from '../app/frame/ActivityFrame';
 import { ActivityTitleBar } from '../app/frame/ActivityTitleBar';
-import { CrossFade } from '../app/frame/CrossFade';
 import { AfterFirstFrame } from '../app/frame/firstFrame';
 import { ScreenScaffold } from '../app/frame/ScreenScaffold';
 import { titleBarActions } from '../app/frame/titleBarActions';
-import { useScreenSearch } from '../app/frame/useScreenSearch';
+import { SearchCrossFade, useScreenSearch } from '../app/frame/useScreenSearch';
 import { shareAction } from './shareAction';
 import { DashboardGrid } from './DashboardGrid';
 
@@ -36,7 +35,7 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <AfterFirstFrame>
-          <CrossFade showSecond={search.showingResults} first={<DashboardGrid activity={activity} onScrolledChange={setScrolled} />} second={search.panel} />
+          <SearchCrossFade search={search} first={<DashboardGrid activity={activity} onScrolledChange={setScrolled} />} />
         </AfterFirstFrame>
       </Box>
     </ScreenScaffold>

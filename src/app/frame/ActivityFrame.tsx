@@ -5,13 +5,12 @@ import { useScreenContext } from '../AppContexts';
 import type { Activity } from '../config/activity';
 import { useMadeOnce } from '../state/useMadeOnce';
 import { ActivityTitleBar } from './ActivityTitleBar';
-import { CrossFade } from './CrossFade';
 import { DrawerState } from './DrawerState';
 import { AfterFirstFrame } from './firstFrame';
 import { ScreenScaffold } from './ScreenScaffold';
 import type { TitleBarAction } from './titleBarAction';
 import { titleBarActions } from './titleBarActions';
-import { useScreenSearch } from './useScreenSearch';
+import { SearchCrossFade, useScreenSearch } from './useScreenSearch';
 
 interface Props {
   readonly activity: Activity;
@@ -48,7 +47,7 @@ export function ActivityFrame({ activity, children, kindActions }: Props) {
         <ActivityTitleBar activity={{ ...activity, theme }} actions={actions} search={search.state} onSearchText={search.onText} onOpenDrawer={drawer.show} />
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <AfterFirstFrame>
-            <CrossFade showSecond={search.showingResults} first={children} second={search.panel} />
+            <SearchCrossFade search={search} first={children} />
           </AfterFirstFrame>
         </Box>
         <AfterFirstFrame>

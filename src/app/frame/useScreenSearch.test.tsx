@@ -9,7 +9,7 @@ import { renderInRoute } from '../../testing/renderInRoute';
 import { createTestServices } from '../../testing/testServices';
 import { ActivityTitleBar } from './ActivityTitleBar';
 import { titleBarActions } from './titleBarActions';
-import { useScreenSearch } from './useScreenSearch';
+import { SearchCrossFade, useScreenSearch } from './useScreenSearch';
 
 const home = findRouteEntry(appConfig(), publication.dashboards.home)!.activity as DashboardActivity;
 
@@ -20,29 +20,38 @@ function CountingScreen({ onDraw }: { readonly onDraw: () => void }) {
   return (
     <>
       <ActivityTitleBar activity={home} actions={titleBarActions(home, () => search.state.openSearch())} search={search.state} onSearchText={search.onText} onOpenDrawer={() => {}} />
-      <div data-testid="body">{search.showingResults ? search.panel : 'content'}</div>
+      <SearchCrossFade search={search} first="content" />
     </>
   );
 }
 
 const hitTitles = () => within(screen.getByRole('region', { name: 'Search results' })).queryAllByRole('button').map((tile) => tile.textContent);
 
+/** Whether the results panel is the layer the cross-fade shows (the hidden one is inert). */
+const panelShown = () => {
+  const panel = document.querySelector('[role="region"][aria-label="Search results"]');
+  expect(panel).not.toBeNull();
+  return panel!.closest('[inert]') === null;
+};
+
 describe('search as you type', () => {
-  it('redraws the results panel for each keystroke and the screen only when the panel comes and goes', async () => {
+  it('redraws the results panel for each keystroke and never the screen, also when the panel comes and goes', async () => {
     const { services } = createTestServices();
     const draws = { count: 0 };
     renderInRoute(services, <CountingScreen onDraw={() => draws.count++} />, { name: home.routePath });
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    const drawsBeforeTyping = draws.count;
+    expect(panelShown()).toBe(false);
+
     await userEvent.type(screen.getByRole('searchbox'), 'E');
     await waitFor(() => expect(hitTitles().length).toBeGreaterThan(0));
-    const drawsWithPanel = draws.count;
+    expect(panelShown()).toBe(true);
 
     await userEvent.type(screen.getByRole('searchbox'), 'xodus');
     await waitFor(() => expect(hitTitles()[0]).toContain('Exodus'));
-    expect(draws.count).toBe(drawsWithPanel);
 
     await userEvent.clear(screen.getByRole('searchbox'));
-    await waitFor(() => expect(screen.getByTestId('body')).toHaveTextContent('content'));
-    expect(draws.count).toBeGreaterThan(drawsWithPanel);
+    await waitFor(() => expect(panelShown()).toBe(false));
+    expect(draws.count).toBe(drawsBeforeTyping);
   });
 });

@@ -2,12 +2,13 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { SearchResultsHolder } from '../../search/SearchResultsHolder';
 import { SearchResultsPanel } from '../../search/SearchResultsPanel';
 import { searchHandlerFor } from '../../search/searchHandler';
-import { showsResults } from '../../search/searchState';
+import { showsResults, type SearchState } from '../../search/searchState';
 import { useScreenContext } from '../AppContexts';
 import type { Activity } from '../config/activity';
 import { openActivity } from '../navigation/openActivity';
-import { useHolderSelection } from '../state/useHolderState';
+import { useHolderSelection, type Observable } from '../state/useHolderState';
 import { useOwnedHolder } from '../state/useOwnedHolder';
+import { CrossFade } from './CrossFade';
 import { TitleBarSearchState } from './TitleBarSearchState';
 import { VerseSearchHolder } from '../../search/verses/VerseSearchHolder';
 import { openVerseHit } from '../../search/verses/openVerseHit';
@@ -15,7 +16,8 @@ import { openVerseHit } from '../../search/verses/openVerseHit';
 export interface ScreenSearch {
   readonly state: TitleBarSearchState;
   readonly onText: (text: string) => void;
-  readonly showingResults: boolean;
+  /** What the panel shows; `SearchCrossFade` reads from it whether results show. */
+  readonly results: Observable<SearchState>;
   readonly panel: ReactNode;
 }
 
@@ -25,8 +27,8 @@ const isOpen = (search: { readonly open: boolean }) => search.open;
 /**
  * A screen's title-bar search state and search results, created with the screen and closed
  * with it. The first back press while the search is open closes it. Dev note: the screen reads
- * only whether results show; the panel reads the results itself, so a keystroke redraws the
- * panel and not the screen.
+ * nothing of the results: the panel reads them itself and `SearchCrossFade` whether they show,
+ * so a keystroke redraws the panel, and results coming or going the cross-fade, never the screen.
  */
 export function useScreenSearch(activity: Activity): ScreenSearch {
   const context = useScreenContext();
@@ -48,7 +50,6 @@ export function useScreenSearch(activity: Activity): ScreenSearch {
   useEffect(() => {
     if (searchOpen) verses.prepare();
   }, [verses, searchOpen]);
-  const showingResults = useHolderSelection(results, showsResults);
   const onText = useMemo(
     () => searchHandlerFor(activity.searchMode, results, services.config.routeEntries, verses) ?? ignore,
     [activity.searchMode, results, services.config.routeEntries, verses],
@@ -63,5 +64,15 @@ export function useScreenSearch(activity: Activity): ScreenSearch {
     ),
     [results, verses, context],
   );
-  return { state, onText, showingResults, panel };
+  return { state, onText, results, panel };
+}
+
+/**
+ * The screen's content, cross-faded with its search results while they show. Dev note: only this
+ * reads whether results show, so their coming and going redraws the cross-fade and not the
+ * screen around it (title bar, drawer and all).
+ */
+export function SearchCrossFade({ search, first }: { readonly search: ScreenSearch; readonly first: ReactNode }) {
+  const showingResults = useHolderSelection(search.results, showsResults);
+  return <CrossFade showSecond={showingResults} first={first} second={search.panel} />;
 }
