@@ -1,7 +1,8 @@
 import { AdControlReporter } from '../ads/adControl/AdControlReporter';
 import { createAdServices } from '../ads/AdServices';
+import type { GamificationConfig } from '../gamification/gamificationConfig';
 import { GamificationHolder } from '../gamification/GamificationHolder';
-import { GamificationRepository } from '../gamification/GamificationRepository';
+import type { GamificationRepository } from '../gamification/GamificationRepository';
 import { GamificationTicker } from '../gamification/GamificationTicker';
 import { ActiveAudioPlayerHolder } from './state/ActiveAudioPlayerHolder';
 import { createBrowserAudioPlatform } from '../audio/browserAudioPlatform';
@@ -85,6 +86,27 @@ export interface PlatformPorts {
   readonly frames?: FrameScheduler;
 }
 
+/**
+ * The promotion document's repository, its code fetched at the first refresh (5 minutes after
+ * start), so the app's start does not carry the document's fetch and checks. A download that
+ * fails counts as a failed fetch (logged, nothing shown) and the next refresh tries again.
+ */
+export function repositoryOnFirstUse(load: () => Promise<GamificationRepository>, log: (line: string) => void): { getConfig(): Promise<GamificationConfig | undefined> } {
+  let loaded: Promise<GamificationRepository> | undefined;
+  return {
+    async getConfig() {
+      loaded ??= load();
+      try {
+        return await (await loaded).getConfig();
+      } catch (error) {
+        loaded = undefined;
+        log(`GamificationRepository.getConfig() error: ${error instanceof Error ? error.message : String(error)}`);
+        return undefined;
+      }
+    },
+  };
+}
+
 /** Builds the app-wide services and installs the navigator observers, in their order. */
 export function createServices(config: AppConfig, ports: PlatformPorts, createRoutes: (config: () => AppConfig) => RouteTable): AppServices {
   const navigator = new Navigator();
@@ -150,7 +172,10 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     ads,
     gamification: once(() => {
       const { packageId, projectId, gamificationServiceUrl: serviceUrl } = config;
-      const repository = new GamificationRepository({ http: ports.http, preferences: ports.preferences, serviceUrl, packageId, projectId, log });
+      const repository = repositoryOnFirstUse(
+        () => import('../gamification/GamificationRepository').then((module) => new module.GamificationRepository({ http: ports.http, preferences: ports.preferences, serviceUrl, packageId, projectId, log })),
+        log,
+      );
       return new GamificationHolder({ repository, interstitials: ads.interstitial, ticker: new GamificationTicker(clock) });
     }),
     assetPreloader: ports.assetPreloader ?? createBrowserAssetPreloader(document),
