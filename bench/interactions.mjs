@@ -192,10 +192,17 @@ async function playPress(page) {
   await play.waitFor();
   // The screen has settled once its first track is named.
   await player.getByTestId('track-title').filter({ hasText: /\S/ }).waitFor();
-  const before = await page.evaluate(() => window.__bench.inputs.length);
+  const before = await page.evaluate(() => {
+    // The screen has caught up once it shows the Pause button.
+    window.__paused = window.__bench.paintedWhen(() => document.querySelector('main[aria-label="Audio player page"] button[aria-label="Pause"]'));
+    return window.__bench.inputs.length;
+  });
   await play.click();
   await page.waitForFunction(() => window.__bench.playing.length > 0, null, { timeout: 30_000 });
-  const result = await page.evaluate((n) => window.__bench.playing[0] - window.__bench.inputs.slice(n).find((e) => e.type === 'click').at, before);
+  const result = await page.evaluate(async (n) => {
+    const click = window.__bench.inputs.slice(n).find((e) => e.type === 'click').at;
+    return { playing: window.__bench.playing[0] - click, pauseShown: (await window.__paused) - click };
+  }, before);
   await player.getByRole('button', { name: 'Pause', exact: true }).click();
   await back(page, publication.dashboards.audio);
   await backHome(page);
@@ -264,7 +271,7 @@ try {
   console.log(`    layout shift (whole load): median ${median(handOvers.map((h) => h.shift)).toFixed(3)}`);
   console.log(`  drawer tap → screen painted: ${spread(taps)}`);
   console.log(`  keystroke → results painted: ${spread(keys)}`);
-  console.log(`  play press → playing: ${ms(play)}`);
+  console.log(`  play press → playing: ${ms(play.playing)}; Pause button painted: ${ms(play.pauseShown)}`);
   console.log(`  JS heap after GC: at home ${heaps[0].toFixed(1)} MB; after tour 1 ${heaps[1].toFixed(1)} MB; after tour ${TOURS} ${heaps.at(-1).toFixed(1)} MB`);
 } finally {
   await browser.close();
