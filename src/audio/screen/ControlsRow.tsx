@@ -4,7 +4,7 @@ import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useLocale } from '../../app/AppContexts';
 import { useHolderState } from '../../app/state/useHolderState';
 import { usePlayerFields } from './usePlayerFields';
@@ -51,7 +51,8 @@ export function ControlsRow() {
   );
 }
 
-function PlaylistToggle() {
+/** Follows the panel alone: a change of the player state does not redraw it. */
+const PlaylistToggle = memo(function PlaylistToggle() {
   const { panel } = useAudioScreen();
   const status = useHolderState(panel);
   const { direction } = useLocale();
@@ -66,4 +67,4 @@ function PlaylistToggle() {
       </Box>
     </IconButton>
   );
-}
+});

@@ -1,6 +1,5 @@
 import MusicNote from '@mui/icons-material/MusicNote';
 import Box from '@mui/material/Box';
-import { usePlayerFields } from './usePlayerFields';
 import { LeftToRight } from '../../app/theme/LeftToRight';
 import { DownloadButton } from '../downloads/DownloadButton';
 import { DownloadStrip } from '../downloads/DownloadStrip';
@@ -12,8 +11,6 @@ import { SeekBar } from './SeekBar';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenu } from './SpeedMenu';
 import { TrackTitleBlock } from './TrackTitleBlock';
-
-const FIELDS = ['isActive'] as const;
 
 /**
  * Artwork area with the playlist over it, titles, seek bar, controls, and the speed and sleep-timer
@@ -29,7 +26,12 @@ export function PlayerLayout() {
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MusicNote aria-hidden sx={{ fontSize: 100, color: 'text.primary', opacity: 0.54 }} />
         </Box>
-        <ActiveArtwork />
+        {/* Drawn while inactive too (empty then): the play press adds no style rule for it. */}
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '48px' }}>
+          <Box sx={{ height: 'calc(100vw / 1.3)', maxHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ArtworkView />
+          </Box>
+        </Box>
         <PlaylistPanel />
         <DownloadStrip />
       </Box>
@@ -54,15 +56,3 @@ export function PlayerLayout() {
   );
 }
 
-/** The current item's artwork over the music note, while this screen's player is the active one. */
-function ActiveArtwork() {
-  const { isActive } = usePlayerFields(FIELDS);
-  if (!isActive) return null;
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '48px' }}>
-      <Box sx={{ height: 'calc(100vw / 1.3)', maxHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ArtworkView />
-      </Box>
-    </Box>
-  );
-}
