@@ -1,5 +1,6 @@
+import Slide, { type SlideProps } from '@mui/material/Slide';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { startTransition, useDeferredValue, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentProps, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import { useRoute, useScreenContext, useServices } from '../AppContexts';
 import type { Activity } from '../config/activity';
@@ -29,6 +30,7 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
   const drawer = config.drawer;
   const theme = useMemo(() => buildDrawerTheme(drawer, screenTheme), [drawer, screenTheme]);
   const paperDrawn = usePaperDrawn(open);
+  const modalRoot = useRef<HTMLDivElement>(null);
 
   // Back closes an open drawer before anything else.
   useEffect(() => {
@@ -52,6 +54,7 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
   return (
     <ConfigThemeProvider theme={theme}>
       <SwipeableDrawer
+        ref={modalRoot}
         anchor="left"
         open={open}
         onOpen={onOpen}
@@ -63,7 +66,10 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
         disableBackdropTransition
         // Unopened, the paper stays drawn (hidden) once it is, so a swipe moves it at once.
         ModalProps={{ keepMounted: paperDrawn }}
+        slots={{ transition: DeferredSlide }}
         slotProps={{
+          // The drawer's own slide measures against its modal root; a slide of our own is told so.
+          transition: { container: () => modalRoot.current },
           paper: {
             'aria-label': 'Navigation menu',
             sx: { width: DRAWER_WIDTH, maxWidth: '85vw', backgroundColor: cssColor(theme.derived.canvasColor), display: 'flex', flexDirection: 'column' },
@@ -93,10 +99,18 @@ function usePaperDrawn(open: boolean): boolean {
 }
 
 /**
- * The menu of a paper drawn unopened follows in a deferred, interruptible pass, so the paper's
- * own mount stays short; an opening draws it at once.
+ * Drawn unopened, the drawer mounts in steps of a short task each: its modal shell, then (in a
+ * deferred, interruptible pass) the sliding paper, then its menu. An opening draws all at once.
  */
-function DeferredMenu({ open, ...menu }: { readonly open: boolean } & ComponentProps<typeof DrawerMenu>) {
+function DeferredSlide({ ref, ...slide }: SlideProps & { readonly ref?: Ref<unknown> }) {
   const ready = useDeferredValue(true, false);
+  return ready || slide.in ? <Slide ref={ref} {...slide} /> : null;
+}
+
+function DeferredMenu({ open, ...menu }: { readonly open: boolean } & ComponentProps<typeof DrawerMenu>) {
+  const [ready, setReady] = useState(open);
+  useEffect(() => {
+    if (!ready) startTransition(() => setReady(true));
+  }, [ready]);
   return ready || open ? <DrawerMenu {...menu} /> : null;
 }
