@@ -1,13 +1,27 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import type { SupportedLocale } from './locale';
 import type { Route } from './navigation/Navigator';
 import type { ScreenContext } from './navigation/screenContext';
 import type { AppServices } from './services';
+import { StateHolder } from './state/StateHolder';
+import { useHolderState } from './state/useHolderState';
+import { useMadeOnce } from './state/useMadeOnce';
+
+/**
+ * Whether a route is the page on show. Dev note: a holder rather than a context value, so that
+ * a screen going under a pushed one redraws the few elements that ask, and React need not walk
+ * the whole screen below to find them.
+ */
+class TopPageState extends StateHolder<boolean> {
+  set(topPage: boolean): void {
+    this.publish(topPage);
+  }
+}
 
 const ServicesContext = createContext<AppServices | null>(null);
 const LocaleContext = createContext<SupportedLocale>({ tag: 'en-US', language: 'en', direction: 'ltr' });
 const RouteContext = createContext<Route | null>(null);
-const TopPageContext = createContext(false);
+const TopPageContext = createContext<TopPageState>(new TopPageState(false));
 
 export function useServices(): AppServices {
   const services = useContext(ServicesContext);
@@ -28,7 +42,7 @@ export function useRoute(): Route {
 
 /** True while this element's route is the page on show (overlays may lie above it). */
 export function useIsTopPage(): boolean {
-  return useContext(TopPageContext);
+  return useHolderState(useContext(TopPageContext));
 }
 
 /** The screen context of the route this element is drawn in. */
@@ -47,9 +61,11 @@ export function ServicesProvider({ services, locale, children }: { services: App
 }
 
 export function RouteProvider({ route, topPage = false, children }: { route: Route; topPage?: boolean; children: ReactNode }) {
+  const topPageState = useMadeOnce(() => new TopPageState(topPage));
+  useLayoutEffect(() => topPageState.set(topPage), [topPageState, topPage]);
   return (
     <RouteContext.Provider value={route}>
-      <TopPageContext.Provider value={topPage}>{children}</TopPageContext.Provider>
+      <TopPageContext.Provider value={topPageState}>{children}</TopPageContext.Provider>
     </RouteContext.Provider>
   );
 }
