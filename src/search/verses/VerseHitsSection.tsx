@@ -17,15 +17,12 @@ interface Props {
   readonly onOpen: (hit: VerseHit) => void;
 }
 
-/** Dims the verses of an older query while the latest one's are drawn. */
-const STALE_OPACITY = 0.6;
-
 /**
  * The "In the text" section below the activity hits: verses the query found, best first.
  * Dev note: fifty verses take far longer to draw than the activity hits above them, so they are
  * drawn as a deferred update: a keystroke's activity hits paint at once and the verses follow
- * when typing leaves the time; until then the older query's verses stay, dimmed. Dimming touches
- * the section element only, so it redraws nothing inside.
+ * when typing leaves the time; until then the older query's verses stay, the section marked busy
+ * (an attribute of the section alone, so it redraws nothing inside).
  */
 export const VerseHitsSection = memo(function VerseHitsSection({ holder, onOpen }: Props) {
   const latest = useHolderState(holder);
@@ -33,7 +30,7 @@ export const VerseHitsSection = memo(function VerseHitsSection({ holder, onOpen 
   const headingId = useId();
   if (!showsVerseSection(state)) return null;
   return (
-    <section aria-labelledby={headingId} style={{ paddingBottom: 16, opacity: state === latest ? 1 : STALE_OPACITY }}>
+    <section aria-labelledby={headingId} aria-busy={state !== latest} style={{ paddingBottom: 16 }}>
       <VerseHitsContent state={state} headingId={headingId} holder={holder} onOpen={onOpen} />
     </section>
   );
