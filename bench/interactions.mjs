@@ -102,14 +102,14 @@ async function handOver(page) {
   );
 }
 
-/** Time from an input to the first painted frame in which `selector` matches. */
-async function inputToPaint(page, act, selector) {
+/** Times from an input to the first painted frame in which each of `selectors` matches. */
+async function inputToPaints(page, act, selectors) {
   const before = await page.evaluate(() => window.__bench.inputs.length);
-  const painted = page.evaluate((s) => window.__bench.paintedWhen(() => document.querySelector(s)), selector);
+  const painted = selectors.map((selector) => page.evaluate((s) => window.__bench.paintedWhen(() => document.querySelector(s)), selector));
   await act();
-  const paintedAt = await painted;
+  const paintedAt = await Promise.all(painted);
   const input = await page.evaluate((n) => window.__bench.inputs[n], before);
-  return paintedAt - input.at;
+  return paintedAt.map((at) => at - input.at);
 }
 
 async function back(page, to) {
@@ -119,8 +119,9 @@ async function back(page, to) {
 
 const backHome = (page) => back(page, HOME);
 
+/** Per entry: tap → the screen painted (its title bar), and → its content painted (web view or grid). */
 async function drawerTaps(page) {
-  const times = [];
+  const times = { screen: [], content: [] };
   const entries = await drawerEntries(page);
   for (const { name, route } of entries) {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -129,7 +130,10 @@ async function drawerTaps(page) {
     // The drawer slides in for 225 ms; a tap lands once it has settled.
     await page.waitForFunction(() => document.getAnimations().length === 0 || document.getAnimations().every((a) => a.playState !== 'running'));
     const entry = drawer.getByRole('button', { name, exact: true });
-    times.push(await inputToPaint(page, () => entry.click(), `${topRoute}[data-route="${route}"] header`));
+    const shown = `${topRoute}[data-route="${route}"]`;
+    const [screen, content] = await inputToPaints(page, () => entry.click(), [`${shown} header`, `${shown} :is(iframe, [data-testid="dashboard-scroll"] [role="list"])`]);
+    times.screen.push(screen);
+    times.content.push(content);
     await backHome(page);
   }
   return times;
@@ -269,7 +273,8 @@ try {
   console.log(`  splash end → home interactive: ${spread(handOvers.map((h) => h.interactive))}`);
   console.log(`    home first painted: ${spread(handOvers.map((h) => h.shown))}; blocking after the splash: median ${ms(median(handOvers.map((h) => h.blocking)))}`);
   console.log(`    layout shift (whole load): median ${median(handOvers.map((h) => h.shift)).toFixed(3)}`);
-  console.log(`  drawer tap → screen painted: ${spread(taps)}`);
+  console.log(`  drawer tap → screen painted: ${spread(taps.screen)}`);
+  console.log(`    its content painted (web view or grid): ${spread(taps.content)}`);
   console.log(`  keystroke → results painted: ${spread(keys)}`);
   console.log(`  play press → playing: ${ms(play.playing)}; Pause button painted: ${ms(play.pauseShown)}`);
   console.log(`  JS heap after GC: at home ${heaps[0].toFixed(1)} MB; after tour 1 ${heaps[1].toFixed(1)} MB; after tour ${TOURS} ${heaps.at(-1).toFixed(1)} MB`);
