@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useIsTopPage, useLocale, useScreenContext } from '../AppContexts';
 import type { Activity } from '../config/activity';
 import { useHolderState } from '../state/useHolderState';
@@ -15,7 +15,6 @@ import { edgeLine } from '../theme/edgeLine';
 import { textStyleCss } from '../theme/textStyleCss';
 import { SCREEN_HEADING_ATTRIBUTE } from '../navigation/useRouteFocus';
 import { documentTitle } from './documentTitle';
-import { AfterFirstFrame } from './firstFrame';
 import { leadingElement } from './leadingElement';
 import { OverflowMenu } from './OverflowMenu';
 import { SearchField } from './SearchField';
@@ -41,6 +40,10 @@ interface Props {
 export function ActivityTitleBar({ activity, actions, search, onSearchText, onOpenDrawer, raised = true }: Props) {
   const context = useScreenContext();
   const searchState = useHolderState(search);
+  // The field is drawn from the first opening on: its input adds style rules that restyle the
+  // whole page, which a screen that is never searched need not pay.
+  const [searchOpened, setSearchOpened] = useState(false);
+  if (searchState.open && !searchOpened) setSearchOpened(true);
   const { direction } = useLocale();
   const overflowButton = useRef<HTMLButtonElement>(null);
   const theme = activity.theme;
@@ -140,9 +143,7 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
           transition: searchState.open ? 'opacity 150ms linear' : 'opacity 150ms linear, visibility 0s linear 150ms',
         }}
       >
-        <AfterFirstFrame>
-          <SearchField search={searchState} onClose={() => search.closeSearch()} onText={onSearchText} />
-        </AfterFirstFrame>
+        {searchOpened && <SearchField search={searchState} onClose={() => search.closeSearch()} onText={onSearchText} />}
       </Box>
       <DocumentTitle activityTitle={activity.title} appTitle={context.services.config.appTitle} />
     </AppBar>

@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import publication from '../../generated/publication.json';
@@ -25,7 +26,7 @@ const screens: ReadonlyArray<[string, Activity, () => ReactNode, () => HTMLEleme
 ];
 
 describe('a screen’s first frame', () => {
-  it.each(screens)('%s opened by a push first draws its title bar alone; its content and search field follow once that frame is painted', (_, activity, draw, content) => {
+  it.each(screens)('%s opened by a push first draws its title bar alone; its content follows once that frame is painted, its search field at the first search', async (_, activity, draw, content) => {
     const frames = new ManualFrameScheduler();
     const { services } = createTestServices(config, { frames });
     renderInRoute(services, draw(), { name: activity.routePath, below: 1 });
@@ -39,8 +40,10 @@ describe('a screen’s first frame', () => {
 
     act(() => frames.paint());
     expect(content()).toBeInTheDocument();
-    expect(screen.getByRole('searchbox', { hidden: true })).toBeInTheDocument();
     expect(frames.waiting).toBe(0);
+    expect(screen.queryByRole('searchbox', { hidden: true })).toBeNull();
+    await userEvent.click(bar.getByRole('button', { name: 'Search' }));
+    expect(screen.getByRole('searchbox')).toHaveFocus();
   });
 
   it.each(screens)('%s prepared ahead is drawn whole while hidden, with no frame to wait for', (_, activity, draw, content) => {
