@@ -59,9 +59,11 @@ test.describe('book audio downloads', () => {
     await expect(button(page, 'Pause')).toBeVisible();
     await expect.poll(() => seconds(position(page))).toBeGreaterThanOrEqual(1);
 
-    // The middle of the slider: the position then about equals the time remaining (a finite duration).
+    // The middle of the slider's rail (the slider role names the thumb's input, which sits at the
+    // current position): the position then about equals the time remaining (a finite duration).
     const slider = player(page).getByRole('slider', { name: 'Seek position' });
-    const box = (await slider.boundingBox())!;
+    const rail = slider.locator('xpath=ancestor::*[contains(@class, "MuiSlider-root")][1]');
+    const box = (await rail.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(async () => Math.abs((await seconds(position(page))) - (await seconds(remaining(page))))).toBeLessThanOrEqual(2);
     expect(await seconds(remaining(page))).toBeGreaterThanOrEqual(3);
