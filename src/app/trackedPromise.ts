@@ -14,3 +14,8 @@ export function tracked<T>(promise: Promise<T>): TrackedPromise<T> {
   );
   return marked;
 }
+
+/** A value already at hand, in the form a draw reads at once. */
+export function fulfilled<T>(value: T): TrackedPromise<T> {
+  return Object.assign(Promise.resolve(value), { status: 'fulfilled' as const, value });
+}

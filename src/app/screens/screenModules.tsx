@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { AssetPreloader } from '../../platform/assetPreloader/AssetPreloader';
 import type { Activity, ActivityKind } from '../config/activity';
 import type { RouteEntry } from '../config/appConfig';
-import { tracked, type TrackedPromise } from '../trackedPromise';
+import { fulfilled, tracked, type TrackedPromise } from '../trackedPromise';
 
 /** What every screen is drawn with; `anchor` is where a web page opens in its page. */
 export interface ScreenProps {
@@ -27,6 +27,11 @@ function retriedOnce<T>(load: () => Promise<T>): () => Promise<T> {
   return () => load().catch(() => load());
 }
 
+/** Each module's screen takes its own kind of activity; the caller passes the matching one. */
+function screenModule(kind: ActivityKind): () => Promise<{ default: ComponentType<ScreenProps> }> {
+  return SCREEN_MODULES[kind] as () => Promise<{ default: ComponentType<ScreenProps> }>;
+}
+
 /** A screen's download, carrying its outcome once known so a draw can read it at once. */
 export type ScreenLoad = TrackedPromise<ComponentType<ScreenProps>>;
 
@@ -41,9 +46,7 @@ const loads = new Map<ActivityKind, ScreenLoad>();
 export function screenLoad(kind: ActivityKind): ScreenLoad {
   let load = loads.get(kind);
   if (!load) {
-    // Each module's screen takes its own kind of activity; the caller passes the matching one.
-    const module = SCREEN_MODULES[kind] as () => Promise<{ default: ComponentType<ScreenProps> }>;
-    load = tracked(retriedOnce(module)().then((m) => m.default));
+    load = tracked(retriedOnce(screenModule(kind))().then((m) => m.default));
     loads.set(kind, load);
   }
   return load;
@@ -56,9 +59,9 @@ export function forgetScreen(kind: ActivityKind): void {
 /** Starts every screen's download; a failure here is only a head start lost, and is not kept. */
 export function preloadScreens(): void {
   for (const kind of Object.keys(SCREEN_MODULES) as ActivityKind[]) {
-    (SCREEN_MODULES[kind] as () => Promise<{ default: ComponentType<ScreenProps> }>)().then(
+    screenModule(kind)().then(
       (module) => {
-        if (!loads.has(kind)) loads.set(kind, Object.assign(Promise.resolve(module.default), { status: 'fulfilled' as const, value: module.default }));
+        if (!loads.has(kind)) loads.set(kind, fulfilled(module.default));
       },
       () => {},
     );
