@@ -10,7 +10,7 @@ import { createAudioServices, type AudioPlatform } from '../audio/createAudioSer
 import { RingtoneService } from '../audio/ringtone/RingtoneService';
 import { browserDownloadPlatform, createAudioDownloads, type DownloadPlatform } from '../audio/downloads/createAudioDownloads';
 import { RateAppService } from '../engagement/RateAppService';
-import type { VerseSearchLoader } from '../search/verses/sharedVerseSearch';
+import type { VerseSearchLoader } from '../search/verses/verseSearcher';
 import { ReaderSettingsHolder } from '../web/reader/ReaderSettingsHolder';
 import { ReadingPlaces } from '../web/resume/ReadingPlaces';
 import { systemClock, type Clock } from '../platform/clock/Clock';

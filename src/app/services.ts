@@ -7,7 +7,7 @@ import type { AudioServices } from '../audio/createAudioServices';
 import type { RingtoneService } from '../audio/ringtone/RingtoneService';
 import type { AudioDownloads } from '../audio/downloads/AudioDownloads';
 import type { RateAppService } from '../engagement/RateAppService';
-import type { VerseSearchLoader } from '../search/verses/sharedVerseSearch';
+import type { VerseSearchLoader } from '../search/verses/verseSearcher';
 import type { ReaderSettingsHolder } from '../web/reader/ReaderSettingsHolder';
 import type { ReadingPlaces } from '../web/resume/ReadingPlaces';
 import type { Clock } from '../platform/clock/Clock';

@@ -16,7 +16,7 @@ import { MemoryRingtonePlugin } from '../platform/ringtone/MemoryRingtonePlugin'
 import { MemoryShareSheet } from '../platform/share/MemoryShareSheet';
 import { MemoryUrlLauncher } from '../platform/urlLauncher/MemoryUrlLauncher';
 import { createMemoryAudioPlatform } from './memoryAudioPlatform';
-import { sharedVerseSearch } from '../search/verses/sharedVerseSearch';
+import { inThreadVerseSearch } from './inThreadVerseSearch';
 import { TEST_VERSE_INDEX } from './testVerseIndex';
 
 export interface TestPlatform {
@@ -72,7 +72,7 @@ export function createTestServices(
       random: () => 0.5,
       // Never the browser's media element: the composition root falls back to it otherwise.
       audio: createMemoryAudioPlatform().platform,
-      verseSearch: sharedVerseSearch(async () => TEST_VERSE_INDEX),
+      verseSearch: inThreadVerseSearch(async () => TEST_VERSE_INDEX),
       // A frame is on screen as soon as it is drawn: screens draw whole at once.
       frames: immediateFrames,
       ...overrides,

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TEST_VERSE_INDEX } from '../../testing/testVerseIndex';
-import { sharedVerseSearch, type VerseSearcher } from './sharedVerseSearch';
+import { inThreadVerseSearch } from '../../testing/inThreadVerseSearch';
+import type { VerseSearcher } from './verseSearcher';
 import type { VerseMatch } from './verseHit';
 import { VERSE_HITS_PAGE, VerseSearchHolder, type VerseSearchState } from './VerseSearchHolder';
 
-const built = sharedVerseSearch(async () => TEST_VERSE_INDEX)();
+const built = inThreadVerseSearch(async () => TEST_VERSE_INDEX)();
 
 function holderWith(load: () => Promise<VerseSearcher>) {
   const errors: unknown[] = [];

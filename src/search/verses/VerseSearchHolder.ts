@@ -1,5 +1,5 @@
 import { StateHolder } from '../../app/state/StateHolder';
-import type { VerseSearchLoader } from './sharedVerseSearch';
+import type { VerseSearchLoader } from './verseSearcher';
 import { verseHitOf, type VerseHit, type VerseMatch } from './verseHit';
 
 /** How many verse hits show at first, and how many more each "Show more" adds. */

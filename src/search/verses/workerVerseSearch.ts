@@ -1,5 +1,5 @@
 import type { VerseMatch } from './verseHit';
-import type { VerseSearcher, VerseSearchLoader } from './sharedVerseSearch';
+import type { VerseSearcher, VerseSearchLoader } from './verseSearcher';
 import { isVerseSearchAnswer, type VerseSearchRequest } from './verseSearchMessages';
 
 /** The Trusted Types policy the shell's CSP names for starting the verse search worker, and nothing else. */
