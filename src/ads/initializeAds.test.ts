@@ -34,6 +34,16 @@ describe('initializeAds: who gets ads', () => {
     expect(bed.sdk.initializeCalls).toBe(0);
     expect(bed.opener.hooks).toEqual([]);
   });
+
+  it('with banner units alone, every opening goes straight to its activity', async () => {
+    const bed = adsTestBed({ config: { ...noUnits, bannerAdUnits: appConfig().bannerAdUnits } });
+    await bed.start();
+    expect(bed.opener.hooks).toEqual([bed.ads.banner]);
+    const activity = bed.config.routeEntries[0]!.activity;
+    let openings = 0;
+    for (let i = 0; i < 3; i++) await bed.opener.open(activity, () => openings++);
+    expect(openings).toBe(3);
+  });
 });
 
 describe('initializeAds: the SDK start', () => {

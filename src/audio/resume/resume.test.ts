@@ -8,7 +8,7 @@ import { playbackSessions } from '../playbackSession';
 import type { QueueItem } from '../queueItem';
 import { parseResumeRecord, resumePointOf, type ResumeRecord } from './resumeRecord';
 import { recordResumePoints } from './ResumeRecorder';
-import { resumeKey, ResumeStore } from './ResumeStore';
+import { ResumeStore } from './ResumeStore';
 
 const GENESIS = '/audioplayeronline_genesis';
 const EXODUS = '/audioplayeronline_exodus';
@@ -19,6 +19,7 @@ const RECORD: ResumeRecord = { version: 1, trackId: item(2).id, position: 30_000
 describe('the resume record', () => {
   it.each<[string, Partial<ResumeRecord>, { index: number; position: number } | string]>([
     ['mid-track resumes where it stopped', {}, { index: 1, position: 30_000 }],
+    ['a place in the first chapter resumes there', { trackId: 'https://audio.test/Genesis/1.mp3' }, { index: 0, position: 30_000 }],
     ['an unknown length keeps the position', { duration: 0, position: 500_000 }, { index: 1, position: 500_000 }],
     ['just before the last 5 s stays on the track', { position: 54_999 }, { index: 1, position: 54_999 }],
     ['the last 5 s resume at the start of the next track', { position: 55_000 }, { index: 2, position: 0 }],
@@ -44,8 +45,14 @@ describe('the resume record', () => {
     expect(parseResumeRecord(text).ok).toBe(false);
   });
 
-  it('reads back what was saved', () => {
-    expect(parseResumeRecord(JSON.stringify(RECORD))).toEqual({ ok: true, value: RECORD });
+  it.each<[string, Partial<ResumeRecord>]>([
+    ['a record as saved', {}],
+    ['a record at the very start', { position: 0 }],
+    ['a record of unknown length', { duration: 0 }],
+    ['a record repeating the whole playlist', { repeatMode: 'all' }],
+  ])('reads back %s', (_, changes) => {
+    const record = { ...RECORD, ...changes };
+    expect(parseResumeRecord(JSON.stringify(record))).toEqual({ ok: true, value: record });
   });
 });
 
@@ -66,7 +73,7 @@ function bedWithResume() {
     onError: (error) => errors.push(error),
   });
   const saved = (route = GENESIS) => {
-    const text = backend.getItem(resumeKey(route));
+    const text = backend.getItem(`audioResume_${route}`);
     return text === null ? undefined : (JSON.parse(text) as ResumeRecord);
   };
   return { ...bed, backend, store, reported, lifecycle, errors, recorder, saved };
@@ -149,7 +156,7 @@ describe('saving where the playback stands', () => {
 describe('opening a player with a saved point', () => {
   it('selects the saved track and speed; the first play press starts there', async () => {
     const bed = bedWithResume();
-    bed.backend.setItem(resumeKey(GENESIS), JSON.stringify({ ...RECORD, trackId: 'https://audio.test/Genesis/3.mp3', position: 4000, repeatMode: 'off' }));
+    bed.backend.setItem('audioResume_/audioplayeronline_genesis', JSON.stringify({ ...RECORD, trackId: 'https://audio.test/Genesis/3.mp3', position: 4000, repeatMode: 'off' }));
     const holder = await bed.openScreen(GENESIS, networkPlaylist(4));
     expect(holder.state).toMatchObject({ selectedIndex: 2, speed: 1.5, isActive: false, resumePoint: { index: 2, position: 4000 } });
     expect(holder.state.selectedTrack?.title).toBe('Chapter 3');
@@ -161,7 +168,7 @@ describe('opening a player with a saved point', () => {
 
   it('another chosen row starts at its beginning, still at the saved speed', async () => {
     const bed = bedWithResume();
-    bed.backend.setItem(resumeKey(GENESIS), JSON.stringify(RECORD));
+    bed.backend.setItem('audioResume_/audioplayeronline_genesis', JSON.stringify(RECORD));
     const holder = await bed.openScreen(GENESIS, networkPlaylist(3));
     holder.selectTrack(0);
     await bed.pressPlay(holder);
@@ -188,7 +195,7 @@ describe('opening a player with a saved point', () => {
     const bed = bedWithResume();
     const first = await bed.openScreen(GENESIS, networkPlaylist(3));
     await bed.pressPlay(first);
-    bed.backend.setItem(resumeKey(GENESIS), JSON.stringify(RECORD));
+    bed.backend.setItem('audioResume_/audioplayeronline_genesis', JSON.stringify(RECORD));
     const again = await bed.openScreen(GENESIS, networkPlaylist(3));
     expect(again.state).toMatchObject({ isActive: true, selectedIndex: 0, speed: 1, resumePoint: undefined });
   });
@@ -199,10 +206,10 @@ describe('opening a player with a saved point', () => {
     ['an unknown track', JSON.stringify({ ...RECORD, trackId: 'https://audio.test/Genesis/99.mp3' })],
   ])('drops and reports %s, and opens at chapter 1', async (_, text) => {
     const bed = bedWithResume();
-    bed.backend.setItem(resumeKey(GENESIS), text);
+    bed.backend.setItem('audioResume_/audioplayeronline_genesis', text);
     const holder = await bed.openScreen(GENESIS, networkPlaylist(3));
     expect(holder.state).toMatchObject({ tracksStatus: 'tracksLoaded', selectedIndex: 0, speed: 1, resumePoint: undefined });
-    expect(bed.backend.getItem(resumeKey(GENESIS))).toBeNull();
+    expect(bed.backend.getItem('audioResume_/audioplayeronline_genesis')).toBeNull();
     expect(bed.reported).toEqual([expect.stringMatching(/^Resume record of \/audioplayeronline_genesis dropped: /)]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashReporter';
 import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../../platform/preferences/PreferenceStore';
-import { READER_SETTINGS_KEY, readReaderSettings } from './readerSettings';
+import { readReaderSettings } from './readerSettings';
 import { ReaderSettingsHolder } from './ReaderSettingsHolder';
 
 describe('the stored reader settings', () => {
@@ -22,7 +22,7 @@ describe('the stored reader settings', () => {
 describe('ReaderSettingsHolder', () => {
   function setUp(stored?: string) {
     const backend = new MemoryBackend();
-    if (stored !== undefined) backend.setItem(READER_SETTINGS_KEY, stored);
+    if (stored !== undefined) backend.setItem('readerSettings', stored);
     const crashReporter = new MemoryCrashReporter();
     const preferences = new PreferenceStoreProvider(async () => new TextPreferenceStore(backend));
     const holder = new ReaderSettingsHolder(preferences, (error) => void crashReporter.captureException(error, 'Reader settings'));
@@ -40,16 +40,17 @@ describe('ReaderSettingsHolder', () => {
     const { holder, backend, crashReporter } = setUp('{"version":1,"textSize":"huge"}');
     await holder.load();
     expect(holder.state).toEqual({ loaded: true, settings: { textSize: 100, theme: 'light' } });
-    expect(backend.getItem(READER_SETTINGS_KEY)).toBeNull();
+    expect(backend.getItem('readerSettings')).toBeNull();
     expect(crashReporter.reports.map((report) => String(report.error))).toEqual([expect.stringContaining('Reader settings dropped')]);
   });
 
-  it('keeps every change, and a new start reads it back', async () => {
+  it('applies every change with the page still showing, keeps it, and a new start reads it back', async () => {
     const { holder, preferences } = setUp();
     await holder.load();
     holder.change({ textSize: 160 });
     holder.change({ theme: 'night' });
-    await vi.waitFor(async () => expect(await (await preferences.get()).getString(READER_SETTINGS_KEY)).toContain('night'));
+    expect(holder.state).toEqual({ loaded: true, settings: { textSize: 160, theme: 'night' } });
+    await vi.waitFor(async () => expect(await (await preferences.get()).getString('readerSettings')).toContain('night'));
     const again = new ReaderSettingsHolder(preferences, () => {});
     await again.load();
     expect(again.state.settings).toEqual({ textSize: 160, theme: 'night' });
