@@ -136,6 +136,21 @@ export default tseslint.config(
     },
   },
   {
+    // The services object is read, never written: a feature changes another's state only
+    // through an operation that feature offers.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['AssignmentExpression > MemberExpression.left', 'UpdateExpression > MemberExpression.argument', 'UnaryExpression[operator="delete"] > MemberExpression.argument'].map((target) => ({
+          selector: `${target} :matches(Identifier[name="services"], MemberExpression[property.name="services"])`,
+          message: 'Nothing writes through the services object; call an operation of the service instead.',
+        })),
+      ],
+    },
+  },
+  {
     // A test that can pass without asserting anything is no test.
     files: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     ...vitest.configs.recommended,
