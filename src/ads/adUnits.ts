@@ -1,6 +1,5 @@
 import type { Clock } from '../platform/clock/Clock';
-import { DEFAULT_AD_REQUEST, type InterstitialAd, type MobileAdsSdk } from '../platform/mobileAds/MobileAds';
-import type { InterstitialAdManager } from './InterstitialAdManager';
+import { DEFAULT_AD_REQUEST, type FullScreenCallbacks, type InterstitialAd, type MobileAdsSdk } from '../platform/mobileAds/MobileAds';
 
 /** How long the SDK's initialisation is waited for before start-up goes on without it. */
 export const NETWORK_INIT_LIMIT_MS = 3000;
@@ -47,9 +46,17 @@ export class NativeAdUnit extends AdMobUnit {}
 
 export class BannerAdUnit extends AdMobUnit {}
 
+/** What an interstitial unit asks of the manager it belongs to. */
+export interface InterstitialUnitManager {
+  readonly sdk: MobileAdsSdk;
+  readonly retryAfterFailureMs: number;
+  now(): number;
+  fullScreenCallbacksFor(unit: InterstitialAdUnit): FullScreenCallbacks;
+}
+
 /** An interstitial unit: idle → loading → loaded → showing → loading again. */
 export class InterstitialAdUnit extends AdMobUnit {
-  manager: InterstitialAdManager | undefined;
+  manager: InterstitialUnitManager | undefined;
   isLoaded = false;
   isLoading = false;
   /** Up on screen: neither loaded nor loading, and not to be loaded again until it closes. */
@@ -98,7 +105,7 @@ export class InterstitialAdUnit extends AdMobUnit {
     this.load();
   }
 
-  #manager(): InterstitialAdManager {
+  #manager(): InterstitialUnitManager {
     if (!this.manager) throw new Error(`Interstitial unit ${this.adUnitId} has no manager yet`);
     return this.manager;
   }

@@ -1,14 +1,13 @@
 import type { Milliseconds, ProcessingState } from '../platform/audioPlayer/AudioPlayer';
 import { NO_MESSAGE, samePlayerMessage, type PlayerMessage } from './playerMessage';
 import { sameQueue, sameQueueItem, type QueueItem } from './queueItem';
+import type { RepeatMode } from './repeatMode';
 import type { ResumePoint } from './resume/resumeRecord';
 
 export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 
 /** Artwork progress of the current item, or a player error waiting to be announced. */
 export type ActivePlayerStatus = 'initial' | 'imageLoading' | 'imageChanged' | 'imageError' | 'error';
-
-export type RepeatMode = 'off' | 'one' | 'all';
 
 export type PlaybackPhase = ProcessingState;
 

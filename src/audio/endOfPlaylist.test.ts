@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RepeatMode } from './audioPlayerState';
+import type { RepeatMode } from './repeatMode';
 import { reachedEndOfPlaylist } from './endOfPlaylist';
 import type { QueueItem } from './queueItem';
 

@@ -1,6 +1,6 @@
 import type { DashboardActivity } from '../app/config/activity';
 import type { RouteEntry } from '../app/config/appConfig';
-import type { ScreenAssets } from '../app/screens/screenModules';
+import type { ScreenAssets } from '../platform/assetPreloader/AssetPreloader';
 import { assetUrl } from '../app/assetUrl';
 import { fontFamilyCss } from '../app/theme/fontProvider';
 import type { TextStyleSpec } from '../app/theme/themeConfig';

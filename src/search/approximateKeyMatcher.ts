@@ -1,6 +1,6 @@
 import { BitapPattern, NO_MATCH } from './bitapPattern';
 import { lowerCodeUnit, NEEDS_WHOLE_STRING } from './caseFolding';
-import type { KeyMatcher } from './keyMatcher';
+import type { KeyMatcher } from './keyScore';
 import { hasWhiteSpaceEdge, lowerTrimmedKey } from './keyText';
 import { patternPieces } from './patternPieces';
 

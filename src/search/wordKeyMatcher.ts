@@ -1,4 +1,4 @@
-import type { KeyMatcher } from './keyMatcher';
+import type { KeyMatcher } from './keyScore';
 import { hasWhiteSpaceEdge, keyEqualsLowerText, lowerTrimmedKey } from './keyText';
 
 /** Score of a long query's key that contains one of its words. */

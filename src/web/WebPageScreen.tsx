@@ -12,7 +12,6 @@ import { placeOfView, useStartingPlace } from './resume/useStartingPlace';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { textSettingsAction } from './reader/TextSettingsSheet';
 import { createLinkRules } from './linkRules';
-import { openSubPage } from './openSubPage';
 import { webPageEvents } from './webPageEvents';
 import { WebPageHolder } from './WebPageHolder';
 import type { FetchFunction } from '../platform/network/timedFetch';
@@ -107,4 +106,13 @@ function WebPageContent({ activity, anchor, ports, state }: ContentProps) {
       {start.resumed && !atTop && <BackToTop onClick={backToTop} />}
     </>
   );
+}
+
+/**
+ * Shows another packaged file in a new page screen for a copy of the activity: a plain page
+ * route without a name, pushed directly, so no navigation hook runs.
+ */
+export function openSubPage(activity: WebViewActivity, assetPath: string, context: ScreenContext, ports?: WebPagePorts): void {
+  const page: WebViewActivity = { ...activity, htmlAssetPath: assetPath };
+  context.navigator.push({ kind: 'page', render: () => <WebPageScreen activity={page} ports={ports} /> });
 }

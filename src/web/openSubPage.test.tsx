@@ -5,7 +5,7 @@ import { findRouteEntry } from '../app/config/appConfig';
 import publication from '../generated/publication.json';
 import { renderInRoute } from '../testing/renderInRoute';
 import { createTestServices } from '../testing/testServices';
-import { openSubPage } from './openSubPage';
+import { openSubPage } from './WebPageScreen';
 import type { WebPagePorts } from './webPagePorts';
 
 const ports: WebPagePorts = {

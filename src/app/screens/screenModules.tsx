@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AssetPreloader } from '../../platform/assetPreloader/AssetPreloader';
+import type { AssetPreloader, ScreenAssets } from '../../platform/assetPreloader/AssetPreloader';
 import type { Activity, ActivityKind } from '../config/activity';
 import type { RouteEntry } from '../config/appConfig';
 import { fulfilled, tracked, type TrackedPromise } from '../trackedPromise';
@@ -66,12 +66,6 @@ export function preloadScreens(): void {
       () => {},
     );
   }
-}
-
-/** What a screen's first draw needs besides its code: image addresses and CSS fonts. */
-export interface ScreenAssets {
-  readonly images: readonly string[];
-  readonly fonts: readonly string[];
 }
 
 /** The assets of kinds whose first draw is mostly images; the listing comes with the kind's code. */

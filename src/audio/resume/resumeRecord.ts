@@ -1,6 +1,6 @@
 import type { Milliseconds } from '../../platform/audioPlayer/AudioPlayer';
 import { parseJsonObject } from '../../platform/json/jsonObject';
-import type { RepeatMode } from '../audioPlayerState';
+import type { RepeatMode } from '../repeatMode';
 import type { QueueItem } from '../queueItem';
 
 export const RESUME_RECORD_VERSION = 1;

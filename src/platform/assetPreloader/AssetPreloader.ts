@@ -6,6 +6,12 @@ export interface AssetPreloader {
   fonts(fonts: readonly string[]): void;
 }
 
+/** What a screen's first draw needs besides its code: image addresses and CSS fonts. */
+export interface ScreenAssets {
+  readonly images: readonly string[];
+  readonly fonts: readonly string[];
+}
+
 /** Records what was asked for and fetches nothing: for tests. */
 export class MemoryAssetPreloader implements AssetPreloader {
   readonly imagesAsked: string[] = [];
