@@ -1,12 +1,15 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { titleBar } from './support/app';
 import {
   expectInView,
   firstFrameLook,
   openFeaturedVerse,
   pageLook,
   pageScrollTop,
+  pickFromDrawer,
   recordFirstFrameLook,
   recordShares,
+  scrollToAnchor,
   searchFromHome,
   selectVerse,
   textHits,
@@ -111,6 +114,25 @@ test.describe('resume reading', () => {
     await expect.poll(() => pageScrollTop(page)).toBe(0);
     await expect(page.getByRole('button', { name: 'Back to the top' })).toHaveCount(0);
   });
+
+  const leaveWays: Array<[string, (page: Page) => Promise<unknown>]> = [
+    ['the title bar’s Back', (page) => titleBar(page).getByRole('button', { name: 'Back' }).click()],
+    ['the browser’s Back', (page) => page.goBack()],
+    ['a reload', (page) => page.reload()],
+  ];
+  for (const [way, leave] of leaveWays) {
+    test(`Genesis left at chapter 19 by ${way} reopens at 19, and leaving again at once keeps that place`, async ({ page }) => {
+      await openFromDrawer(page, 'Genesis');
+      await scrollToAnchor(page, '19:1');
+      await leave(page);
+      await pickFromDrawer(page, 'Genesis');
+      await expectInView(page, '19:1');
+      await expect(page.getByRole('button', { name: 'Back to the top' })).toBeVisible();
+      await leave(page);
+      await pickFromDrawer(page, 'Genesis');
+      await expectInView(page, '19:1');
+    });
+  }
 
   test('a corrupted place is dropped and the page opens at its top', async ({ page }) => {
     await page.addInitScript((key) => localStorage.setItem(key, '{"version":1,"assetPath":'), `readingPlace:/htmlarchive_1615366471_89abb47e54`);

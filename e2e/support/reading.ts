@@ -18,6 +18,23 @@ export async function expectInView(page: Page, id: string): Promise<void> {
     .toBe('in view');
 }
 
+/** Scrolls the top screen's page until the element of this id is at the top of the view, as a reader's swipes would. */
+export async function scrollToAnchor(page: Page, id: string): Promise<void> {
+  await expect(topPage(page).locator(`[id="${id}"]`)).toBeAttached();
+  await topPage(page)
+    .locator('html')
+    .evaluate((html, elementId) => html.ownerDocument.getElementById(elementId)!.scrollIntoView({ block: 'start' }), id);
+  await expectInView(page, id);
+}
+
+/** Opens a drawer entry's activity from the home dashboard shown now (the app is not loaded again). */
+export async function pickFromDrawer(page: Page, entry: string): Promise<void> {
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
+}
+
 /** How far the top screen's page is scrolled down. */
 export const pageScrollTop = (page: Page) => topPage(page).locator('html').evaluate((html) => html.ownerDocument.scrollingElement?.scrollTop ?? 0);
 

@@ -9,15 +9,30 @@ const ORIGIN = 'https://app.test';
 const ROOT = new URL(`${ORIGIN}/`);
 const BOOK = `${ORIGIN}/downloaded_assets/p/Book.html`;
 
+/** A page's verse numbers, each with how far its bottom lies below the view's top. */
+class FakeDocument extends EventTarget {
+  scrollTop = 0;
+  verses: Array<{ readonly id: string; readonly bottom: number }> = [];
+  get scrollingElement() {
+    return { scrollTop: this.scrollTop };
+  }
+  querySelectorAll(selector: string) {
+    return selector.startsWith('sup.v') ? this.verses.map(({ id, bottom }) => ({ id, getBoundingClientRect: () => ({ bottom }) })) : [];
+  }
+  getElementById(id: string) {
+    return this.verses.some((verse) => verse.id === id) ? {} : null;
+  }
+}
+
 /** The frame's window as the parent sees it: readable while same-origin, opaque otherwise. */
-class FakeFrameWindow {
+class FakeFrameWindow extends EventTarget {
   href = 'about:blank';
   readable = true;
   status = 200;
   scrollX = 0;
   scrollY = 0;
   readonly scrollTo = vi.fn();
-  readonly document = new EventTarget();
+  readonly document = new FakeDocument();
   readonly replace = vi.fn((url: string) => this.arrive(url));
   readonly navigate = vi.fn((url: string, _options: { history: string; info?: unknown }) => {
     this.arrive(url);
@@ -220,6 +235,48 @@ describe('iframe web view', () => {
     });
     fireLoad();
     expect(win.scrollTo).toHaveBeenCalledWith(0, 1200);
+  });
+
+  describe('the anchor at the top of the view', () => {
+    const scrollTo = (win: FakeFrameWindow, scrollTop: number, verses: Array<[string, number]>) => {
+      win.document.scrollTop = scrollTop;
+      win.document.verses = verses.map(([id, bottom]) => ({ id, bottom }));
+      win.dispatchEvent(new Event('scroll'));
+    };
+
+    it('follows the reader’s scrolling and is still known once the frame has gone', async () => {
+      const { view, win } = await started();
+      expect(await view.currentAnchor()).toBeUndefined();
+      scrollTo(win, 9000, [['19:1', -40], ['19:2', 12], ['19:3', 60]]);
+      expect(await view.currentAnchor()).toBe('19:2');
+      view.dispose();
+      win.readable = false;
+      expect(await view.currentAnchor()).toBe('19:2');
+      scrollTo(win, 0, [['1:1', 200]]);
+      expect(await view.currentAnchor()).toBe('19:2');
+    });
+
+    it.each([
+      ['a verse of the page, until the page scrolls', ['12:1'], '12:1'],
+      ['nothing (the page opens at its top) when the page has no such anchor', ['1:1'], undefined],
+    ])('of a page opened at a fragment is %s', async (_, ids, anchor) => {
+      const { view, win, fireLoad, settle } = setUp();
+      win.document.verses = ids.map((id) => ({ id, bottom: 30 }));
+      view.start('downloaded_assets/p/Book.html', '12:1');
+      expect(await view.currentAnchor()).toBe('12:1');
+      fireLoad();
+      await settle();
+      expect(await view.currentAnchor()).toBe(anchor);
+    });
+
+    it('is the top again on a new page opened without a fragment', async () => {
+      const { view, win, post, request, settle, fireLoad } = await started();
+      scrollTo(win, 9000, [['19:1', 20]]);
+      post(request(`${ORIGIN}/downloaded_assets/p/Other.html`));
+      await settle();
+      fireLoad();
+      expect(await view.currentAnchor()).toBeUndefined();
+    });
   });
 
   it('replaces a foreign page’s location, the only thing it may touch', async () => {

@@ -74,6 +74,11 @@ export class IframeWebView implements WebViewController {
   /** The token of the load being issued, until the page's bridge spends it. */
   #loadToken: string | undefined;
   #touchDocument: Document | undefined;
+  /**
+   * The verse (or other anchor) at the top of the view as last seen on the current page. Kept
+   * from scroll to scroll, so a screen being left still knows it after its frame has gone.
+   */
+  #anchor: string | undefined;
   #disposed = false;
 
   constructor(options: IframeWebViewOptions) {
@@ -123,13 +128,7 @@ export class IframeWebView implements WebViewController {
   }
 
   async currentAnchor(): Promise<string | undefined> {
-    const win = this.#options.frame.contentWindow;
-    try {
-      return win && readableLocation(win) !== undefined ? nearestAnchor(win.document) : undefined;
-    } catch {
-      // A foreign page keeps its place to itself.
-      return undefined;
-    }
+    return this.#anchor;
   }
 
   async canGoBy(steps: number): Promise<boolean> {
@@ -173,6 +172,8 @@ export class IframeWebView implements WebViewController {
       return;
     }
     const sameOrigin = url.origin === this.#options.host.location.origin;
+    // Until the new page scrolls, its place is where it was asked to open.
+    this.#anchor = sameOrigin && !restore ? fragmentOf(url) : undefined;
     if (sameOrigin && !isPackagedAddress(url, this.#options.assetRoot)) {
       this.#setPending(undefined);
       queueMicrotask(() => this.#failed(address, LoadErrorCode.fileNotFound, NOT_PACKAGED));
@@ -280,6 +281,8 @@ export class IframeWebView implements WebViewController {
     if (newDocumentWindow) {
       if (load.restore) newDocumentWindow.scrollTo(load.restore.x, load.restore.y);
       this.#watchTouches(newDocumentWindow);
+      // A fragment that names nothing opened the page at its top.
+      if (this.#anchor !== undefined && !newDocumentWindow.document.getElementById(this.#anchor)) this.#anchor = undefined;
     }
     this.#emit(() => this.#options.events.onProgress(100));
     this.#emit(() => this.#options.events.onLoadStopped(address));
@@ -344,6 +347,16 @@ export class IframeWebView implements WebViewController {
       this.#touchDisposables.add(() => doc.removeEventListener(type, listener as EventListener));
     }
     this.#watchSelection(win);
+    this.#watchPlace(win);
+  }
+
+  /** The anchor at the top of the view, measured as the reader scrolls. */
+  #watchPlace(win: Window): void {
+    const measure = () => {
+      this.#anchor = nearestAnchor(win.document);
+    };
+    win.addEventListener('scroll', measure, { passive: true });
+    this.#touchDisposables.add(() => win.removeEventListener('scroll', measure));
   }
 
   /** The page's selection, and where it is drawn as the page scrolls; a new page has none. */
@@ -378,6 +391,15 @@ function parseAddress(address: string): URL | undefined {
     return new URL(address);
   } catch {
     return undefined;
+  }
+}
+
+function fragmentOf(url: URL): string | undefined {
+  if (url.hash.length <= 1) return undefined;
+  try {
+    return decodeURIComponent(url.hash.slice(1));
+  } catch {
+    return url.hash.slice(1);
   }
 }
 
