@@ -69,7 +69,8 @@ async function main(): Promise<void> {
   );
 
   // Looked up at each call, so the crash reporter's breadcrumbs see requests once it is up.
-  const fetchInTime = timedFetch((input, init) => window.fetch(input, init), systemClock, deploymentSettings.httpTimeoutMs);
+  const pageFetch = (input: string, init?: RequestInit) => window.fetch(input, init);
+  const fetchInTime = timedFetch(pageFetch, systemClock, deploymentSettings.httpTimeoutMs);
   const services = createServices(
     config,
     {
@@ -87,7 +88,7 @@ async function main(): Promise<void> {
       fetch: fetchInTime,
       // The page paints the splash itself, so its countdown runs from navigation start.
       splashShownAt: Math.trunc(performance.timeOrigin),
-      http: createFetchHttpClient(fetchInTime),
+      http: createFetchHttpClient(pageFetch, systemClock, deploymentSettings.httpTimeoutMs),
       lifecycle: createPageVisibilityLifecycle(document),
       subtle: window.crypto?.subtle,
       verseSearch: workerVerseSearch(trustedWorkerStarter(window, VERSE_WORKER_URL_POLICY, verseSearchWorkerUrl)),

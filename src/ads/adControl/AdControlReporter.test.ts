@@ -74,7 +74,7 @@ describe('ad control: pings', () => {
     expect(http.requests.slice(1)).toEqual([pingUrl('0', '1', T0 + 2 * PING_INTERVAL_MS), pingUrl('0', '0', T0 + 3 * PING_INTERVAL_MS)]);
   });
 
-  it('keeps one timer and no overlap when the app pauses and resumes during a ping', async () => {
+  it('a return during a ping gets its own ping with f=1 once that one ends, never an overlapping one', async () => {
     const { subject, http, lifecycle } = reporter();
     let answer: ((response: HttpResponse) => void) | undefined;
     http.answer = () => new Promise((resolve) => (answer = resolve));
@@ -84,8 +84,28 @@ describe('ad control: pings', () => {
     expect(http.requests).toHaveLength(1);
     http.answerJson({});
     answer!(httpResponse(200, '{}'));
-    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
-    expect(http.requests).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.requests).toEqual([pingUrl('1', '0'), pingUrl('0', '1')]);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(http.requests.slice(2)).toEqual([pingUrl('0', '0', T0 + PING_INTERVAL_MS)]);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('a pause after that return drops the owed ping; the next return pings once', async () => {
+    const { subject, http, lifecycle } = reporter();
+    let answer: ((response: HttpResponse) => void) | undefined;
+    http.answer = () => new Promise((resolve) => (answer = resolve));
+    subject.start();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    lifecycle.emit('paused');
+    http.answerJson({});
+    answer!(httpResponse(200, '{}'));
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(http.requests).toHaveLength(1);
+    lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.requests.slice(1)).toEqual([pingUrl('0', '1', T0 + PING_INTERVAL_MS)]);
     expect(vi.getTimerCount()).toBe(1);
   });
 

@@ -39,6 +39,7 @@ export class AdControlReporter implements AdControl {
   readonly #options: AdControlReporterOptions;
   #pingTimer: TimerHandle | undefined;
   #pinging = false;
+  #pingAgain = false;
   #paused = false;
   #started = false;
 
@@ -82,7 +83,10 @@ export class AdControlReporter implements AdControl {
       log(`Ping failed: ${describe(error)}`);
     } finally {
       this.#pinging = false;
-      if (!this.#paused) this.#armPingTimer();
+      if (this.#pingAgain && !this.#paused) {
+        this.#pingAgain = false;
+        void this.ping();
+      } else if (!this.#paused) this.#armPingTimer();
     }
   }
 
@@ -130,14 +134,17 @@ export class AdControlReporter implements AdControl {
 
   #onPaused(): void {
     this.#paused = true;
+    this.#pingAgain = false;
     this.returnedFromBackground = true;
     this.#cancelPingTimer();
   }
 
   #onResumed(): void {
     this.#paused = false;
-    // A ping still under way arms the next timer itself when it ends.
-    if (!this.#pinging) void this.ping();
+    // A ping still under way was built before the pause: the return gets its own ping (f=1)
+    // as soon as that one ends, never an overlapping one.
+    if (this.#pinging) this.#pingAgain = true;
+    else void this.ping();
   }
 
   #armPingTimer(): void {

@@ -1,4 +1,7 @@
+import type { Clock } from '../clock/Clock';
+import { withDeadline } from '../clock/withinTime';
 import type { FetchFunction } from '../network/timedFetch';
+import { TimeoutError } from '../network/networkErrors';
 
 export interface HttpResponse {
   readonly status: number;
@@ -10,7 +13,7 @@ export interface HttpResponse {
   readonly body: string;
 }
 
-/** Plain GET requests; a network failure or time-out rejects, any status resolves. */
+/** Plain GET requests; a network failure, time-out or unreadable body rejects, any status resolves. */
 export interface HttpClient {
   get(url: string, headers?: Readonly<Record<string, string>>): Promise<HttpResponse>;
 }
@@ -20,25 +23,78 @@ export function httpResponse(status: number, body: string, more: Partial<Pick<Ht
   return { status, body, reasonPhrase: more.reasonPhrase ?? '', headers: more.headers ?? {} };
 }
 
-/** The HTTP client over `fetch` (the app's, which gives up after its time-out). */
-export function createFetchHttpClient(fetch: FetchFunction): HttpClient {
+/** The largest body the client reads; the services answer a few hundred bytes. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/**
+ * The HTTP client over `fetch`. Dev note: the deadline covers the whole exchange, body
+ * included, so a server that sends its headers and then holds the connection still ends in time.
+ */
+export function createFetchHttpClient(fetch: FetchFunction, clock: Clock, timeoutMs: number): HttpClient {
   return {
-    async get(url, headers = {}) {
-      const response = await fetch(url, { method: 'GET', headers, cache: 'no-store', credentials: 'omit' });
-      const responseHeaders = Object.fromEntries([...response.headers].map(([name, value]) => [name.toLowerCase(), value]));
-      const body = decodeBody(await response.arrayBuffer(), responseHeaders['content-type']);
-      return { status: response.status, reasonPhrase: response.statusText, headers: responseHeaders, body };
+    get(url, headers = {}) {
+      return withDeadline(
+        async (signal) => {
+          const response = await fetch(url, { method: 'GET', headers, cache: 'no-store', credentials: 'omit', signal });
+          const responseHeaders = Object.fromEntries([...response.headers].map(([name, value]) => [name.toLowerCase(), value]));
+          const bytes = await readCapped(response, url, signal);
+          const body = decodeBody(bytes, responseHeaders['content-type'], url);
+          return { status: response.status, reasonPhrase: response.statusText, headers: responseHeaders, body };
+        },
+        clock,
+        timeoutMs,
+        new TimeoutError(`No complete answer from ${url} within ${timeoutMs} ms`),
+      );
     },
   };
 }
 
-function decodeBody(bytes: ArrayBuffer, contentType: string | undefined): string {
+function tooLarge(url: string): Error {
+  return new Error(`The answer from ${url} is larger than 1 MiB (${MAX_BODY_BYTES} bytes); it was not read`);
+}
+
+async function readCapped(response: Response, url: string, signal: AbortSignal): Promise<Uint8Array> {
+  if (Number(response.headers.get('content-length')) > MAX_BODY_BYTES) {
+    void response.body?.cancel().catch(() => {});
+    throw tooLarge(url);
+  }
+  if (!response.body) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  // A body that ignores the aborted request is let go of at the deadline all the same.
+  signal.addEventListener('abort', () => void reader.cancel().catch(() => {}), { once: true });
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > MAX_BODY_BYTES) {
+      void reader.cancel().catch(() => {});
+      throw tooLarge(url);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+function decodeBody(bytes: Uint8Array, contentType: string | undefined, url: string): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1] ?? 'utf-8';
   let decoder: TextDecoder;
   try {
-    decoder = new TextDecoder(charset);
+    // Fatal: a body with bytes its charset cannot carry is a failed answer, not a guess.
+    decoder = new TextDecoder(charset, { fatal: true });
   } catch {
     throw new Error(`The answer's charset "${charset}" is not one this browser can decode`);
   }
-  return decoder.decode(bytes);
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new Error(`The answer from ${url} is not valid ${charset} text`);
+  }
 }
