@@ -4,10 +4,9 @@ import { systemClock } from '../platform/clock/Clock';
 import { httpResponse, type HttpClient, type HttpResponse } from '../platform/http/HttpClient';
 import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../platform/preferences/PreferenceStore';
 import type { GamificationConfig } from './gamificationConfig';
-import { GamificationHolder, GAMIFICATION_REFRESH_MS } from './GamificationHolder';
+import { GamificationHolder } from './GamificationHolder';
 import { GamificationRepository } from './GamificationRepository';
 import { GamificationTicker } from './GamificationTicker';
-import { INSTALLATION_ID_KEY } from './installationId';
 
 const ADDRESSES = { pageUrl: 'https://promo.example/page', imageUrl: 'https://promo.example/icon.svg' };
 const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -55,9 +54,12 @@ describe('the promotion document', () => {
     });
   });
 
-  it('reads the stub’s icon document', async () => {
-    const { repository } = repositoryOn(answering(icon).http);
-    expect(await repository.getConfig()).toMatchObject({ type: 'icon', activityPaths: ['/audioPlayer'], content: { location: 'left', iconColor: 0xffffffff, imageUrl: ADDRESSES.imageUrl, titleSize: 16 } });
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the stub’s icon document', {}, 'left'],
+    ['an icon on the right', { location: 'right' }, 'right'],
+  ])('reads %s', async (_case, changes, location) => {
+    const { repository } = repositoryOn(answering({ ...icon, ...changes }).http);
+    expect(await repository.getConfig()).toMatchObject({ type: 'icon', activityPaths: ['/audioPlayer'], content: { location, iconColor: 0xffffffff, imageUrl: ADDRESSES.imageUrl, titleSize: 16 } });
   });
 
   it.each<[string, unknown, string]>([
@@ -107,19 +109,19 @@ describe('the installation id', () => {
     const { repository, backend } = repositoryOn(http);
     await repository.getConfig();
     await repository.getConfig();
-    const stored = backend.getItem(INSTALLATION_ID_KEY);
+    const stored = backend.getItem('gamification_uuid');
     expect(stored).toMatch(V1_UUID);
     expect(requests.map((request) => request.headers.uuid)).toEqual([stored, stored]);
   });
 
   it('replaces a stored value that is no UUID', async () => {
     const backend = new MemoryBackend();
-    backend.setItem(INSTALLATION_ID_KEY, 'garbage');
+    backend.setItem('gamification_uuid', 'garbage');
     const { http, requests } = responder();
     const { repository } = repositoryOn(http, backend);
     await repository.getConfig();
     expect(requests[0]!.headers.uuid).toMatch(V1_UUID);
-    expect(backend.getItem(INSTALLATION_ID_KEY)).toBe(requests[0]!.headers.uuid);
+    expect(backend.getItem('gamification_uuid')).toBe(requests[0]!.headers.uuid);
   });
 
   it('fails the request when the store cannot be written', async () => {
@@ -155,10 +157,11 @@ describe('the promotion refresh', () => {
 
   it('fetches nothing before 5 minutes, then every 5 minutes', async () => {
     const { getConfig } = holderWith([]);
-    await vi.advanceTimersByTimeAsync(GAMIFICATION_REFRESH_MS - 1);
+    await vi.advanceTimersByTimeAsync(299_999);
     expect(getConfig).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    await vi.advanceTimersByTimeAsync(GAMIFICATION_REFRESH_MS);
+    expect(getConfig).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(300_000);
     expect(getConfig).toHaveBeenCalledTimes(2);
   });
 
@@ -168,27 +171,27 @@ describe('the promotion refresh', () => {
     ['no document', undefined, [], 'none'],
   ])('%s: the excluded routes and the state follow', async (_case, config, excluded, kind) => {
     const { holder, interstitials } = holderWith([config]);
-    await vi.advanceTimersByTimeAsync(GAMIFICATION_REFRESH_MS);
+    await vi.advanceTimersByTimeAsync(300_000);
     expect(interstitials.excludedRoutePaths).toEqual(excluded);
     expect(holder.state.kind).toBe(kind);
   });
 
   it('hides on dismiss and shows again at the next refresh', async () => {
     const { holder } = holderWith([loaded(['/a']), loaded(['/a'])]);
-    await vi.advanceTimersByTimeAsync(GAMIFICATION_REFRESH_MS);
+    await vi.advanceTimersByTimeAsync(300_000);
     holder.dismiss();
     expect(holder.state.kind).toBe('none');
-    await vi.advanceTimersByTimeAsync(GAMIFICATION_REFRESH_MS);
+    await vi.advanceTimersByTimeAsync(300_000);
     expect(holder.state.kind).toBe('loaded');
   });
 
   it('skips a tick that comes while a refresh is under way', async () => {
     let answer: ((config: GamificationConfig | undefined) => void) | undefined;
     const { getConfig } = holderWith([new Promise((resolve) => (answer = resolve)), loaded([])]);
-    await vi.advanceTimersByTimeAsync(2 * GAMIFICATION_REFRESH_MS);
+    await vi.advanceTimersByTimeAsync(600_000);
     expect(getConfig).toHaveBeenCalledTimes(1);
     answer!(undefined);
-    await vi.advanceTimersByTimeAsync(GAMIFICATION_REFRESH_MS);
+    await vi.advanceTimersByTimeAsync(300_000);
     expect(getConfig).toHaveBeenCalledTimes(2);
   });
 

@@ -3,7 +3,7 @@ import { systemClock } from '../../platform/clock/Clock';
 import { httpResponse, type HttpResponse } from '../../platform/http/HttpClient';
 import { MemoryHttpClient } from '../../platform/http/MemoryHttpClient';
 import { MemoryLifecycle } from '../../platform/lifecycle/MemoryLifecycle';
-import { AdControlReporter, PING_INTERVAL_MS } from './AdControlReporter';
+import { AdControlReporter } from './AdControlReporter';
 
 const T0 = 1_700_000_000_000;
 const APP_KEY = '6f1c2d3e-4b5a-4c6d-8e7f-9a0b1c2d3e4f';
@@ -15,6 +15,30 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+/** The real WebCrypto, and a way to wait until everything asked of it (and what followed) has finished. */
+function watchedSubtle() {
+  const calls: Promise<unknown>[] = [];
+  const subtle = new Proxy(globalThis.crypto.subtle, {
+    get(target, name) {
+      const member: unknown = Reflect.get(target, name, target);
+      if (typeof member !== 'function') return member;
+      return (...args: unknown[]) => {
+        const result = Reflect.apply(member, target, args) as Promise<unknown>;
+        calls.push(result);
+        return result;
+      };
+    },
+  });
+  const finished = async () => {
+    for (let seen = -1; seen !== calls.length; ) {
+      seen = calls.length;
+      await Promise.allSettled(calls);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+  };
+  return { subtle, finished };
+}
+
 function reporter(options: { enabled?: boolean; serviceUrl?: string; random?: number } = {}) {
   const http = new MemoryHttpClient();
   http.answerJson({});
@@ -22,6 +46,7 @@ function reporter(options: { enabled?: boolean; serviceUrl?: string; random?: nu
   const interstitials = { minIntervalMs: 30000 as number | undefined };
   const log: string[] = [];
   const splashDelays: number[] = [];
+  const crypto = watchedSubtle();
   const subject = new AdControlReporter({
     config: { ...config, enabled: options.enabled ?? true, serviceUrl: options.serviceUrl ?? config.serviceUrl },
     interstitials,
@@ -29,24 +54,26 @@ function reporter(options: { enabled?: boolean; serviceUrl?: string; random?: nu
     lifecycle,
     clock: systemClock,
     random: () => options.random ?? 0,
-    subtle: globalThis.crypto.subtle,
+    subtle: crypto.subtle,
     log: (line) => log.push(line),
   });
   subject.splashDelays.subscribe((ms) => splashDelays.push(ms));
-  return { subject, http, lifecycle, interstitials, log, splashDelays };
+  return { subject, http, lifecycle, interstitials, log, splashDelays, signingsFinished: crypto.finished };
 }
 
 const pingUrl = (l: string, f: string, now = T0) => `https://control.example:8443/v3/ping/?_v=3&a=${APP_KEY}&l=${l}&f=${f}&_cb=${now}`;
 
 describe('ad control: when disabled', () => {
   it('sends nothing, ignores the lifecycle and leaves interstitials allowed', async () => {
-    const { subject, http, lifecycle } = reporter({ enabled: false });
+    const { subject, http, lifecycle, log, signingsFinished } = reporter({ enabled: false });
     subject.start();
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
     subject.reportInterstitialImpression();
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(1_800_000);
+    await signingsFinished();
     expect(http.requests).toEqual([]);
+    expect(log).toEqual([]);
     expect(lifecycle.listenerCount).toBe(0);
   });
 });
@@ -58,8 +85,10 @@ describe('ad control: pings', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(http.requests).toEqual([pingUrl('1', '0')]);
     expect(log[0]).toBe(`Ping url -> ${pingUrl('1', '0')}`);
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
-    expect(http.requests).toEqual([pingUrl('1', '0'), pingUrl('0', '0', T0 + PING_INTERVAL_MS)]);
+    await vi.advanceTimersByTimeAsync(1_799_999);
+    expect(http.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(http.requests).toEqual([pingUrl('1', '0'), pingUrl('0', '0', T0 + 1_800_000)]);
   });
 
   it('cancels the timer while paused; the resume pings at once with f=1, the next with f=0', async () => {
@@ -67,11 +96,11 @@ describe('ad control: pings', () => {
     subject.start();
     await vi.advanceTimersByTimeAsync(0);
     lifecycle.emit('paused');
-    await vi.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(3_600_000);
     expect(http.requests).toHaveLength(1);
     lifecycle.emit('resumed');
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
-    expect(http.requests.slice(1)).toEqual([pingUrl('0', '1', T0 + 2 * PING_INTERVAL_MS), pingUrl('0', '0', T0 + 3 * PING_INTERVAL_MS)]);
+    await vi.advanceTimersByTimeAsync(1_800_000);
+    expect(http.requests.slice(1)).toEqual([pingUrl('0', '1', T0 + 3_600_000), pingUrl('0', '0', T0 + 5_400_000)]);
   });
 
   it('a return during a ping gets its own ping with f=1 once that one ends, never an overlapping one', async () => {
@@ -86,8 +115,8 @@ describe('ad control: pings', () => {
     answer!(httpResponse(200, '{}'));
     await vi.advanceTimersByTimeAsync(0);
     expect(http.requests).toEqual([pingUrl('1', '0'), pingUrl('0', '1')]);
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
-    expect(http.requests.slice(2)).toEqual([pingUrl('0', '0', T0 + PING_INTERVAL_MS)]);
+    await vi.advanceTimersByTimeAsync(1_800_000);
+    expect(http.requests.slice(2)).toEqual([pingUrl('0', '0', T0 + 1_800_000)]);
     expect(vi.getTimerCount()).toBe(1);
   });
 
@@ -101,11 +130,11 @@ describe('ad control: pings', () => {
     lifecycle.emit('paused');
     http.answerJson({});
     answer!(httpResponse(200, '{}'));
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(1_800_000);
     expect(http.requests).toHaveLength(1);
     lifecycle.emit('resumed');
     await vi.advanceTimersByTimeAsync(0);
-    expect(http.requests.slice(1)).toEqual([pingUrl('0', '1', T0 + PING_INTERVAL_MS)]);
+    expect(http.requests.slice(1)).toEqual([pingUrl('0', '1', T0 + 1_800_000)]);
     expect(vi.getTimerCount()).toBe(1);
   });
 
@@ -116,7 +145,7 @@ describe('ad control: pings', () => {
     subject.start();
     lifecycle.emit('paused');
     answer!(httpResponse(200, '{}'));
-    await vi.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(3_600_000);
     expect(http.requests).toHaveLength(1);
   });
 });
@@ -155,7 +184,7 @@ describe('ad control: ping answers', () => {
     const { subject, http, log } = await answered(body, { status });
     expect(log.at(-1)).toMatch(/^Ping failed: /);
     expect(subject.adsAllowed).toBe(true);
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(1_800_000);
     expect(http.requests).toHaveLength(2);
   });
 
@@ -165,7 +194,7 @@ describe('ad control: ping answers', () => {
     subject.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(log.at(-1)).toBe('Ping failed: Failed to fetch');
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(1_800_000);
     expect(http.requests).toHaveLength(2);
   });
 
@@ -199,7 +228,7 @@ describe('ad control: impression reports', () => {
     http.answer = async () => Promise.reject(new TypeError('Failed to fetch'));
     subject.reportInterstitialImpression();
     await vi.waitFor(() => expect(log.at(-1)).toBe('Report failed: Failed to fetch'));
-    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await vi.advanceTimersByTimeAsync(1_800_000);
     expect(http.requests).toHaveLength(1);
   });
 });
