@@ -7,6 +7,7 @@ import {
   historyLength,
   openFromDrawer,
   recordWindowOpens,
+  serveFixtureCustomPage,
   serveFixtureDocument,
   serveWebSite,
   topPage,
@@ -143,6 +144,20 @@ test.describe('links in a page', () => {
     await launched;
     await expect(topPage(page).getByRole('heading', { name: 'Fixture document' })).toBeVisible();
     expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
+  });
+
+  test('addresses written in capitals leave for other apps exactly as written', async ({ page }) => {
+    const opened = await recordWindowOpens(page);
+    await serveWebSite(page);
+    await serveFixtureCustomPage(page);
+    await openFixtureDocument(page);
+    await topPage(page).getByRole('link', { name: 'Mail, in capitals' }).click();
+    await expect.poll(opened).toEqual(['MAILTO:a@b.example']);
+    await topPage(page).getByRole('link', { name: 'Featured verses' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Fixture custom page' })).toBeVisible();
+    await topPage(page).getByRole('link', { name: 'The World English Bible, in capitals' }).click();
+    await expect.poll(opened).toEqual(['MAILTO:a@b.example', 'HTTPS://worldenglish.bible/']);
+    await expect(topPage(page).getByRole('heading', { name: 'Fixture custom page' })).toBeVisible();
   });
 
   test('a form submission goes through the rules and loads inside without a history entry', async ({ page }) => {

@@ -47,6 +47,16 @@ export async function serveFixtureDocument(page: Page): Promise<void> {
   });
 }
 
+/** The featured-verses custom page (its web links leave the app); its fixture swaps in for it. */
+export const FEATURED_VERSES_FOLDER = 'downloaded_assets/custompage_1614816482_54fa3d54a5';
+
+/** Swaps the featured-verses page for the fixture custom page, with the bridge as the build would insert it. */
+export async function serveFixtureCustomPage(page: Page): Promise<void> {
+  await page.route(`**/${FEATURED_VERSES_FOLDER}/index.html`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: withWebViewBridge(fixture('custom-page.html')) }),
+  );
+}
+
 /** From the home dashboard, opens a drawer entry's activity. */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await openHome(page);

@@ -42,7 +42,7 @@ describe('About screen', () => {
   ])('%s opens its address outside the app', async (name, address) => {
     const { platform } = renderAbout();
     await userEvent.click(screen.getByRole('button', { name }));
-    expect(platform.urlLauncher.launched).toEqual([new URL(address).href]);
+    expect(platform.urlLauncher.launched).toEqual([address]);
   });
 
   it('reports an address nothing can open and shows nothing', async () => {

@@ -50,6 +50,17 @@ describe('web links', () => {
     expect(platform.urlLauncher.launched).toEqual(['https://worldenglish.bible/']);
   });
 
+  it.each([
+    ['a custom page', VERSES.route, 'HTTPS://worldenglish.bible/'],
+    ['a document page', GENESIS.route, 'MAILTO:a@b.example'],
+    ['a document page', GENESIS.route, 'INTENT://scan/#Intent;end'],
+  ])('written in capitals leave %s as received', async (_, routePath, address) => {
+    const { decide, platform } = setUp(routePath);
+    expect(await decide(address)).toBe('cancel');
+    await settle();
+    expect(platform.urlLauncher.launched).toEqual([address]);
+  });
+
   it('load inside a document page', async () => {
     const { decide, platform } = setUp(GENESIS.route);
     expect(await decide('https://worldenglish.bible/')).toBe('allow');

@@ -14,7 +14,7 @@ export function createStoreListingLauncher({ storeApp, urlLauncher, storePageUrl
   return {
     async openListing(packageId) {
       if (storeApp && (await storeApp.openListing(packageId))) return 'storeApp';
-      await urlLauncher.launch(new URL(storePageUrlPrefix + encodeURIComponent(packageId)));
+      await urlLauncher.launch(storePageUrlPrefix + encodeURIComponent(packageId));
       return 'browser';
     },
   };

@@ -18,8 +18,9 @@ export class MemoryUrlLauncher implements UrlLauncher {
     return this.#canOpen(url);
   }
 
-  async launch(url: URL): Promise<void> {
-    if (!this.#canOpen(url)) throw launchFailure(url.href);
-    this.launched.push(url.href);
+  async launch(address: string): Promise<void> {
+    const url = URL.parse(address);
+    if (!url || !this.#canOpen(url)) throw launchFailure(address);
+    this.launched.push(address);
   }
 }

@@ -2,8 +2,8 @@
 export interface UrlLauncher {
   /** Whether something outside the app can open the address. */
   canLaunch(url: URL): Promise<boolean>;
-  /** Opens the address outside the app; fails when nothing can. */
-  launch(url: URL): Promise<void>;
+  /** Opens the address outside the app exactly as written; fails when nothing can. */
+  launch(address: string): Promise<void>;
 }
 
 /** The error of an address that nothing outside the app can open. */

@@ -23,15 +23,15 @@ describe('browser URL launcher', () => {
     expect(await launcher.canLaunch(new URL(address))).toBe(expected);
   });
 
-  it('opens outside the app without an opener reference', async () => {
+  it.each(['https://example.org/page', 'HTTPS://Example.ORG/Page', 'MAILTO:a@b.example'])('opens %s outside the app as written, without an opener reference', async (address) => {
     const { launcher, open } = launcherWithWindow();
-    await launcher.launch(new URL('https://example.org/page'));
-    expect(open).toHaveBeenCalledWith('https://example.org/page', '_blank', 'noopener,noreferrer');
+    await launcher.launch(address);
+    expect(open).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer');
   });
 
-  it('never hands a scheme it cannot open to the window', async () => {
+  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', ' javascript:alert(1)', 'not an address'])('never hands %j to the window', async (address) => {
     const { launcher, open } = launcherWithWindow();
-    await expect(launcher.launch(new URL('javascript:alert(1)'))).rejects.toThrow('Could not launch javascript:alert(1)');
+    await expect(launcher.launch(address)).rejects.toThrow(`Could not launch ${address}`);
     expect(open).not.toHaveBeenCalled();
   });
 

@@ -12,10 +12,12 @@ export function createBrowserUrlLauncher(win: Pick<Window, 'open'>, schemes: rea
   const launchable = (url: URL) => schemes.includes(url.protocol);
   return {
     canLaunch: async (url) => launchable(url),
-    async launch(url) {
-      // Dev note: re-checked here so that no other scheme (javascript:, data:) ever reaches window.open.
-      if (!launchable(url)) throw launchFailure(url.href);
-      win.open(url.href, '_blank', 'noopener,noreferrer');
+    async launch(address) {
+      // Dev note: re-checked here so that no other scheme (javascript:, data:) ever reaches
+      // window.open, which parses the text the same way.
+      const url = URL.parse(address);
+      if (!url || !launchable(url)) throw launchFailure(address);
+      win.open(address, '_blank', 'noopener,noreferrer');
     },
   };
 }

@@ -3,10 +3,10 @@ import { MemoryUrlLauncher } from './MemoryUrlLauncher';
 import { launchExternal } from './launchExternal';
 
 describe('launchExternal', () => {
-  it('opens an address something can open', async () => {
+  it.each(['mailto:someone@example.org', 'MAILTO:a@b.example', 'HTTPS://worldenglish.bible/', 'Tel:+1 555 0100'])('opens %j as received', async (address) => {
     const launcher = new MemoryUrlLauncher();
-    await launchExternal(launcher, 'mailto:someone@example.org');
-    expect(launcher.launched).toEqual(['mailto:someone@example.org']);
+    await launchExternal(launcher, address);
+    expect(launcher.launched).toEqual([address]);
   });
 
   it('fails with the address when nothing can open it', async () => {

@@ -8,7 +8,8 @@ import { launchFailure, type UrlLauncher } from './UrlLauncher';
 export async function launchExternal(launcher: UrlLauncher, address: string): Promise<void> {
   const url = parseAddress(address);
   if (!url || !(await launcher.canLaunch(url))) throw launchFailure(address);
-  await launcher.launch(url);
+  // The address goes on as received: the parsed form would lower-case its scheme and host.
+  await launcher.launch(address);
 }
 
 function parseAddress(address: string): URL | undefined {
