@@ -56,6 +56,8 @@ describe('the shell policy', () => {
     expect(policy['base-uri']).toEqual(["'none'"]);
     expect(policy['frame-ancestors']).toEqual(["'none'"]);
     expect(policy['require-trusted-types-for']).toEqual(["'script'"]);
+    expect(policy['trusted-types']).toEqual(['service-worker-url', 'verse-search-worker-url']);
+    expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
   });
 
   it.each([
@@ -93,6 +95,7 @@ describe('the packaged-page policy', () => {
     expect(policy['frame-ancestors']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'self'"]);
+    expect(policy['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
   });
 });
 
@@ -113,6 +116,12 @@ describe('the header rules', () => {
   });
 
   it.each(['/', '/app/index-abc.js', '/downloaded_assets/x/file.webp'])('give %s the headers every answer carries', (path) => {
-    expect(Object.keys(headersFor(rules, path))).toEqual(expect.arrayContaining(['X-Content-Type-Options', 'Referrer-Policy', 'Permissions-Policy']));
+    expect(headersFor(rules, path)).toMatchObject({
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+      'Permissions-Policy':
+        'autoplay=(self), fullscreen=(self), accelerometer=(), browsing-topics=(), camera=(), display-capture=(), geolocation=(), gyroscope=(), hid=(), idle-detection=(), ' +
+        'local-fonts=(), magnetometer=(), microphone=(), midi=(), payment=(), publickey-credentials-get=(), screen-wake-lock=(), serial=(), usb=(), xr-spatial-tracking=()',
+    });
   });
 });

@@ -121,6 +121,21 @@ describe('end of chapter', () => {
     expect(sleep.state.mode).toBe('off');
   });
 
+  it('holds through a pause, a play and a seek, then pauses at the end of that chapter', async () => {
+    const { sleep, holder, player } = await playing();
+    sleep.startAtEndOfChapter();
+    await holder.pause();
+    await holder.play();
+    await holder.seek(30_000);
+    await settle();
+    expect(player()).toMatchObject({ playing: true, currentIndex: 0, position: 30_000 });
+    expect(sleep.state.mode).toBe('endOfChapter');
+    player().finishItem();
+    await settle();
+    expect(player()).toMatchObject({ playing: false, currentIndex: 1, position: 0 });
+    expect(sleep.state.mode).toBe('off');
+  });
+
   it('pauses a repeated track at its end instead of looping', async () => {
     const { sleep, holder, player } = await playing();
     await holder.toggleRepeat();
