@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import publication from '../src/generated/publication.json' with { type: 'json' };
 import { openHome } from './support/app';
+import { fixRandom, seedDemoAds, seedDemoConsent } from './support/demoAds';
+import { routeGamificationDocument, stubBannerDocument } from './support/gamification';
 
 const APP_TITLE = 'The Five Books of Moses';
 const screen = (page: Page, label: string) => page.getByRole('main', { name: label });
@@ -86,5 +89,98 @@ test.describe('focus follows the user', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toBeHidden();
     await expect(speed).toBeFocused();
+  });
+});
+
+const home = (page: Page) => heading(page, APP_TITLE);
+const activeElement = (page: Page) => page.evaluate(() => document.activeElement?.tagName);
+
+async function openFromDrawer(page: Page, book: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer(page).getByRole('button', { name: book, exact: true }).click();
+}
+
+test.describe('a control that vanishes hands the focus on', () => {
+  const CONSENT_PROMPTS = [
+    ['consent form', { region: 'eea' }, 'Demo consent form', 'Consent'],
+    ['legacy consent dialog', { region: 'eea', formAvailable: false }, 'Legacy consent dialog (demo)', 'Agree'],
+  ] as const;
+  for (const [name, scenario, label, answer] of CONSENT_PROMPTS) {
+    test(`the ${name}, answered once the home is up, leaves the focus on the home's heading`, async ({ page }) => {
+      await seedDemoConsent(page, scenario);
+      await page.goto('/');
+      const prompt = page.getByRole('dialog', { name: label });
+      await expect(prompt).toBeVisible();
+      await expect(home(page)).toBeAttached({ timeout: 10_000 });
+      await prompt.getByRole('button', { name: answer, exact: true }).click();
+      await expect(prompt).toHaveCount(0);
+      await expect(home(page)).toBeFocused();
+    });
+  }
+
+  test('the error view takes the focus and names the window, also after "Try again"', async ({ page }) => {
+    await page.route('**/app/AboutScreen-*.js', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await openHome(page);
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    const errorView = page.getByRole('main', { name: 'Error page' });
+    await expect(errorView.getByRole('heading', { name: 'About', level: 1 })).toBeFocused();
+    await expect(page).toHaveTitle(`About – ${APP_TITLE}`);
+    await errorView.getByRole('button', { name: 'Try again' }).click();
+    await expect(errorView.getByRole('heading', { name: 'About', level: 1 })).toBeFocused();
+    await expect(page).toHaveTitle(`About – ${APP_TITLE}`);
+    await page.goBack();
+    await expect(page).toHaveTitle(APP_TITLE);
+    await expect(page.getByRole('button', { name: 'About', exact: true })).toBeFocused();
+  });
+
+  test('a download hands the focus from its button to Cancel and back, and at its end to "Downloaded"', async ({ page }) => {
+    // The fifth track waits until released, so the run can be caught and cancelled.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/demo-audio\/numbers\/005\.mp3$/, async (route) => {
+      if (route.request().method() === 'GET') await held;
+      await route.continue();
+    });
+    await openHome(page);
+    await page.getByRole('button', { name: 'Listen to the Books' }).click();
+    await page.getByRole('button', { name: 'Numbers Audio' }).click();
+    const player = screen(page, 'Audio player page');
+    await player.getByRole('button', { name: 'Download for offline listening' }).click();
+    await expect(player.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(player.getByRole('button', { name: 'Download for offline listening' })).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(player.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    release();
+    await expect(player.getByRole('button', { name: 'Downloaded' })).toBeFocused({ timeout: 30_000 });
+  });
+
+  test('the promotion banner, closed, leaves the focus on the screen heading', async ({ page }) => {
+    await routeGamificationDocument(page, { ...stubBannerDocument, activityPaths: [publication.books[0]!.page.route] });
+    await page.clock.install();
+    await openHome(page);
+    await openFromDrawer(page, 'Genesis');
+    await page.clock.fastForward('05:00');
+    const banner = page.getByTestId('gamification-banner');
+    await banner.getByRole('button', { name: 'Close' }).click();
+    await expect(banner).toHaveCount(0);
+    await expect(heading(page, 'Genesis')).toBeFocused();
+  });
+
+  test('an interstitial in front of a screen, closed, leaves the focus on that screen’s heading', async ({ page }) => {
+    // A threshold of 3 openings: the splash's, Introduction's and the way back from it.
+    await fixRandom(page, 0.3);
+    await seedDemoAds(page, { interstitialFill: 1 });
+    await openHome(page);
+    await page.getByRole('button', { name: 'Introduction' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Introduction' })).toBeFocused();
+    await openFromDrawer(page, 'Genesis');
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad).toHaveCount(0);
+    await expect(heading(page, 'Genesis')).toBeFocused();
+    expect(await activeElement(page)).toBe('H1');
   });
 });

@@ -6,15 +6,15 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
-import { useIsTopPage, useLocale, useScreenContext } from '../AppContexts';
+import { useRef, useState } from 'react';
+import { useLocale, useScreenContext } from '../AppContexts';
 import type { Activity } from '../config/activity';
 import { useHolderState } from '../state/useHolderState';
 import { alphaOf, cssColor } from '../theme/colors';
 import { edgeLine } from '../theme/edgeLine';
 import { textStyleCss } from '../theme/textStyleCss';
 import { SCREEN_HEADING_ATTRIBUTE } from '../navigation/useRouteFocus';
-import { documentTitle } from './documentTitle';
+import { WindowTitle } from './WindowTitle';
 import { leadingElement } from './leadingElement';
 import { OverflowMenu } from './OverflowMenu';
 import { SearchField } from './SearchField';
@@ -145,19 +145,7 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
       >
         {searchOpened && <SearchField search={searchState} onClose={() => search.closeSearch()} onText={onSearchText} />}
       </Box>
-      <DocumentTitle activityTitle={activity.title} appTitle={context.services.config.appTitle} />
+      <WindowTitle activityTitle={activity.title} appTitle={context.services.config.appTitle} />
     </AppBar>
   );
-}
-
-/**
- * The screen on show names itself in the browser's title. Its own element, so that a screen
- * going under a pushed one redraws this, not its title bar.
- */
-function DocumentTitle({ activityTitle, appTitle }: { readonly activityTitle: string; readonly appTitle: string }) {
-  const shown = useIsTopPage();
-  useEffect(() => {
-    if (shown) document.title = documentTitle(activityTitle, appTitle);
-  }, [shown, activityTitle, appTitle]);
-  return null;
 }

@@ -3,6 +3,7 @@ import { Activity, memo, useRef } from 'react';
 import { RouteProvider } from '../AppContexts';
 import { useHolderState } from '../state/useHolderState';
 import { keepLaidOut } from './keepLaidOut';
+import { useFocusRescue } from './useFocusRescue';
 import type { Navigator, Route } from './Navigator';
 import { ROUTE_ID_ATTRIBUTE, useRouteFocus } from './useRouteFocus';
 
@@ -34,6 +35,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const shownFrom = topPageIndex(routes);
   const view = useRef<HTMLDivElement>(null);
   useRouteFocus(navigator, view, routes);
+  useFocusRescue(view);
   // One list, so a route moving from prepared to the stack keeps its key among the same siblings.
   const boxes = [...prepared.filter((route) => !routes.includes(route)).map((route) => ({ route, index: -1 })), ...routes.map((route, index) => ({ route, index }))];
   return (

@@ -72,7 +72,7 @@ function topPage(routes: readonly Route[]): Route | undefined {
 }
 
 /** Focuses the screen's heading now, or as soon as the screen draws it; the answer stops waiting. */
-function focusHeadingWhenDrawn(screen: HTMLElement): () => void {
+export function focusHeadingWhenDrawn(screen: HTMLElement): () => void {
   const focusHeading = (): boolean => {
     const heading = screen.querySelector<HTMLElement>(`[${SCREEN_HEADING_ATTRIBUTE}]`);
     if (!heading) return false;

@@ -6,6 +6,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useLocale, useScreenContext } from '../AppContexts';
 import type { Activity } from '../config/activity';
 import { ErrorView } from '../frame/ErrorView';
+import { WindowTitle } from '../frame/WindowTitle';
+import { SCREEN_HEADING_ATTRIBUTE } from '../navigation/useRouteFocus';
 import { cssColor } from '../theme/colors';
 
 interface Props {
@@ -55,9 +57,11 @@ function ScreenFailure({ activity, onRetry }: { readonly activity: Activity; rea
             <ArrowBack sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
           </IconButton>
         )}
-        <Typography variant="h6" component="h1" noWrap sx={{ px: 1.5 }}>
+        {/* The screen's heading as on any screen: it takes the focus and names the window. */}
+        <Typography variant="h6" component="h1" tabIndex={-1} {...{ [SCREEN_HEADING_ATTRIBUTE]: '' }} noWrap dir="auto" sx={{ px: 1.5, '&:focus, &:focus-visible': { outline: 'none', boxShadow: 'none' } }}>
           {activity.title}
         </Typography>
+        <WindowTitle activityTitle={activity.title} appTitle={context.services.config.appTitle} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <ErrorView title="This page could not be shown" message="Check your connection, then try again." onRetry={onRetry} />

@@ -6,6 +6,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef } from 'react';
 import { useScreenContext } from '../../app/AppContexts';
+import { DOWNLOAD_CONTROL_ATTRIBUTE, otherDownloadControl } from './downloadControls';
+import { nameFocusSuccessor } from '../../app/navigation/useFocusRescue';
 import { useHolderState } from '../../app/state/useHolderState';
 import { pushRouteMenu } from '../screen/RouteMenu';
 import { isBusy, isDownloaded } from './bookDownloadState';
@@ -53,7 +55,12 @@ function BookDownloadButton({ book }: { book: BookDownloadHolder }) {
     <Tooltip title={label} describeChild>
       <span>
         <IconButton
-          ref={button}
+          ref={(element) => {
+            button.current = element;
+            // Disabled while the download runs: its Cancel takes the focus over.
+            nameFocusSuccessor(element, otherDownloadControl(element, 'cancel'));
+          }}
+          {...{ [DOWNLOAD_CONTROL_ATTRIBUTE]: 'button' }}
           aria-label={label}
           aria-haspopup={downloaded ? 'menu' : undefined}
           disabled={isBusy(state) || state.phase === 'reading'}

@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
+import { DOWNLOAD_CONTROL_ATTRIBUTE, otherDownloadControl } from './downloadControls';
+import { nameFocusSuccessor } from '../../app/navigation/useFocusRescue';
 import { useHolderState } from '../../app/state/useHolderState';
 import type { BookDownloadHolder } from './BookDownloadHolder';
 import { DOWNLOAD_TEXTS, downloadStatusLine } from './downloadTexts';
@@ -25,7 +27,13 @@ function BookDownloadStrip({ book }: { book: BookDownloadHolder }) {
           {line}
         </Typography>
         {running && (
-          <Button size="small" onClick={() => book.cancel()}>
+          <Button
+            size="small"
+            {...{ [DOWNLOAD_CONTROL_ATTRIBUTE]: 'cancel' }}
+            // Gone when the run ends or is cancelled: the download button takes the focus back.
+            ref={(element) => nameFocusSuccessor(element, otherDownloadControl(element, 'button'))}
+            onClick={() => book.cancel()}
+          >
             {DOWNLOAD_TEXTS.cancel}
           </Button>
         )}
