@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../platform/clock/Clock';
 import { MemoryDownloadStorage } from '../../platform/downloadStorage/MemoryDownloadStorage';
+import type { FetchFunction } from '../../platform/network/timedFetch';
 import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { BookDownloadHolder } from './BookDownloadHolder';
-import { downloadCacheName } from '../../app/downloadCacheName';
-import { downloadRecordKey, formatDownloadRecord } from './downloadRecord';
-import type { TrackSource } from './trackSource';
+import { formatDownloadRecord } from './downloadRecord';
+import { downloadStatusLine } from './downloadTexts';
+import { createTrackSource, type TrackSource } from './trackSource';
 
 const ROUTE = '/audioplayeronline_1';
 const BOOK = ['https://audio.example/1.mp3', 'https://audio.example/2.mp3'];
@@ -14,9 +15,9 @@ const source: TrackSource = { size: async () => 10, whole: async () => new Respo
 
 function book(stored: { record?: string; kept?: readonly string[] } = {}, tracks: TrackSource = source) {
   const storage = new MemoryDownloadStorage();
-  if (stored.kept) storage.caches.set(downloadCacheName(ROUTE), new Map(stored.kept.map((address) => [address, 10])));
+  if (stored.kept) storage.caches.set('audio-download:/audioplayeronline_1', new Map(stored.kept.map((address) => [address, 10])));
   const backend = new MemoryBackend();
-  if (stored.record !== undefined) backend.setItem(downloadRecordKey(ROUTE), stored.record);
+  if (stored.record !== undefined) backend.setItem('audioDownload:/audioplayeronline_1', stored.record);
   const logs: string[] = [];
   const reports: unknown[] = [];
   const holder = new BookDownloadHolder(
@@ -31,7 +32,7 @@ function book(stored: { record?: string; kept?: readonly string[] } = {}, tracks
     ROUTE,
     BOOK,
   );
-  const record = () => backend.getItem(downloadRecordKey(ROUTE));
+  const record = () => backend.getItem('audioDownload:/audioplayeronline_1');
   return { holder, storage, logs, reports, record };
 }
 
@@ -70,8 +71,40 @@ describe('a book download', () => {
 
     await holder.remove();
     expect(holder.state).toMatchObject({ phase: 'idle', kept: new Set() });
-    expect(storage.caches.has(downloadCacheName(ROUTE))).toBe(false);
+    expect(storage.caches.has('audio-download:/audioplayeronline_1')).toBe(false);
     expect(record()).toBeNull();
+  });
+
+  it('stops the file under way on Cancel; nothing is kept and nothing is said', async () => {
+    const requests: Array<{ method: string; signal: AbortSignal | undefined }> = [];
+    // A host that states the sizes and then holds every file until the request is aborted.
+    const fetch: FetchFunction = (_address, init) => {
+      requests.push({ method: init?.method ?? 'GET', signal: init?.signal ?? undefined });
+      if (init?.method === 'HEAD') return Promise.resolve(new Response(null, { headers: { 'Content-Length': '10' } }));
+      return new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError'))));
+    };
+    const { holder, reports } = book({}, createTrackSource(fetch));
+    void holder.download();
+    await vi.waitFor(() => expect(requests.map((request) => request.method)).toEqual(['HEAD', 'HEAD', 'GET']));
+    expect(downloadStatusLine(holder.state)).toBe('Downloading 0 of 2');
+    holder.cancel();
+    await vi.waitFor(() => expect(holder.state.phase).toBe('idle'));
+    expect(requests[2]!.signal?.aborted).toBe(true);
+    expect(holder.state.kept.size).toBe(0);
+    expect(downloadStatusLine(holder.state)).toBeUndefined();
+    expect(reports).toEqual([]);
+  });
+
+  it('ends the preparing with a message and a crash report when the storage fails unexpectedly', async () => {
+    const { holder, storage, reports } = book();
+    const failure = new DOMException('The operation is insecure.', 'SecurityError');
+    storage.open = () => Promise.reject(failure);
+    const phases: Array<string | undefined> = [];
+    holder.subscribe((state) => phases.push(downloadStatusLine(state)));
+    await holder.download();
+    expect(phases).toEqual(['Preparing the download', 'The download failed']);
+    expect(holder.state.phase).toBe('idle');
+    expect(reports).toEqual([failure]);
   });
 
   it('keeps the notice of an incomplete run until the next run starts', async () => {

@@ -86,7 +86,7 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
       this.#publish('idle', kept, outcome.kind === 'complete' || outcome.kind === 'cancelled' ? undefined : outcome);
     } catch (error) {
       this.#ports.report(error);
-      if (this.#run === run) this.#publish('idle', await this.#readCache().catch(() => this.state.kept));
+      if (this.#run === run) this.#publish('idle', await this.#readCache().catch(() => this.state.kept), { kind: 'failed' });
     } finally {
       if (this.#run === run) this.#run = undefined;
     }

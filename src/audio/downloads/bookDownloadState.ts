@@ -1,7 +1,7 @@
 import type { DownloadOutcome } from './downloadTracks';
 
-/** What the last run left to tell, until the next one starts. */
-export type DownloadNotice = Exclude<DownloadOutcome, { kind: 'complete' } | { kind: 'cancelled' }>;
+/** What the last run left to tell, until the next one starts; `failed` is a run that broke unexpectedly. */
+export type DownloadNotice = Exclude<DownloadOutcome, { kind: 'complete' } | { kind: 'cancelled' }> | { readonly kind: 'failed' };
 
 export type DownloadPhase =
   /** The cache has not been read yet. */

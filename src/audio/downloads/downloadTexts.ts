@@ -9,6 +9,7 @@ export const DOWNLOAD_TEXTS = {
   noStorage: 'Not enough storage',
   refused: 'The audio host does not allow downloads',
   noConnection: 'No connection: the download cannot start',
+  failed: 'The download failed',
   downloadedTrack: 'Downloaded for offline listening',
 } as const;
 
@@ -35,6 +36,8 @@ export function downloadStatusLine(state: BookDownloadState): string | undefined
       return DOWNLOAD_TEXTS.refused;
     case 'noConnection':
       return DOWNLOAD_TEXTS.noConnection;
+    case 'failed':
+      return DOWNLOAD_TEXTS.failed;
     default:
       return undefined;
   }

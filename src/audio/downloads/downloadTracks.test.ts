@@ -103,6 +103,7 @@ describe('downloading a book', () => {
     ['cancelled during a retry pause', { failures: { 'a/1.mp3': Infinity }, cancelAt: 'a/1.mp3' }, { kind: 'cancelled' }, []],
     ['storage fills up mid-way: what fitted stays', { quota: SIZE * 2, sizes: { 'a/3.mp3': undefined } }, { kind: 'noStorage' }, ['a/1.mp3', 'a/2.mp3']],
     ['too little room for the measured sizes: nothing fetched', { quota: SIZE * 2 }, { kind: 'noStorage' }, []],
+    ['too little room beside what is kept: nothing more fetched', { kept: ['a/1.mp3'], quota: 250 }, { kind: 'noStorage' }, ['a/1.mp3']],
     ['a host without CORS', { headError: new HostRefusedError('no CORS') }, { kind: 'refused' }, []],
     ['no connection at all', { headError: new NoConnectionError('offline') }, { kind: 'noConnection' }, []],
   ])('%s', async (_, scenario, outcome, kept) => {
