@@ -138,6 +138,25 @@ describe('InterstitialAdManager: while and after the ad shows', () => {
     expect(bed.log.at(-1)).toBe(`Admob interstitial imp ${ad.describe()} loaded: scripted.Adapter`);
   });
 
+  it('a show call that throws: the activity opens at once, the error is reported, the unit loads again and shows later', async () => {
+    const bed = await readyToShow();
+    const showAd = bed.sdk.showInterstitial.bind(bed.sdk);
+    bed.sdk.showInterstitial = () => {
+      throw new Error('show broke');
+    };
+    const step = vi.fn();
+    await bed.opener.open(page, step);
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(bed.crashReporter.reports.map((report) => String(report.error))).toEqual(['Error: show broke']);
+    const unit = bed.manager.units[0]!;
+    expect({ showing: unit.isShowing, loaded: unit.isLoaded, ad: unit.loadedAd, pending: bed.manager.pendingContinuation }).toEqual({ showing: false, loaded: false, ad: undefined, pending: undefined });
+    expect(bed.sdk.interstitials).toHaveLength(2);
+    bed.sdk.showInterstitial = showAd;
+    bed.sdk.interstitials[1]!.succeed();
+    vi.advanceTimersByTime(30_000);
+    expect(await bed.open().tookOver).toBe(true);
+  });
+
   it('shows through the opener: the activity opens only after the ad closes', async () => {
     const bed = await readyToShow();
     const step = vi.fn();

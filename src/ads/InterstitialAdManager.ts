@@ -103,7 +103,13 @@ export class InterstitialAdManager implements NavigationHook {
   #show(unit: InterstitialAdUnit, proceed: () => void, now: number): void {
     this.pendingContinuation = proceed;
     this.lastShownAtMs = now;
-    unit.show();
+    try {
+      unit.show();
+    } catch (error) {
+      // Nothing is on screen: the opener reports the error and opens the activity itself.
+      this.pendingContinuation = undefined;
+      throw error;
+    }
   }
 
   #closed(unit: InterstitialAdUnit, ad: InterstitialAd): void {

@@ -92,9 +92,16 @@ export class InterstitialAdUnit extends AdMobUnit {
   /** Shows the loaded ad; its handle stays until it is dismissed or fails to show. */
   show(): void {
     if (!this.isLoaded || !this.loadedAd) return;
+    const ad = this.loadedAd;
     this.isLoaded = false;
     this.isShowing = true;
-    this.#manager().sdk.showInterstitial(this.loadedAd);
+    try {
+      this.#manager().sdk.showInterstitial(ad);
+    } catch (error) {
+      // A show call that throws ends like a failed show: no callback will ever come for it.
+      this.closed(ad);
+      throw error;
+    }
   }
 
   /** Called once the shown ad is gone: releases that handle and loads the next ad. */

@@ -75,6 +75,16 @@ describe('initializeAds: the SDK start', () => {
     expect(bed.sdk.interstitials.map((load) => load.load.adUnitId)).toEqual([bed.config.interstitialAdUnits[0]!.adUnitId]);
   });
 
+  it('keeps an interval the first ping answered while the ads started', async () => {
+    const bed = adsTestBed();
+    bed.sdk.initializeAnswer = () => new Promise((resolve) => setTimeout(() => resolve(new Map()), 500));
+    bed.control.start = () => void setTimeout(() => (bed.ads.interstitial.minIntervalMs = 120_000), 100);
+    const done = bed.start();
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(bed.ads.interstitial.minIntervalMs).toBe(120_000);
+  });
+
   it.each([
     [0, 2],
     [0.999, 5],

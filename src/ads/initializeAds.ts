@@ -38,6 +38,9 @@ export async function initializeAds(startUp: AdsStartUp): Promise<void> {
 
 async function runSteps({ config, ads, opener, deviceInfo, clock, random, log, adControl, consent }: AdsStartUp): Promise<void> {
   const interstitials = ads.interstitial;
+  // The default interval is in place before the first ping, so that ping's answer is not
+  // overwritten by the default once the units are set up.
+  interstitials.minIntervalMs = config.interstitialIntervalMs;
   adControl.start();
 
   const apiLevel = (await deviceInfo.androidApiLevel()) ?? -1;
@@ -58,7 +61,6 @@ async function runSteps({ config, ads, opener, deviceInfo, clock, random, log, a
   if (interstitialUnits.length > 0) {
     interstitials.units.push(...interstitialUnits);
     opener.addHook(interstitials);
-    interstitials.minIntervalMs = config.interstitialIntervalMs;
     for (const unit of interstitialUnits) {
       unit.manager = interstitials;
       unit.load();

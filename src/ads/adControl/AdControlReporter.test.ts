@@ -167,7 +167,9 @@ describe('ad control: ping answers', () => {
     ['the range given backwards, lowest draw', '{"splashDelayMin": 5000, "splashDelayMax": 4000}', { adsAllowed: true, minIntervalMs: 30000, splash: [4000] }, 0],
     ['the range given backwards, highest draw', '{"splashDelayMin": 5000, "splashDelayMax": 4000}', { adsAllowed: true, minIntervalMs: 30000, splash: [5000] }, 0.9999],
     ['a negative splash value', '{"splashDelayMin": -1, "splashDelayMax": 4000}', { adsAllowed: true, minIntervalMs: 30000, splash: [] }],
-    ['a splash beyond a timer’s reach', '{"splashDelayMin": 1, "splashDelayMax": 2147483648}', { adsAllowed: true, minIntervalMs: 30000, splash: [] }],
+    ['the longest splash, 30 s', '{"splashDelayMin": 30000, "splashDelayMax": 30000}', { adsAllowed: true, minIntervalMs: 30000, splash: [30000] }],
+    ['a splash over 30 s', '{"splashDelayMin": 3000, "splashDelayMax": 30001}', { adsAllowed: true, minIntervalMs: 30000, splash: [] }],
+    ['a splash of 24.8 days', '{"splashDelayMin": 2147483647, "splashDelayMax": 2147483647}', { adsAllowed: true, minIntervalMs: 30000, splash: [] }],
     ['null counts as missing', '{"isEnabled": null, "interstitialDelay": null}', { adsAllowed: true, minIntervalMs: 30000, splash: [] }],
     ['a wrong first value stops everything', '{"isEnabled": "no", "interstitialDelay": 5}', { adsAllowed: true, minIntervalMs: 30000, splash: [] }],
     ['a wrong later value keeps the earlier ones', '{"isEnabled": false, "interstitialDelay": "5"}', { adsAllowed: false, minIntervalMs: 30000, splash: [] }],
@@ -180,6 +182,7 @@ describe('ad control: ping answers', () => {
   it.each([
     ['a server error page', '<html>500</html>', 500],
     ['a JSON array', '[1, 2]', 200],
+    ['a splash of 24.8 days', '{"splashDelayMin": 2147483647, "splashDelayMax": 2147483647}', 200],
   ])('%s is logged, settings stay, and the next ping follows in 30 minutes', async (_case, body, status) => {
     const { subject, http, log } = await answered(body, { status });
     expect(log.at(-1)).toMatch(/^Ping failed: /);

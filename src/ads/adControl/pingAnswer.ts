@@ -7,9 +7,6 @@ export interface PingTargets {
   publishSplashDelay(ms: number): void;
 }
 
-/** The longest delay a browser timer keeps; larger ones fire at once. */
-const MAX_TIMER_MS = 2_147_483_647;
-
 /** A ping answer that cannot be applied (any further): not JSON, not an object, a wrong value. */
 export class PingAnswerError extends Error {
   constructor(message: string) {
@@ -45,8 +42,8 @@ export function applyPingAnswer(answer: unknown, targets: PingTargets, random: (
   targets.publishSplashDelay(low + Math.min(span, Math.floor(random() * (span + 1))));
 }
 
-// A splash lasts 0 ms or more, and no longer than a browser timer can wait.
-const SPLASH_RANGE = { lowest: 0, highest: MAX_TIMER_MS };
+// A splash that holds the app back longer than 30 s is a wrong value, not a setting.
+const SPLASH_RANGE = { lowest: 0, highest: 30_000 };
 
 function wholeMs(key: string, value: unknown, range?: { readonly lowest: number; readonly highest: number }): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new PingAnswerError(`"${key}" is not a whole number of milliseconds: ${JSON.stringify(value)}`);

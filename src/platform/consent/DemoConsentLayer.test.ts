@@ -36,7 +36,7 @@ describe('consent status', () => {
     const { sdk, warnings } = setUp({}, backendHolding('unreadable'));
     await sdk.getConsentStatus();
     await sdk.getConsentStatus();
-    expect(warnings).toEqual(['Demo consent: the stored answer under "demoConsent.answer" cannot be read; asking again']);
+    expect(warnings).toEqual([expect.stringMatching(/^Demo consent: the stored answer under "demoConsent\.answer" cannot be read \(.+\); asking again$/)]);
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('the form on screen', () => {
     const shown = sdk.showConsentForm(FORM);
     within(form()!).getByRole('button', { name: label }).click();
     await expect(shown).resolves.toBeUndefined();
-    expect(readConsentRecord(backend)).toEqual({ kind: 'answered', answer, answeredAt: TEST_NOW });
+    expect(readConsentRecord(backend, TEST_NOW)).toEqual({ kind: 'answered', answer, answeredAt: TEST_NOW });
     expect(form()).toBeNull();
     expect(appRoot.inert).toBe(false);
     expect(outside).toHaveFocus();
@@ -120,7 +120,7 @@ describe('the form on screen', () => {
     await settle();
     expect(form()).not.toBeNull();
     expect(shown.settled).toBe(false);
-    expect(readConsentRecord(backend)).toEqual({ kind: 'none' });
+    expect(readConsentRecord(backend, TEST_NOW)).toEqual({ kind: 'none' });
   });
 
   it('answers the scenario failure at once, without a form', async () => {

@@ -94,7 +94,7 @@ describe('activation', () => {
     const activated = legacy.activate(ACTIVATION);
     within(legacyDialog()!).getByRole('button', { name: label }).click();
     await expect(activated).resolves.toBe(true);
-    expect(readConsentRecord(backend)).toEqual({ kind: 'answered', answer, answeredAt: TEST_NOW });
+    expect(readConsentRecord(backend, TEST_NOW)).toEqual({ kind: 'answered', answer, answeredAt: TEST_NOW });
     expect(legacyDialog()).toBeNull();
     expect(appRoot.inert).toBe(false);
     expect(outside).toHaveFocus();

@@ -3,6 +3,7 @@ import { MemoryBackend, type KeyValueBackend } from '../preferences/PreferenceSt
 import { CONSENT_RECORD_KEY, deleteConsentRecord, isOutdated, readConsentRecord, writeConsentRecord, type ConsentRecord } from './consentRecord';
 
 const at = (iso: string) => Date.parse(iso);
+const NOW = 1_800_000_000_000;
 
 function holding(text: string): MemoryBackend {
   const backend = new MemoryBackend();
@@ -20,33 +21,40 @@ const refusing: KeyValueBackend = {
 
 describe('reading the stored answer', () => {
   it('reads nothing stored as no answer', () => {
-    expect(readConsentRecord(new MemoryBackend())).toEqual({ kind: 'none' });
+    expect(readConsentRecord(new MemoryBackend(), NOW)).toEqual({ kind: 'none' });
   });
 
   it.each(['consent', 'decline'] as const)('reads back a written %s answer with its time', (answer) => {
     const backend = new MemoryBackend();
     writeConsentRecord(backend, answer, 1_700_000_000_000);
-    expect(readConsentRecord(backend)).toEqual({ kind: 'answered', answer, answeredAt: 1_700_000_000_000 });
+    expect(readConsentRecord(backend, NOW)).toEqual({ kind: 'answered', answer, answeredAt: 1_700_000_000_000 });
     expect(JSON.parse(backend.getItem(CONSENT_RECORD_KEY) ?? '')).toEqual({ answer, answeredAt: 1_700_000_000_000 });
   });
 
   it.each([
-    ['bad JSON', '{"answer":"consent"'],
-    ['an empty text', ''],
-    ['an array', '["consent", 1]'],
-    ['null', 'null'],
-    ['an unknown answer', '{"answer":"maybe","answeredAt":1}'],
-    ['a missing answer', '{"answeredAt":1}'],
-    ['a missing time', '{"answer":"consent"}'],
-    ['a time as text', '{"answer":"consent","answeredAt":"1700000000000"}'],
-    ['a fractional time', '{"answer":"consent","answeredAt":1.5}'],
-    ['a negative time', '{"answer":"decline","answeredAt":-1}'],
-  ])('reads %s as unreadable', (_case, text) => {
-    expect(readConsentRecord(holding(text))).toEqual({ kind: 'unreadable' });
+    ['bad JSON', '{"answer":"consent"', 'not a JSON object: "{\\"answer\\":\\"consent\\""'],
+    ['an empty text', '', 'not a JSON object: ""'],
+    ['an array', '["consent", 1]', 'not a JSON object'],
+    ['null', 'null', 'not a JSON object'],
+    ['an unknown answer', '{"answer":"maybe","answeredAt":1}', '"answer" is neither "consent" nor "decline": "maybe"'],
+    ['a missing answer', '{"answeredAt":1}', '"answer" is neither'],
+    ['a missing time', '{"answer":"consent"}', '"answeredAt" is not a time: undefined'],
+    ['a time as text', '{"answer":"consent","answeredAt":"1700000000000"}', '"answeredAt" is not a time: "1700000000000"'],
+    ['a fractional time', '{"answer":"consent","answeredAt":1.5}', '"answeredAt" is not a time: 1.5'],
+    ['a negative time', '{"answer":"decline","answeredAt":-1}', '"answeredAt" is not a time: -1'],
+    ['a time 10 years ahead', '{"answer":"consent","answeredAt":2115360000000}', '"answeredAt" lies in the future: 2037-01-12T08:00:00.000Z'],
+    ['a moment ahead', `{"answer":"consent","answeredAt":${NOW + 1}}`, '"answeredAt" lies in the future'],
+    ['a time beyond any date', '{"answer":"consent","answeredAt":9007199254740991}', '"answeredAt" lies in the future: 9007199254740991'],
+  ])('reads %s as unreadable, saying why', (_case, text, problem) => {
+    expect(readConsentRecord(holding(text), NOW)).toEqual({ kind: 'unreadable', problem: expect.stringContaining(problem) });
+  });
+
+  it('reads an answer given this very moment', () => {
+    expect(readConsentRecord(holding(`{"answer":"decline","answeredAt":${NOW}}`), NOW)).toMatchObject({ kind: 'answered' });
   });
 
   it('reads storage that refuses to be read as unreadable, without throwing', () => {
-    expect(readConsentRecord(refusing)).toEqual({ kind: 'unreadable' });
+    expect(readConsentRecord(refusing, NOW)).toEqual({ kind: 'unreadable', problem: 'the storage cannot be read: Error: SecurityError: storage is disabled' });
   });
 });
 
@@ -55,7 +63,7 @@ describe('deleting the stored answer', () => {
     const backend = holding('{"answer":"consent","answeredAt":1}');
     backend.setItem('demoConsent', '{"region":"eea"}');
     deleteConsentRecord(backend);
-    expect(readConsentRecord(backend)).toEqual({ kind: 'none' });
+    expect(readConsentRecord(backend, NOW)).toEqual({ kind: 'none' });
     expect(backend.getItem('demoConsent')).toBe('{"region":"eea"}');
   });
 });
@@ -79,7 +87,7 @@ describe('an outdated answer', () => {
     expect(isOutdated(answered(answeredAt), at(now))).toBe(expected);
   });
 
-  it.each([{ kind: 'none' }, { kind: 'unreadable' }] as const)('is never a $kind record', (record) => {
+  it.each([{ kind: 'none' }, { kind: 'unreadable', problem: 'not a JSON object' }] as const)('is never a $kind record', (record) => {
     expect(isOutdated(record, at('2100-01-01T00:00:00.000Z'))).toBe(false);
   });
 });

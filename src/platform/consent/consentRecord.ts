@@ -10,27 +10,39 @@ export type ConsentAnswer = 'consent' | 'decline';
 export type ConsentRecord =
   | { readonly kind: 'none' }
   | { readonly kind: 'answered'; readonly answer: ConsentAnswer; readonly answeredAt: number }
-  | { readonly kind: 'unreadable' };
+  | { readonly kind: 'unreadable'; readonly problem: string };
 
 /** How long an answer holds before it must be asked again. */
 const VALID_MONTHS = 13;
 
 const isAnswer = (raw: unknown): raw is ConsentAnswer => raw === 'consent' || raw === 'decline';
 
-/** The stored answer; storage that fails or holds anything but a valid record reads as unreadable. */
-export function readConsentRecord(backend: KeyValueBackend): ConsentRecord {
+const unreadable = (problem: string): ConsentRecord => ({ kind: 'unreadable', problem });
+
+/**
+ * The stored answer; storage that fails or holds anything but a valid record reads as
+ * unreadable. So does an answer dated after `nowMs`: it would hold for years past its term.
+ */
+export function readConsentRecord(backend: KeyValueBackend, nowMs: number): ConsentRecord {
   let text: string | null;
   try {
     text = backend.getItem(CONSENT_RECORD_KEY);
-  } catch {
-    return { kind: 'unreadable' };
+  } catch (error) {
+    return unreadable(`the storage cannot be read: ${String(error)}`);
   }
   if (text === null) return { kind: 'none' };
   const stored = parseJsonObject(text);
-  if (!stored) return { kind: 'unreadable' };
+  if (!stored) return unreadable(`not a JSON object: ${JSON.stringify(text.slice(0, 80))}`);
   const { answer, answeredAt } = stored;
-  if (!isAnswer(answer) || typeof answeredAt !== 'number' || !Number.isSafeInteger(answeredAt) || answeredAt < 0) return { kind: 'unreadable' };
+  if (!isAnswer(answer)) return unreadable(`"answer" is neither "consent" nor "decline": ${JSON.stringify(answer)}`);
+  if (typeof answeredAt !== 'number' || !Number.isSafeInteger(answeredAt) || answeredAt < 0) return unreadable(`"answeredAt" is not a time: ${JSON.stringify(answeredAt)}`);
+  if (answeredAt > nowMs) return unreadable(`"answeredAt" lies in the future: ${dateText(answeredAt)}`);
   return { kind: 'answered', answer, answeredAt };
+}
+
+function dateText(ms: number): string {
+  const date = new Date(ms);
+  return Number.isNaN(date.getTime()) ? String(ms) : date.toISOString();
 }
 
 /** Stores the answer; throws when the storage refuses it. */
@@ -58,6 +70,7 @@ function addCalendarMonths(ms: number, months: number): number {
 }
 
 /** True for an answer given more than 13 calendar months before `nowMs`; false for any other record. */
+
 export function isOutdated(record: ConsentRecord, nowMs: number): boolean {
   return record.kind === 'answered' && nowMs > addCalendarMonths(record.answeredAt, VALID_MONTHS);
 }

@@ -38,6 +38,6 @@ export function createDemoConsent({ regionSetting, storedScenario, ...host }: De
   return {
     sdk: new DemoConsentLayer(options),
     legacy: new DemoLegacyConsentDialog(options),
-    channel: createWebConsentChannel({ backend: host.backend, clock: host.clock, failure: scenario.channelFailure }),
+    channel: createWebConsentChannel({ backend: host.backend, clock: host.clock, failure: scenario.channelFailure, warn: host.warn }),
   };
 }

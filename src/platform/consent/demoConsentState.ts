@@ -33,13 +33,13 @@ export class DemoConsentState {
   }
 
   status(): DemoConsentStatus {
-    const { scenario, backend, warn } = this.#options;
+    const { scenario, backend, clock, warn } = this.#options;
     if (scenario.region === 'other') return 'notRequired';
-    const record = readConsentRecord(backend);
+    const record = readConsentRecord(backend, clock.now());
     // A broken record asks again rather than failing the start-up; saying so once is enough.
     if (record.kind === 'unreadable' && !this.#warnedUnreadable) {
       this.#warnedUnreadable = true;
-      warn(`Demo consent: the stored answer under "${CONSENT_RECORD_KEY}" cannot be read; asking again`);
+      warn(`Demo consent: the stored answer under "${CONSENT_RECORD_KEY}" cannot be read (${record.problem}); asking again`);
     }
     return record.kind === 'answered' ? 'obtained' : 'required';
   }

@@ -29,7 +29,7 @@ describe('stored demo ad scenario', () => {
     ['an empty preference', '', {}],
     ['an empty object', '{}', {}],
     ['fill and flags', '{"bannerFill":0,"nativeFill":0.25,"showFails":true}', { bannerFill: 0, nativeFill: 0.25, showFails: true }],
-    ['timings at their bounds', '{"latencyMs":0,"initDelayMs":5000,"initFails":true}', { latencyMs: 0, initDelayMs: 5000, initFails: true }],
+    ['timings at their bounds', '{"latencyMs":0,"initDelayMs":2147483647,"initFails":true}', { latencyMs: 0, initDelayMs: 2147483647, initFails: true }],
   ])('applies %s over the defaults without a warning', (_case, stored, overrides) => {
     const { scenario, warnings } = parse(stored);
     expect(scenario).toEqual({ ...BASE, ...overrides });
@@ -66,8 +66,8 @@ describe('stored demo ad scenario', () => {
         [
           'nativeFill ("x" is not a number from 0 to 1)',
           'interstitialFill (1.5 is not a number from 0 to 1)',
-          'latencyMs (-1 is not a whole number of milliseconds, 0 or more)',
-          'initDelayMs (2.5 is not a whole number of milliseconds, 0 or more)',
+          'latencyMs (-1 is not a whole number of milliseconds from 0 to 2147483647)',
+          'initDelayMs (2.5 is not a whole number of milliseconds from 0 to 2147483647)',
           'initFails ("yes" is not true or false)',
           'colour (unknown)',
         ].join(', '),
@@ -78,8 +78,9 @@ describe('stored demo ad scenario', () => {
     ['a fill given as text', '{"bannerFill":"1"}', 'bannerFill'],
     ['a delay given as text', '{"latencyMs":"300"}', 'latencyMs'],
     ['a flag given as a number', '{"showFails":1}', 'showFails'],
+    ['a delay beyond a browser timer', '{"latencyMs":3000000000}', 'latencyMs'],
     ['a fill that is null', '{"nativeFill":null}', 'nativeFill'],
-  ])('does not coerce %s', (_case, stored, key) => {
+  ])('does not take %s', (_case, stored, key) => {
     const { scenario, warnings } = parse(stored);
     expect(scenario).toEqual(BASE);
     expect(warnings).toHaveLength(1);

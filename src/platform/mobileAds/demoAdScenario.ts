@@ -39,9 +39,12 @@ const fill: TextValueKind<number> = {
   fromText: numberFromText,
 };
 
+/** The longest delay a browser timer keeps; a longer one fires at once. */
+const MAX_TIMER_MS = 2_147_483_647;
+
 const milliseconds: TextValueKind<number> = {
-  expected: 'a whole number of milliseconds, 0 or more',
-  accepts: (raw): raw is number => typeof raw === 'number' && Number.isSafeInteger(raw) && raw >= 0,
+  expected: `a whole number of milliseconds from 0 to ${MAX_TIMER_MS}`,
+  accepts: (raw): raw is number => typeof raw === 'number' && Number.isSafeInteger(raw) && raw >= 0 && raw <= MAX_TIMER_MS,
   fromText: numberFromText,
 };
 
