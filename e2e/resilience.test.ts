@@ -45,3 +45,16 @@ test('a screen chunk that keeps failing shows the error view in a frame; back, t
   await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Genesis', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
 });
+
+for (const chunk of ['createDemoMobileAds', 'createBrowserConsent']) {
+  test(`an ads chunk that never answers (${chunk}) holds the start-up only briefly: the home appears, without ads`, async ({ page }) => {
+    let asked = false;
+    // Never fulfilled: the request stays open, as on a stalled first visit.
+    await page.route(`**/app/${chunk}-*.js`, () => void (asked = true));
+    await openHome(page);
+    expect(asked).toBe(true);
+    await expect(page.getByText('Test ad', { exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Read the Books' }).click();
+    await expect(page.locator('[data-route]:not([inert])').getByRole('main')).toBeVisible();
+  });
+}

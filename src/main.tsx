@@ -7,6 +7,7 @@ import './app/fonts';
 import { AnalyticsHook } from './app/navigation/AnalyticsHook';
 import { ConsentManager } from './ads/consent/ConsentManager';
 import { initializeAds } from './ads/initializeAds';
+import { NETWORK_INIT_LIMIT_MS } from './ads/adUnits';
 import { afterStartUp } from './offline/afterStartUp';
 import { SERVICE_WORKER_FILE } from './offline/serviceWorkerFile';
 import { createRouteTable } from './app/routeTable';
@@ -22,7 +23,8 @@ import { createFetchHttpClient } from './platform/http/HttpClient';
 import { timedFetch } from './platform/network/timedFetch';
 import { createPageVisibilityLifecycle } from './platform/lifecycle/AppLifecycle';
 import { browserOrientation } from './platform/orientation/browserOrientation';
-import { unavailableMobileAds } from './platform/mobileAds/unavailableMobileAds';
+import { mobileAdsInTime } from './platform/mobileAds/mobileAdsInTime';
+import { withinTime } from './platform/clock/withinTime';
 import { createBrowserPermissions } from './platform/permissions/browserPermissions';
 import { createBrowserPreferenceStore } from './platform/preferences/browserPreferences';
 import { PreferenceStoreProvider } from './platform/preferences/PreferenceStore';
@@ -60,12 +62,13 @@ async function main(): Promise<void> {
   const deviceInfo = createBrowserDeviceInfo({ userAgent: navigator.userAgent, userAgentData: userAgentHintsOf(navigator) });
   const rootElement = document.getElementById('root')!;
   const backPresses = new BackPressClaims();
-  const mobileAds = await demoAdService.then(
-    ({ createDemoMobileAds }) => createDemoMobileAds({ preferences, backPresses, appRoot: rootElement }),
-    (error: unknown) => {
-      void crashReporter.captureException(error, 'Ad service');
-      return unavailableMobileAds(String(error));
-    },
+  // Start-up waits on ads code no longer than it waits on the SDK's own start.
+  const mobileAds = await mobileAdsInTime(
+    demoAdService.then(({ createDemoMobileAds }) => createDemoMobileAds({ preferences, backPresses, appRoot: rootElement })),
+    'The ad service code (createDemoMobileAds chunk)',
+    systemClock,
+    NETWORK_INIT_LIMIT_MS,
+    (error) => void crashReporter.captureException(error, 'Ad service'),
   );
 
   // Looked up at each call, so the crash reporter's breadcrumbs see requests once it is up.
@@ -113,7 +116,12 @@ async function main(): Promise<void> {
     // The consent layer is fetched only where the ads need it (an Android phone, ad units set).
     consent: {
       async start() {
-        const { createBrowserConsent } = await import('./platform/consent/createBrowserConsent');
+        const { createBrowserConsent } = await withinTime(
+          import('./platform/consent/createBrowserConsent'),
+          systemClock,
+          NETWORK_INIT_LIMIT_MS,
+          'The consent code (createBrowserConsent chunk)',
+        );
         const { sdk, legacy, channel } = await createBrowserConsent({ preferences, backPresses, appRoot: rootElement });
         await new ConsentManager({ sdk, legacy, outdateChannel: channel, crashReporter, log: services.ads.log }).start();
       },
