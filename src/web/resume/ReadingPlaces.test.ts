@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryCrashReporter } from '../../platform/crashReporter/MemoryCrashReporter';
 import { MemoryLifecycle } from '../../platform/lifecycle/MemoryLifecycle';
 import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../../platform/preferences/PreferenceStore';
-import { readingPlaceKey, readReadingPlace } from './readingPlace';
+import { readReadingPlace } from './readingPlace';
 import { ReadingPlaces } from './ReadingPlaces';
 
 const GENESIS = '/htmlarchive_1';
@@ -25,7 +25,7 @@ describe('a stored reading place', () => {
 describe('ReadingPlaces', () => {
   function setUp(stored?: string) {
     const backend = new MemoryBackend();
-    if (stored !== undefined) backend.setItem(readingPlaceKey(GENESIS), stored);
+    if (stored !== undefined) backend.setItem('readingPlace:/htmlarchive_1', stored);
     const crashReporter = new MemoryCrashReporter();
     const lifecycle = new MemoryLifecycle();
     const places = new ReadingPlaces(new PreferenceStoreProvider(async () => new TextPreferenceStore(backend)), crashReporter, lifecycle);
@@ -35,7 +35,7 @@ describe('ReadingPlaces', () => {
   it('drops a corrupted place and reports it; the page opens as if there were none', async () => {
     const { places, backend, crashReporter } = setUp('{"version":7}');
     expect(await places.read(GENESIS)).toBeUndefined();
-    expect(backend.getItem(readingPlaceKey(GENESIS))).toBeNull();
+    expect(backend.getItem('readingPlace:/htmlarchive_1')).toBeNull();
     expect(crashReporter.reports.map((report) => String(report.error))).toEqual([expect.stringContaining('dropped: version 7')]);
   });
 
@@ -44,10 +44,10 @@ describe('ReadingPlaces', () => {
     let anchor = '3:1';
     const stop = places.track(GENESIS, async () => ({ assetPath: PAGE, anchor }));
     lifecycle.emit('paused');
-    await vi.waitFor(() => expect(backend.getItem(readingPlaceKey(GENESIS))).toContain('"3:1"'));
+    await vi.waitFor(() => expect(backend.getItem('readingPlace:/htmlarchive_1')).toContain('"3:1"'));
     anchor = '12:1';
     stop();
-    await vi.waitFor(() => expect(backend.getItem(readingPlaceKey(GENESIS))).toContain('"12:1"'));
+    await vi.waitFor(() => expect(backend.getItem('readingPlace:/htmlarchive_1')).toContain('"12:1"'));
     anchor = '40:1';
     lifecycle.emit('paused');
     stop();
@@ -55,10 +55,21 @@ describe('ReadingPlaces', () => {
     expect(await places.read(GENESIS)).toEqual({ assetPath: PAGE, anchor: '12:1' });
   });
 
+  it('keeps each book’s place under "readingPlace:" and its route path', async () => {
+    const { places, backend } = setUp();
+    const exodus = 'downloaded_assets/htmlarchive_2/Exodus.html';
+    places.track('/htmlarchive_1', async () => ({ assetPath: PAGE, anchor: '3:1' }))();
+    places.track('/htmlarchive_2', async () => ({ assetPath: exodus, anchor: '20:2' }))();
+    await vi.waitFor(() => expect(backend.getItem('readingPlace:/htmlarchive_2')).toBe(`{"version":1,"assetPath":"${exodus}","anchor":"20:2"}`));
+    expect(backend.getItem('readingPlace:/htmlarchive_1')).toBe(`{"version":1,"assetPath":"${PAGE}","anchor":"3:1"}`);
+    expect(await places.read('/htmlarchive_1')).toEqual({ assetPath: PAGE, anchor: '3:1' });
+    expect(await places.read('/htmlarchive_2')).toEqual({ assetPath: exodus, anchor: '20:2' });
+  });
+
   it('keeps the last place when the page has none to give (a web site, the error page)', async () => {
     const { places, backend } = setUp(`{"version":1,"assetPath":"${PAGE}","anchor":"5:5"}`);
     places.track(GENESIS, async () => undefined)();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(backend.getItem(readingPlaceKey(GENESIS))).toContain('"5:5"');
+    expect(backend.getItem('readingPlace:/htmlarchive_1')).toContain('"5:5"');
   });
 });
