@@ -77,11 +77,15 @@ describe('consent flow: the form', () => {
     expect(flow.log).toEqual([]);
   });
 
-  it('reports an unexpected error of a later step, leaving nothing unhandled', async () => {
+  it.each<[string, (flow: ReturnType<typeof consentFlow>) => void]>([
+    ['the update', (flow) => (flow.sdk.updateAnswer = async () => Promise.reject(new TypeError('the SDK broke')))],
+    ['the form load', (flow) => (flow.sdk.loadAnswer = async () => Promise.reject(new TypeError('the SDK broke')))],
+    ['the status read', (flow) => (flow.sdk.getConsentStatus = async () => Promise.reject(new TypeError('the SDK broke')))],
+  ])('reports an unexpected error of %s, leaving nothing unhandled', async (_case, arrange) => {
     const flow = consentFlow();
-    flow.sdk.getConsentStatus = async () => Promise.reject(new TypeError('status is broken'));
+    arrange(flow);
     await flow.run();
-    expect(flow.crashReporter.reports).toEqual([{ error: new TypeError('status is broken'), hint: { exception: 'Error in the consent flow' } }]);
+    expect(flow.crashReporter.reports).toEqual([{ error: new TypeError('the SDK broke'), hint: { exception: 'Error in the consent flow' } }]);
   });
 });
 
