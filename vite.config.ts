@@ -4,13 +4,14 @@ import { precompressedCopies } from './build/precompressedCopies';
 import { securityHeadersFile } from './build/securityHeadersFile';
 import { webViewBridge } from './build/webViewBridge';
 import { bootSplash } from './build/bootSplash';
+import { configurationCheck } from './build/configurationCheck';
 import { offlineWorker } from './build/offlineWorker';
 import { verseIndex } from './build/verseIndex';
 
 export default defineConfig({
   // A missing asset must answer 404, never the app shell.
   appType: 'mpa',
-  plugins: [react(), bootSplash(), webViewBridge(), securityHeadersFile(), offlineWorker(), precompressedCopies(), verseIndex()],
+  plugins: [configurationCheck(), react(), bootSplash(), webViewBridge(), securityHeadersFile(), offlineWorker(), precompressedCopies(), verseIndex()],
   // The verse search worker holds the verse index, which the build makes too.
   worker: { plugins: () => [verseIndex()] },
   build: {

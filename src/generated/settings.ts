@@ -12,19 +12,28 @@ function text(name: string, demo: string): string {
   return value === undefined || value === '' ? demo : value;
 }
 
+/** Settings whose text is not a value of their kind, each with what it must be; the build refuses them. */
+export const settingProblems: Array<{ readonly setting: string; readonly message: string }> = [];
+
+function refused<T>(name: string, value: string, expected: string, demo: T): T {
+  settingProblems.push({ setting: name, message: `must be ${expected}, not ${JSON.stringify(value)}` });
+  return demo;
+}
+
 function wholeNumber(name: string, demo: number): number {
   const value = env[name];
   if (value === undefined || value === '') return demo;
   const parsed = Number(value);
   if (Number.isSafeInteger(parsed) && parsed > 0) return parsed;
-  console.warn(`${name} must be a whole number above 0, not "${value}"; using ${demo}`);
-  return demo;
+  return refused(name, value, 'a whole number above 0', demo);
 }
 
 function flag(name: string, demo: boolean): boolean {
   const value = env[name];
   if (value === undefined || value === '') return demo;
-  return value === 'true' || value === '1';
+  if (value === 'true' || value === '1') return true;
+  if (value === 'false' || value === '0') return false;
+  return refused(name, value, 'true, false, 1 or 0', demo);
 }
 
 export interface DeploymentSettings {

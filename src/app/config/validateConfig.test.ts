@@ -82,6 +82,9 @@ describe('validateConfig', () => {
     ['an app key that is no UUID', withEventReport({ appKey: '6f1c2d3e4b5a4c6d8e7f9a0b1c2d3e4f' }), 'eventReport.appKey', 'VITE_EVENT_REPORT_APP_KEY'],
     ['an upper-case signing key', withEventReport({ signingKey: '3F9A2C71' }), 'eventReport.signingKey', 'VITE_EVENT_REPORT_SIGNING_KEY'],
     ['a plain-http service off loopback', withEventReport({ serviceUrl: 'http://control.example/' }), 'eventReport.serviceUrl', 'VITE_EVENT_REPORT_SERVICE_URL'],
+    ['a banner unit named in words', { ...base, bannerAdUnits: [{ kind: 'banner', adUnitId: 'banner-unit-1' }] }, 'bannerAdUnits[0].adUnitId', '"banner-unit-1" is not an ad unit id of the form "ca-app-pub-" + 16 digits + "/" + 10 digits (the shipped configuration takes it from VITE_BANNER_AD_UNIT_ID)'],
+    ['a native unit with short numbers', { ...base, nativeAdUnits: [{ kind: 'native', adUnitId: 'ca-app-pub-123/456' }] }, 'nativeAdUnits[0].adUnitId', 'VITE_NATIVE_AD_UNIT_ID'],
+    ['an interstitial unit with a trailing space', { ...base, interstitialAdUnits: [{ kind: 'interstitial', adUnitId: 'ca-app-pub-0000000000000000/1000000001 ' }] }, 'interstitialAdUnits[0].adUnitId', 'VITE_INTERSTITIAL_AD_UNIT_ID'],
   ])('reports %s with the offending path', (_, config, where, message) => {
     expectProblem(config, where, message);
   });

@@ -1,3 +1,4 @@
+import { isAdUnitId } from '../../platform/mobileAds/MobileAds';
 import { adControlOrigin } from './serviceAddress';
 import { ABOUT_ROUTE } from './activity';
 import { fieldPath, indexPath, keyPath } from './configPath';
@@ -160,6 +161,24 @@ function checkEventReport(config: ConfigRecord, report: Report) {
   if (origin && !origin.ok) report('eventReport.serviceUrl', `the service address (VITE_EVENT_REPORT_SERVICE_URL) ${origin.problem}`);
 }
 
+// The shipped configuration takes its one unit of each kind from these build settings.
+const AD_UNIT_SETTINGS = [
+  ['nativeAdUnits', 'VITE_NATIVE_AD_UNIT_ID'],
+  ['bannerAdUnits', 'VITE_BANNER_AD_UNIT_ID'],
+  ['interstitialAdUnits', 'VITE_INTERSTITIAL_AD_UNIT_ID'],
+] as const;
+
+function checkAdUnits(config: ConfigRecord, report: Report) {
+  for (const [list, setting] of AD_UNIT_SETTINGS) {
+    for (const [where, unit] of recordsOf(config, list, '')) {
+      const id = textAt(unit, 'adUnitId');
+      if (id !== undefined && !isAdUnitId(id)) {
+        report(fieldPath(where, 'adUnitId'), `${JSON.stringify(id)} is not an ad unit id of the form "ca-app-pub-" + 16 digits + "/" + 10 digits (the shipped configuration takes it from ${setting})`);
+      }
+    }
+  }
+}
+
 /**
  * Every fault of a configuration, each with its path: the shape of every record (fonts, icon
  * names and colours included), route paths, identifiers, asset paths and references. Takes any
@@ -174,5 +193,6 @@ export function validateConfig(config: unknown): ConfigProblem[] {
   checkReferences(config, providers, report);
   checkAppLevel(config, providers, report);
   checkEventReport(config, report);
+  checkAdUnits(config, report);
   return problems;
 }

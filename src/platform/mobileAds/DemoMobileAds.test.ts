@@ -33,8 +33,9 @@ function setUp(overrides: Partial<DemoAdScenario> = {}, draw = 0.5) {
   const { appRoot, outside } = appRootWithButton();
   const backPresses = new BackPressClaims();
   const random = vi.fn(() => draw);
-  const sdk = new DemoMobileAds({ scenario: { ...SCENARIO, ...overrides }, clock: systemClock, random, document, backPresses, appRoot });
-  return { sdk, appRoot, outside, backPresses, random };
+  const warnings: string[] = [];
+  const sdk = new DemoMobileAds({ scenario: { ...SCENARIO, ...overrides }, clock: systemClock, random, document, backPresses, appRoot, warn: (line) => warnings.push(line) });
+  return { sdk, appRoot, outside, backPresses, random, warnings };
 }
 
 type Sdk = ReturnType<typeof setUp>['sdk'];
@@ -153,6 +154,20 @@ describe('loading', () => {
       expect(random).not.toHaveBeenCalled();
     },
   );
+
+  it('says once per unit why its loads are refused', () => {
+    const { sdk, warnings } = setUp();
+    for (let i = 0; i < 2; i++) {
+      load(sdk, 'banner', { adUnitId: 'banner-unit-1' });
+      load(sdk, 'interstitial', { adUnitId: 'ca-app-pub-123/456' });
+      load(sdk, 'native');
+    }
+    vi.runAllTimers();
+    expect(warnings).toEqual([
+      'Demo ads: refused the banner load of unit "banner-unit-1": Invalid ad unit id: banner-unit-1',
+      'Demo ads: refused the interstitial load of unit "ca-app-pub-123/456": Invalid ad unit id: ca-app-pub-123/456',
+    ]);
+  });
 
   it.each([
     ['banner', {}],

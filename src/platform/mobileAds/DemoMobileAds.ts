@@ -35,6 +35,8 @@ export interface DemoMobileAdsOptions {
   readonly backPresses: BackPressClaims;
   /** The element the app renders into; inert while an interstitial covers it. */
   readonly appRoot: HTMLElement;
+  /** Told once per unit of the first load the service refuses, with the reason. */
+  readonly warn: (line: string) => void;
 }
 
 /** How one load ends: the view to draw once it fills, and whom to tell. */
@@ -58,6 +60,7 @@ export class DemoMobileAds implements MobileAdsSdk {
   readonly #bannerListeners = new WeakMap<DemoAd, BannerAdListener>();
   #initialization: Promise<InitializationStatus> | undefined;
   #showing: DemoAd | undefined;
+  readonly #refusedUnits = new Set<string>();
 
   constructor(options: DemoMobileAdsOptions) {
     this.#options = options;
@@ -178,6 +181,11 @@ export class DemoMobileAds implements MobileAdsSdk {
     };
     const refusal = isAdUnitId(ad.adUnitId) ? plan.refusal : invalidAdUnitId(ad.adUnitId);
     if (refusal) {
+      // A wrong unit id or factory fails every load the same way: saying so once is enough.
+      if (!this.#refusedUnits.has(ad.adUnitId)) {
+        this.#refusedUnits.add(ad.adUnitId);
+        this.#options.warn(`Demo ads: refused the ${ad.format} load of unit ${JSON.stringify(ad.adUnitId)}: ${refusal.message}`);
+      }
       ad.later(clock, 0, () => answer(() => this.#failLoad(ad, plan, refusal)));
       return;
     }

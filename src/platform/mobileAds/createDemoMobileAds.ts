@@ -20,5 +20,5 @@ export async function createDemoMobileAds({ preferences, backPresses, appRoot }:
   const warn = (line: string) => console.warn(line);
   const stored = await readStoredScenario(preferences, DEMO_ADS_KEY, warn);
   const scenario = demoAdScenario(demoAdDefaults(import.meta.env, warn), stored, warn);
-  return new DemoMobileAds({ scenario, clock: systemClock, random: Math.random, document, backPresses, appRoot });
+  return new DemoMobileAds({ scenario, clock: systemClock, random: Math.random, document, backPresses, appRoot, warn });
 }
