@@ -41,6 +41,39 @@ test('a splash range of 8 s to 8 s keeps the splash up for 8 s', async ({ page, 
   expect(Date.now() - started).toBeGreaterThanOrEqual(8000);
 });
 
+test.describe('the splash ends 3 to 5 s from navigation start', () => {
+  /** Where the app's countdown ended, in milliseconds from navigation start. */
+  const splashEnd = async (page: Page) => {
+    await openHome(page);
+    const end = await page.evaluate(() => performance.getEntriesByName('splash end')[0]?.startTime);
+    // The countdown counts whole milliseconds of the wall clock, so it may end a fraction early.
+    return end === undefined ? undefined : Math.ceil(end) + 1;
+  };
+
+  test('with the service answering: its splash range counts from navigation start, however late the app’s code arrives', async ({ page, adControl }) => {
+    // A slow network: the app starts a second after the page painted its splash. Counted from
+    // the app's start instead, 4.6 s would end the splash past 5 s.
+    await page.route('**/app/main-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
+    adControl.setAnswer({ splashDelayMin: 4600, splashDelayMax: 4600 });
+    await fixRandom(page, 0.5);
+    const end = await splashEnd(page);
+    expect(end).toBeGreaterThanOrEqual(4600);
+    expect(end).toBeLessThanOrEqual(5000);
+    expect(pings(adControl.requests)[0]!.status).toBe(200);
+  });
+
+  test('with the service down: the splash’s own draw from navigation start', async ({ page }) => {
+    await page.route('http://127.0.0.1:4174/v3/**', (route) => route.abort('connectionrefused'));
+    await fixRandom(page, 0.5);
+    const end = await splashEnd(page);
+    expect(end).toBeGreaterThanOrEqual(4000);
+    expect(end).toBeLessThanOrEqual(5000);
+  });
+});
+
 test('ads switched off by the service: no interstitial past the threshold', async ({ page, adControl }) => {
   adControl.setAnswer({ isEnabled: false });
   await fixRandom(page, 0.3);

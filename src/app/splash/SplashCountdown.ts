@@ -19,11 +19,13 @@ export class SplashCountdown {
 
   /**
    * Starts with `initialMs` and follows `delays` from then on. `shownAt` is when the splash first
-   * appeared, if that was before this start (the page paints it before any script runs).
+   * appeared, if that was before this start (the page paints it before any script runs): the
+   * countdown started then, so the first delay value is measured from it too.
    */
   start(initialMs: number, delays: Observable<number>, shownAt?: number): void {
-    if (shownAt !== undefined) this.#startedAt = Math.min(shownAt, this.#clock.now());
-    this.restart(initialMs);
+    const now = this.#clock.now();
+    this.#startedAt = shownAt === undefined ? now : Math.min(shownAt, now);
+    this.#arm(Math.max(0, initialMs - (now - this.#startedAt)));
     this.#subscription = delays.subscribe((ms) => this.restart(ms));
   }
 
@@ -32,6 +34,10 @@ export class SplashCountdown {
     let remaining = durationMs;
     if (this.#startedAt !== 0) remaining = Math.max(0, durationMs - (now - this.#startedAt));
     this.#startedAt = now;
+    this.#arm(remaining);
+  }
+
+  #arm(remaining: number): void {
     this.#clock.clearTimeout(this.#timer);
     this.#timer = this.#clock.setTimeout(() => {
       this.#timer = undefined;

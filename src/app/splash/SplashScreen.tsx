@@ -10,6 +10,9 @@ import { SplashCountdown, randomSplashDuration } from './SplashCountdown';
 import { coverPointAlignment, type Size } from './splashPlacement';
 import { usePreparedTarget } from './usePreparedTarget';
 
+/** The user-timing mark set when the countdown ends. */
+export const SPLASH_END_MARK = 'splash end';
+
 function useWindowSize(): Size {
   const read = () => ({ width: window.innerWidth, height: window.innerHeight });
   const [size, setSize] = useState(read);
@@ -46,6 +49,8 @@ export function SplashScreen({ target, onShown }: Props) {
   useEffect(() => {
     systemBars.hide();
     const countdown = new SplashCountdown(clock, () => {
+      // For the browser's performance tools and the benchmarks: where the splash really ended.
+      performance.mark(SPLASH_END_MARK);
       void opener.open(target, () => {
         context.navigator.replaceAll(prepared.current ?? context.services.routes.page(target.routePath));
       });

@@ -70,6 +70,23 @@ describe('splash countdown', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['published before the countdown started', false],
+    ['arriving 300 ms after the countdown started', true],
+  ])('measures the first delay value from when the page showed the splash: %s', (_case, late) => {
+    const done = vi.fn();
+    const delays = new ReplaySubject<number>();
+    if (!late) delays.next(4000);
+    // The page showed the splash 1.2 s before the app started its countdown.
+    new SplashCountdown(systemClock, done).start(3000, delays, Date.now() - 1200);
+    vi.advanceTimersByTime(300);
+    if (late) delays.next(4000);
+    vi.advanceTimersByTime(2499);
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
   it('measures each delay value from the previous restart; only the last timer fires', () => {
     const done = vi.fn();
     const delays = new Subject<number>();
