@@ -1,6 +1,8 @@
 // What a user waits for once the app runs, in headless Chromium at 4x CPU throttling on a phone
 // viewport: splash end → home interactive, drawer tap → screen painted, keystroke → results
 // painted, play press → playing, and the JS heap after tours of every screen. Figures only.
+// The first screen is the Lighthouse benchmark's: consent region "eea", as a returning visit
+// (consent answered) and, for the hand-over, also as a first visit with the consent form shown.
 // Usage: node bench/interactions.mjs [distDir] [tours]   (build first: npx vite build)
 import { chromium, devices } from '@playwright/test';
 import publication from '../src/generated/publication.json' with { type: 'json' };
@@ -12,8 +14,17 @@ const dist = process.argv[2] ?? 'dist';
 const TOURS = Number(process.argv[3] ?? 3);
 const THROTTLING = 4;
 const LOADS = 3;
-// Math.random is fixed at 0.5, so the splash lasts 3000 + ⌊0.5 × 2001⌋ ms from navigation start.
-const SPLASH_MS = 4000;
+// The app's user-timing mark at the countdown's end: the splash's real end, whatever the ad
+// control service answered (Math.random is fixed at 0.5, so the splash's own draw is 4000 ms).
+const SPLASH_END_MARK = 'splash end';
+const CONSENT_REGION = 'eea';
+const VISITS = {
+  first: [{ name: 'demoConsent', value: JSON.stringify({ region: CONSENT_REGION }) }],
+  returning: [
+    { name: 'demoConsent', value: JSON.stringify({ region: CONSENT_REGION }) },
+    { name: 'demoConsent.answer', value: JSON.stringify({ answer: 'consent', answeredAt: Date.now() - 86_400_000 }) },
+  ],
+};
 const QUERIES = ['Deuteronomy', 'Leviticus', 'Genesis audio'];
 const HOME = publication.dashboards.home;
 
@@ -60,16 +71,19 @@ function probes() {
 
 const topRoute = '[data-route]:not([inert])';
 
-async function newPage(browser) {
+async function newPage(browser, visit = 'returning') {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
     storageState: {
       cookies: [],
-      origins: [{ origin: browser.origin, localStorage: [{ name: 'demoAds', value: JSON.stringify({ interstitialFill: 0 }) }, { name: 'demoConsent', value: JSON.stringify({ region: 'other' }) }] }],
+      origins: [{ origin: browser.origin, localStorage: [{ name: 'demoAds', value: JSON.stringify({ interstitialFill: 0 }) }, ...VISITS[visit]] }],
     },
   });
   const page = await context.newPage();
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/v3/ping/') adControlAnswers.push(response.status());
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
   await page.addInitScript(probes);
@@ -86,8 +100,9 @@ async function handOver(page) {
   // Give late work (measuring, images, fonts) the chance to show up as long tasks or shifts.
   await page.waitForTimeout(1500);
   return page.evaluate(
-    ({ shown, splashEnd }) => {
+    ({ shown, mark }) => {
       const { longTasks, shifts } = window.__bench;
+      const splashEnd = performance.getEntriesByName(mark)[0].startTime;
       const after = (t) => t >= splashEnd - 50;
       const lastTask = Math.max(0, ...longTasks.filter((task) => after(task.start)).map((task) => task.end));
       const lastShift = Math.max(0, ...shifts.filter((shift) => after(shift.at)).map((shift) => shift.at));
@@ -96,9 +111,10 @@ async function handOver(page) {
         shown: shown - splashEnd,
         blocking: longTasks.filter((task) => after(task.start)).reduce((sum, task) => sum + Math.max(0, task.end - task.start - 50), 0),
         shift: shifts.reduce((sum, s) => sum + s.value, 0),
+        splashEnd,
       };
     },
-    { shown, splashEnd: SPLASH_MS },
+    { shown, mark: SPLASH_END_MARK },
   );
 }
 
@@ -250,12 +266,15 @@ await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
 const browserOrigin = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium', args: BROWSER_FLAGS });
 browser.origin = browserOrigin;
+const adControlAnswers = [];
 try {
-  const handOvers = [];
+  const handOvers = { first: [], returning: [] };
   for (let i = 0; i < LOADS; i++) {
-    const { context, page } = await newPage(browser);
-    handOvers.push(await handOver(page));
-    await context.close();
+    for (const visit of Object.keys(handOvers)) {
+      const { context, page } = await newPage(browser, visit);
+      handOvers[visit].push(await handOver(page));
+      await context.close();
+    }
   }
   const { context, page, cdp } = await newPage(browser);
   await handOver(page);
@@ -269,10 +288,17 @@ try {
   }
   await context.close();
 
-  console.log(`Interactions at ${THROTTLING}x CPU throttling, Pixel 7 viewport`);
-  console.log(`  splash end → home interactive: ${spread(handOvers.map((h) => h.interactive))}`);
-  console.log(`    home first painted: ${spread(handOvers.map((h) => h.shown))}; blocking after the splash: median ${ms(median(handOvers.map((h) => h.blocking)))}`);
-  console.log(`    layout shift (whole load): median ${median(handOvers.map((h) => h.shift)).toFixed(3)}`);
+  const answered = adControlAnswers.filter((status) => status === 200).length;
+  console.log(`Interactions at ${THROTTLING}x CPU throttling, Pixel 7 viewport, consent region "${CONSENT_REGION}"`);
+  console.log(`  ad control service: ${answered} of ${adControlAnswers.length} pings answered (its splash range restarts the countdown)`);
+  for (const [visit, label] of [['returning', 'returning visit'], ['first', 'first visit, consent form shown']]) {
+    const loads = handOvers[visit];
+    console.log(`  ${label}: splash end at ${spread(loads.map((h) => h.splashEnd))} from navigation start`);
+    console.log(`    splash end → home interactive: ${spread(loads.map((h) => h.interactive))}`);
+    console.log(`    home first painted: ${spread(loads.map((h) => h.shown))}; blocking after the splash: median ${ms(median(loads.map((h) => h.blocking)))}`);
+    console.log(`    layout shift (whole load): median ${median(loads.map((h) => h.shift)).toFixed(3)}`);
+  }
+  console.log('  the rest on the returning visit:');
   console.log(`  drawer tap → screen painted: ${spread(taps.screen)}`);
   console.log(`    its content painted (web view or grid): ${spread(taps.content)}`);
   console.log(`  keystroke → results painted: ${spread(keys)}`);
