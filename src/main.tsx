@@ -1,7 +1,7 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/AppRoot';
-import { createServices } from './app/createServices';
+import { AppRoot } from './composition/AppRoot';
+import { createServices } from './composition/createServices';
 import { silenceDebugPrint } from './app/debugPrint';
 import './app/fonts';
 import { AnalyticsHook } from './app/navigation/AnalyticsHook';
@@ -10,7 +10,7 @@ import { initializeAds } from './ads/initializeAds';
 import { NETWORK_INIT_LIMIT_MS } from './ads/adUnits';
 import { afterStartUp } from './offline/afterStartUp';
 import { SERVICE_WORKER_FILE } from './offline/serviceWorkerFile';
-import { createRouteTable } from './app/routeTable';
+import { createRouteTable } from './composition/routeTable';
 import { deploymentSettings } from './generated/settings';
 import { appConfig } from './generated/shippedConfig';
 import { createPackagedAppServicesCore } from './platform/appServicesCore/AppServicesCore';

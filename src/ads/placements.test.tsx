@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Activity, DashboardActivity } from '../app/config/activity';
 import { findRouteEntry } from '../app/config/appConfig';
-import { BannerSlot } from '../app/frame/BannerSlot';
+import { BannerSlot } from './banner/BannerSlot';
 import publication from '../generated/publication.json';
 import { appConfig } from '../generated/shippedConfig';
 import { renderInRoute } from '../testing/renderInRoute';

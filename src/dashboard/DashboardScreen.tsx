@@ -6,7 +6,7 @@ import { ActivityTitleBar } from '../app/frame/ActivityTitleBar';
 import { AfterFirstFrame } from '../app/frame/firstFrame';
 import { ScreenScaffold } from '../app/frame/ScreenScaffold';
 import { titleBarActions } from '../app/frame/titleBarActions';
-import { SearchCrossFade, useScreenSearch } from '../app/frame/useScreenSearch';
+import { SearchCrossFade, useScreenSearch } from '../search/useScreenSearch';
 import { shareAction } from './shareAction';
 import { DashboardGrid } from './DashboardGrid';
 

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../app/config/appConfig';
-import { createServices, type PlatformPorts } from '../app/createServices';
-import { createRouteTable } from '../app/routeTable';
+import { createServices, type PlatformPorts } from '../composition/createServices';
+import { createRouteTable } from '../composition/routeTable';
 import type { AppServices } from '../app/services';
 import { appConfig } from '../generated/shippedConfig';
 import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';

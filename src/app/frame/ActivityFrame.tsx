@@ -10,7 +10,7 @@ import { AfterFirstFrame } from './firstFrame';
 import { ScreenScaffold } from './ScreenScaffold';
 import type { TitleBarAction } from './titleBarAction';
 import { titleBarActions } from './titleBarActions';
-import { SearchCrossFade, useScreenSearch } from './useScreenSearch';
+import { SearchCrossFade, useScreenSearch } from '../../search/useScreenSearch';
 
 interface Props {
   readonly activity: Activity;

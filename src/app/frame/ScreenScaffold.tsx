@@ -5,7 +5,7 @@ import { useHolderState } from '../state/useHolderState';
 import { cssColor } from '../theme/colors';
 import { ConfigThemeProvider } from '../theme/MuiThemeBridge';
 import type { ThemeConfig } from '../theme/themeConfig';
-import { BannerSlot } from './BannerSlot';
+import { BannerSlot } from '../../ads/banner/BannerSlot';
 import type { DrawerState } from './DrawerState';
 import { AfterFirstFrame, FirstFrame } from './firstFrame';
 import { hasDrawer } from './leadingElement';

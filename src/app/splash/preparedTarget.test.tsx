@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import publication from '../../generated/publication.json';
 import { MemoryAssetPreloader } from '../../platform/assetPreloader/AssetPreloader';
 import { createTestServices } from '../../testing/testServices';
-import { AppRoot } from '../AppRoot';
+import { AppRoot } from '../../composition/AppRoot';
 import { assetUrl } from '../assetUrl';
 
 beforeEach(() => vi.useFakeTimers());

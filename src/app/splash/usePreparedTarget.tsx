@@ -2,7 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { ScreenContext } from '../navigation/screenContext';
 import type { Route } from '../navigation/Navigator';
 import type { Activity } from '../config/activity';
-import { preloadScreenAssets } from '../screens/screenModules';
+import { preloadScreenAssets } from '../../composition/screenModules';
 
 /**
  * Once the splash is on screen, draws the target's screen hidden and loads its images and

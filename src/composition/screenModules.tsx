@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import type { AssetPreloader, ScreenAssets } from '../../platform/assetPreloader/AssetPreloader';
-import type { Activity, ActivityKind } from '../config/activity';
-import type { RouteEntry } from '../config/appConfig';
-import { fulfilled, tracked, type TrackedPromise } from '../trackedPromise';
+import type { AssetPreloader, ScreenAssets } from '../platform/assetPreloader/AssetPreloader';
+import type { Activity, ActivityKind } from '../app/config/activity';
+import type { RouteEntry } from '../app/config/appConfig';
+import { fulfilled, tracked, type TrackedPromise } from '../app/trackedPromise';
 
 /** What every screen is drawn with; `anchor` is where a web page opens in its page. */
 export interface ScreenProps {
@@ -16,10 +16,10 @@ type ScreenModule<K extends ActivityKind> = () => Promise<{ default: ScreenOf<K>
 // Each kind's screen is its own chunk, so the splash paints with the shell alone; the splash
 // starts fetching them all while it is shown.
 const SCREEN_MODULES: { readonly [K in ActivityKind]: ScreenModule<K> } = {
-  dashboard: () => import('../../dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
-  webView: () => import('../../web/WebPageScreen').then((m) => ({ default: m.WebPageScreen })),
-  audioPlayer: () => import('../../audio/screen/AudioPlayerScreen').then((m) => ({ default: m.AudioPlayerScreen })),
-  about: () => import('../../engagement/AboutScreen').then((m) => ({ default: m.AboutScreen })),
+  dashboard: () => import('../dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
+  webView: () => import('../web/WebPageScreen').then((m) => ({ default: m.WebPageScreen })),
+  audioPlayer: () => import('../audio/screen/AudioPlayerScreen').then((m) => ({ default: m.AudioPlayerScreen })),
+  about: () => import('../engagement/AboutScreen').then((m) => ({ default: m.AboutScreen })),
 };
 
 /** A download that fails once (a flaky connection) is tried a second time before it counts. */
@@ -71,7 +71,7 @@ export function preloadScreens(): void {
 /** The assets of kinds whose first draw is mostly images; the listing comes with the kind's code. */
 async function assetsOf(activity: Activity, routeEntries: readonly RouteEntry[]): Promise<ScreenAssets | undefined> {
   if (activity.kind !== 'dashboard') return undefined;
-  const { dashboardAssets } = await import('../../dashboard/dashboardAssets');
+  const { dashboardAssets } = await import('../dashboard/dashboardAssets');
   return dashboardAssets(routeEntries, activity);
 }
 

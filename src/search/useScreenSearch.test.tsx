@@ -1,14 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { DashboardActivity } from '../config/activity';
-import { findRouteEntry } from '../config/appConfig';
-import { appConfig } from '../../generated/shippedConfig';
-import publication from '../../generated/publication.json';
-import { renderInRoute } from '../../testing/renderInRoute';
-import { createTestServices } from '../../testing/testServices';
-import { ActivityTitleBar } from './ActivityTitleBar';
-import { titleBarActions } from './titleBarActions';
+import type { DashboardActivity } from '../app/config/activity';
+import { findRouteEntry } from '../app/config/appConfig';
+import { appConfig } from '../generated/shippedConfig';
+import publication from '../generated/publication.json';
+import { renderInRoute } from '../testing/renderInRoute';
+import { createTestServices } from '../testing/testServices';
+import { ActivityTitleBar } from '../app/frame/ActivityTitleBar';
+import { titleBarActions } from '../app/frame/titleBarActions';
 import { SearchCrossFade, useScreenSearch } from './useScreenSearch';
 
 const home = findRouteEntry(appConfig(), publication.dashboards.home)!.activity as DashboardActivity;

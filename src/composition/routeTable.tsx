@@ -1,12 +1,12 @@
 import { createElement, Suspense, use } from 'react';
-import { SPLASH_ROUTE } from './config/activity';
-import { findRouteEntry, type AppConfig, type RouteEntry } from './config/appConfig';
-import type { RouteSpec } from './navigation/Navigator';
-import type { RouteTable } from './navigation/RouteTable';
-import { forgetScreen, preloadScreens, screenLoad, type ScreenProps } from './screens/screenModules';
-import { ScreenBoundary } from './screens/ScreenBoundary';
-import { preloadSnackBar } from './snackBar/AppSnackBar';
-import { SplashScreen } from './splash/SplashScreen';
+import { SPLASH_ROUTE } from '../app/config/activity';
+import { findRouteEntry, type AppConfig, type RouteEntry } from '../app/config/appConfig';
+import type { RouteSpec } from '../app/navigation/Navigator';
+import type { RouteTable } from '../app/navigation/RouteTable';
+import { forgetScreen, preloadScreens, screenLoad, type ScreenProps } from './screenModules';
+import { ScreenBoundary } from '../app/screens/ScreenBoundary';
+import { preloadSnackBar } from '../app/snackBar/AppSnackBar';
+import { SplashScreen } from '../app/splash/SplashScreen';
 
 /** Once the app's splash is on screen: the page's own splash goes, and the screens and the snack bar start loading. */
 function handOverSplash(): void {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { BannerAdView } from '../../ads/banner/BannerAdView';
-import { useServices } from '../AppContexts';
-import type { Activity } from '../config/activity';
-import { useMadeOnce } from '../state/useMadeOnce';
-import { edgeLine } from '../theme/edgeLine';
+import { BannerAdView } from './BannerAdView';
+import { useServices } from '../../app/AppContexts';
+import type { Activity } from '../../app/config/activity';
+import { useMadeOnce } from '../../app/state/useMadeOnce';
+import { edgeLine } from '../../app/theme/edgeLine';
 
 const TOP_LINE = 0.5;
 

@@ -1,17 +1,17 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { SearchResultsHolder } from '../../search/SearchResultsHolder';
-import { SearchResultsPanel } from '../../search/SearchResultsPanel';
-import { searchHandlerFor } from '../../search/searchHandler';
-import { showsResults, type SearchState } from '../../search/searchState';
-import { useScreenContext } from '../AppContexts';
-import type { Activity } from '../config/activity';
-import { openActivity } from '../navigation/openActivity';
-import { useHolderSelection, type Observable } from '../state/useHolderState';
-import { useOwnedHolder } from '../state/useOwnedHolder';
-import { CrossFade } from './CrossFade';
-import { TitleBarSearchState } from './TitleBarSearchState';
-import { VerseSearchHolder } from '../../search/verses/VerseSearchHolder';
-import { openVerseHit } from '../../search/verses/openVerseHit';
+import { SearchResultsHolder } from './SearchResultsHolder';
+import { SearchResultsPanel } from './SearchResultsPanel';
+import { searchHandlerFor } from './searchHandler';
+import { showsResults, type SearchState } from './searchState';
+import { useScreenContext } from '../app/AppContexts';
+import type { Activity } from '../app/config/activity';
+import { openActivity } from '../app/navigation/openActivity';
+import { useHolderSelection, type Observable } from '../app/state/useHolderState';
+import { useOwnedHolder } from '../app/state/useOwnedHolder';
+import { CrossFade } from '../app/frame/CrossFade';
+import { TitleBarSearchState } from '../app/frame/TitleBarSearchState';
+import { VerseSearchHolder } from './verses/VerseSearchHolder';
+import { openVerseHit } from './verses/openVerseHit';
 
 export interface ScreenSearch {
   readonly state: TitleBarSearchState;

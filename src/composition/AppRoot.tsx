@@ -4,14 +4,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { nativeAdSlotSource } from '../ads/native/nativeAdSlotSource';
 import { NativeAdSlotProvider } from '../dashboard/NativeAdSlots';
 import type { RatePromptPresenter } from '../engagement/RateAppService';
-import { ServicesProvider } from './AppContexts';
-import { SPLASH_ROUTE } from './config/activity';
-import { CONTENT_LANGUAGE, supportedLocale } from './locale';
-import { NavigatorView } from './navigation/NavigatorView';
-import type { AppServices } from './services';
-import { AppSnackBar } from './snackBar/AppSnackBar';
-import { useDirectionSupport } from './theme/directionSupport';
-import { ConfigThemeProvider } from './theme/MuiThemeBridge';
+import { ServicesProvider } from '../app/AppContexts';
+import { SPLASH_ROUTE } from '../app/config/activity';
+import { CONTENT_LANGUAGE, supportedLocale } from '../app/locale';
+import { NavigatorView } from '../app/navigation/NavigatorView';
+import type { AppServices } from '../app/services';
+import { AppSnackBar } from '../app/snackBar/AppSnackBar';
+import { useDirectionSupport } from '../app/theme/directionSupport';
+import { ConfigThemeProvider } from '../app/theme/MuiThemeBridge';
 
 // The prompt's dialog is a chunk of its own, fetched when a prompt is due.
 const presentRatePrompt: RatePromptPresenter = async (...prompt) => (await import('../engagement/RatePrompt')).presentRatePrompt(...prompt);
