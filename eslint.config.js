@@ -29,18 +29,6 @@ const BROWSER_GLOBALS = [
   'cancelAnimationFrame',
 ];
 
-/** Where the features are built into the app and placed in the frame. */
-const COMPOSITION_ROOT = [
-  'src/app/createServices.ts',
-  'src/app/services.ts',
-  'src/app/AppRoot.tsx',
-  'src/app/screens/screenModules.tsx',
-  'src/app/frame/ActivityFrame.tsx',
-  'src/app/frame/BannerSlot.tsx',
-  'src/app/frame/NowPlayingSlot.tsx',
-  'src/app/frame/useScreenSearch.tsx',
-];
-
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -96,8 +84,8 @@ export default tseslint.config(
             },
             ...FEATURES.map((feature) => ({
               target: `./src/${feature}`,
-              from: FEATURES.filter((other) => other !== feature).map((other) => `./src/${other}`),
-              message: 'Features do not import each other; share through a contract in app/.',
+              from: [...FEATURES.filter((other) => other !== feature).map((other) => `./src/${other}`), './src/composition', './src/main.tsx'],
+              message: 'Features do not import each other nor the composition above them; share through a contract in app/.',
             })),
           ],
         },
@@ -105,10 +93,10 @@ export default tseslint.config(
     },
   },
   {
-    // The shell reaches features only through its contracts, except where they are put together:
-    // the composition root and the frame's slots for the banner, the now-playing bar, the promotion overlay and search.
+    // The shell stands below the features and the composition: it reaches them only through its
+    // contracts (the services object, the route table, the frame's slots, the native-ad slots).
     files: ['src/app/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', ...COMPOSITION_ROOT],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { 'import-x': importX },
     rules: {
       'import-x/no-restricted-paths': [
@@ -117,8 +105,8 @@ export default tseslint.config(
           zones: [
             {
               target: './src/app',
-              from: FEATURES.map((feature) => `./src/${feature}`),
-              message: 'The shell reaches features through its contracts (services, route table, slot sources), never directly.',
+              from: [...FEATURES.map((feature) => `./src/${feature}`), './src/composition', './src/main.tsx'],
+              message: 'The shell reaches features through its contracts (services, route table, frame slots), never directly.',
             },
           ],
         },
@@ -130,7 +118,7 @@ export default tseslint.config(
     // doubles and fake timers drive every test. The composition root hands the window in, the
     // page's first script only starts the entry, and the service worker's own scope is its platform.
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/app/createServices.ts', 'src/boot.ts', 'src/offline/worker/**', 'src/**/*.test.ts', 'src/testing/**', 'src/**/*TestBed.ts', 'src/**/testing/**'],
+    ignores: ['src/platform/**', 'src/composition/createServices.ts', 'src/boot.ts', 'src/offline/worker/**', 'src/**/*.test.ts', 'src/testing/**', 'src/**/*TestBed.ts', 'src/**/testing/**'],
     rules: {
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: 'Logic files get the browser through a platform port.' }))],
     },

@@ -10,7 +10,7 @@ import { initializeAds } from './ads/initializeAds';
 import { NETWORK_INIT_LIMIT_MS } from './ads/adUnits';
 import { afterStartUp } from './offline/afterStartUp';
 import { SERVICE_WORKER_FILE } from './offline/serviceWorkerFile';
-import { createRouteTable } from './composition/routeTable';
+import { appScreens } from './composition/routeTable';
 import { deploymentSettings } from './generated/settings';
 import { appConfig } from './generated/shippedConfig';
 import { createPackagedAppServicesCore } from './platform/appServicesCore/AppServicesCore';
@@ -96,7 +96,7 @@ async function main(): Promise<void> {
       subtle: window.crypto?.subtle,
       verseSearch: workerVerseSearch(trustedWorkerStarter(window, VERSE_WORKER_URL_POLICY, verseSearchWorkerUrl)),
     },
-    createRouteTable,
+    appScreens,
   );
 
   installBackButton(window, services.navigator, (error) => void crashReporter.captureException(error, 'Back'), backPresses);

@@ -39,6 +39,8 @@ import { RouteTracker } from '../app/navigation/RouteTracker';
 import type { RouteTable } from '../app/navigation/RouteTable';
 import type { AppServices } from '../app/services';
 import type { AssetPreloader } from '../platform/assetPreloader/AssetPreloader';
+import type { FrameSlots } from '../app/frame/frameSlots';
+import type { TrackedPromise } from '../app/trackedPromise';
 import { createBrowserAssetPreloader } from '../platform/assetPreloader/browserAssetPreloader';
 import type { FrameScheduler } from '../platform/frames/FrameScheduler';
 import { createBrowserFrameScheduler } from '../platform/frames/browserFrameScheduler';
@@ -107,8 +109,24 @@ export function repositoryOnFirstUse(load: () => Promise<GamificationRepository>
   };
 }
 
+/** How the screens are put together: the route table, and where the frame's slots come from. */
+export interface ScreenWiring {
+  readonly createRoutes: (config: () => AppConfig, frameSlots: () => TrackedPromise<FrameSlots>, preloader: AssetPreloader) => RouteTable;
+  /** Loads the slots' code: in the app a chunk of its own, fetched with the screens; at hand in tests. */
+  readonly loadFrameSlots: () => TrackedPromise<FrameSlots>;
+}
+
+/** The slots as last loaded; a failed load is tried afresh at the next ask, as a screen's is. */
+function frameSlotsOf(load: () => TrackedPromise<FrameSlots>): () => TrackedPromise<FrameSlots> {
+  let slots: TrackedPromise<FrameSlots> | undefined;
+  return () => {
+    if (!slots || slots.status === 'rejected') slots = load();
+    return slots;
+  };
+}
+
 /** Builds the app-wide services and installs the navigator observers, in their order. */
-export function createServices(config: AppConfig, ports: PlatformPorts, createRoutes: (config: () => AppConfig) => RouteTable): AppServices {
+export function createServices(config: AppConfig, ports: PlatformPorts, screens: ScreenWiring): AppServices {
   const navigator = new Navigator();
   const opener = new ActivityOpener(ports.crashReporter);
   const activeAudio = once(() => new ActiveAudioPlayerHolder());
@@ -130,11 +148,15 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
   ads.interstitial.adControl = adControl;
   const reader = new ReaderSettingsHolder(ports.preferences, (error) => void ports.crashReporter.captureException(error, 'Reader settings'));
   void reader.load();
+  const frameSlots = frameSlotsOf(screens.loadFrameSlots);
+  const assetPreloader = ports.assetPreloader ?? createBrowserAssetPreloader(document);
   const storeLauncher = createStoreListingLauncher({ storeApp: ports.storeApp, urlLauncher: ports.urlLauncher, storePageUrlPrefix: config.storePageUrlPrefix });
+  const rateApp = new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher });
   const services: AppServices = {
     config,
     navigator,
-    routes: createRoutes(() => config),
+    routes: screens.createRoutes(() => config, frameSlots, assetPreloader),
+    frameSlots,
     opener,
     crashReporter: ports.crashReporter,
     preferences: ports.preferences,
@@ -146,6 +168,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     shareSheet: ports.shareSheet,
     preferredLocales: ports.preferredLocales,
     adControl,
+    splashDelays: adControl.splashDelays,
     splashShownAt: ports.splashShownAt,
     fetch: ports.fetch,
     activeAudio,
@@ -163,7 +186,8 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
     verseSearch: ports.verseSearch,
     reader,
     readingPlaces: new ReadingPlaces(ports.preferences, ports.crashReporter, ports.lifecycle),
-    rateApp: new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher }),
+    rateApp,
+    rateCheck: rateApp,
     storeLauncher,
     deviceInfo: ports.deviceInfo,
     ringtonePlugin: ports.ringtone,
@@ -178,7 +202,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, createRo
       );
       return new GamificationHolder({ repository, interstitials: ads.interstitial, ticker: new GamificationTicker(clock) });
     }),
-    assetPreloader: ports.assetPreloader ?? createBrowserAssetPreloader(document),
+    assetPreloader,
     frames: ports.frames ?? createBrowserFrameScheduler(window),
     ringtone: new RingtoneService({ ringtone: ports.ringtone, permissions: ports.permissions, appMessenger, log }),
     audioDownloads: createAudioDownloads(ports.downloads ?? browserDownloadPlatform(window), {

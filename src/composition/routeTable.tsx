@@ -3,15 +3,20 @@ import { SPLASH_ROUTE } from '../app/config/activity';
 import { findRouteEntry, type AppConfig, type RouteEntry } from '../app/config/appConfig';
 import type { RouteSpec } from '../app/navigation/Navigator';
 import type { RouteTable } from '../app/navigation/RouteTable';
-import { forgetScreen, preloadScreens, screenLoad, type ScreenProps } from './screenModules';
+import type { AssetPreloader } from '../platform/assetPreloader/AssetPreloader';
+import type { FrameSlots } from '../app/frame/frameSlots';
+import { tracked, type TrackedPromise } from '../app/trackedPromise';
+import type { ScreenWiring } from './createServices';
+import { forgetScreen, preloadScreenAssets, preloadScreens, screenLoad, type ScreenProps } from './screenModules';
 import { ScreenBoundary } from '../app/screens/ScreenBoundary';
 import { preloadSnackBar } from '../app/snackBar/AppSnackBar';
 import { SplashScreen } from '../app/splash/SplashScreen';
 
-/** Once the app's splash is on screen: the page's own splash goes, and the screens and the snack bar start loading. */
-function handOverSplash(): void {
+/** Once the app's splash is on screen: the page's own splash goes, and the screens, their frame's slots and the snack bar start loading. */
+function handOverSplash(frameSlots: () => TrackedPromise<FrameSlots>): void {
   document.getElementById('boot-splash')?.remove();
   preloadScreens();
+  void frameSlots().catch(() => {});
   preloadSnackBar();
 }
 
@@ -34,8 +39,9 @@ function ActivityScreen({ activity, anchor }: ScreenProps) {
  * "/splash", every route entry's path and "/about". A builder shows the configuration's current
  * instance of its activity, falling back to the entry it was made for.
  */
-export function createRouteTable(currentConfig: () => AppConfig): RouteTable {
+export function createRouteTable(currentConfig: () => AppConfig, frameSlots: () => TrackedPromise<FrameSlots>, preloader: AssetPreloader): RouteTable {
   const builders = new Map<string, (anchor: string | undefined) => RouteSpec>();
+  const onSplashShown = () => handOverSplash(frameSlots);
   const initial = currentConfig();
   const forEntry = (entry: RouteEntry) => (anchor: string | undefined): RouteSpec => ({
     name: entry.activity.routePath,
@@ -52,7 +58,7 @@ export function createRouteTable(currentConfig: () => AppConfig): RouteTable {
       const config = currentConfig();
       const target = findRouteEntry(config, config.initialRoute)?.activity;
       if (!target) throw new Error(`initialRoute ${config.initialRoute} names no route entry`);
-      return <SplashScreen target={target} onShown={handOverSplash} />;
+      return <SplashScreen target={target} onShown={onSplashShown} />;
     },
   }));
   for (const entry of initial.routeEntries) builders.set(entry.activity.routePath, forEntry(entry));
@@ -63,5 +69,12 @@ export function createRouteTable(currentConfig: () => AppConfig): RouteTable {
       if (!build) throw new Error(`No route for ${routePath}`);
       return build(anchor);
     },
+    preloadAssets: (activity) => preloadScreenAssets(activity, currentConfig().routeEntries, preloader),
   };
 }
+
+/** The app's screens; the frame's slots are a chunk of their own, fetched with the screens and tried twice as a screen is. */
+export const appScreens: ScreenWiring = {
+  createRoutes: createRouteTable,
+  loadFrameSlots: () => tracked(import('./frameSlots').catch(() => import('./frameSlots')).then((module) => module.frameSlots)),
+};

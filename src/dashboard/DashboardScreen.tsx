@@ -6,7 +6,7 @@ import { ActivityTitleBar } from '../app/frame/ActivityTitleBar';
 import { AfterFirstFrame } from '../app/frame/firstFrame';
 import { ScreenScaffold } from '../app/frame/ScreenScaffold';
 import { titleBarActions } from '../app/frame/titleBarActions';
-import { SearchCrossFade, useScreenSearch } from '../search/useScreenSearch';
+import { useFrameSlots } from '../app/frame/useFrameSlots';
 import { shareAction } from './shareAction';
 import { DashboardGrid } from './DashboardGrid';
 
@@ -17,7 +17,7 @@ import { DashboardGrid } from './DashboardGrid';
  */
 export function DashboardScreen({ activity }: { readonly activity: DashboardActivity }) {
   const theme = activity.theme;
-  const search = useScreenSearch(activity);
+  const search = useFrameSlots().useSearch(activity);
   const drawer = useDrawer();
   const [scrolled, setScrolled] = useState(false);
   useRateCheckAfterDraw();
@@ -35,7 +35,7 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <AfterFirstFrame>
-          <SearchCrossFade search={search} first={<DashboardGrid activity={activity} onScrolledChange={setScrolled} />} />
+          {search.crossFade(<DashboardGrid activity={activity} onScrolledChange={setScrolled} />)}
         </AfterFirstFrame>
       </Box>
     </ScreenScaffold>

@@ -9,13 +9,12 @@ import { openActivity } from '../app/navigation/openActivity';
 import { useHolderSelection, type Observable } from '../app/state/useHolderState';
 import { useOwnedHolder } from '../app/state/useOwnedHolder';
 import { CrossFade } from '../app/frame/CrossFade';
+import type { ScreenSearch as FrameSearch } from '../app/frame/frameSlots';
 import { TitleBarSearchState } from '../app/frame/TitleBarSearchState';
 import { VerseSearchHolder } from './verses/VerseSearchHolder';
 import { openVerseHit } from './verses/openVerseHit';
 
-export interface ScreenSearch {
-  readonly state: TitleBarSearchState;
-  readonly onText: (text: string) => void;
+export interface ScreenSearch extends FrameSearch {
   /** What the panel shows; `SearchCrossFade` reads from it whether results show. */
   readonly results: Observable<SearchState>;
   readonly panel: ReactNode;
@@ -64,7 +63,8 @@ export function useScreenSearch(activity: Activity): ScreenSearch {
     ),
     [results, verses, context],
   );
-  return { state, onText, results, panel };
+  const search: ScreenSearch = { state, onText, results, panel, crossFade: (content) => <SearchCrossFade search={search} first={content} /> };
+  return search;
 }
 
 /**

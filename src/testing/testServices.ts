@@ -1,6 +1,8 @@
 import type { AppConfig } from '../app/config/appConfig';
 import { createServices, type PlatformPorts } from '../composition/createServices';
+import { frameSlots } from '../composition/frameSlots';
 import { createRouteTable } from '../composition/routeTable';
+import { fulfilled } from '../app/trackedPromise';
 import type { AppServices } from '../app/services';
 import { appConfig } from '../generated/shippedConfig';
 import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';
@@ -77,7 +79,8 @@ export function createTestServices(
       frames: immediateFrames,
       ...overrides,
     },
-    createRouteTable,
+    // The frame's slots at hand, so a screen draws whole in the render that mounts it.
+    { createRoutes: createRouteTable, loadFrameSlots: () => fulfilled(frameSlots) },
   );
   return { services, platform };
 }

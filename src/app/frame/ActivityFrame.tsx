@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useEffect, type ReactNode } from 'react';
-import { GamificationOverlay } from '../../gamification/GamificationOverlay';
 import { useScreenContext } from '../AppContexts';
 import type { Activity } from '../config/activity';
 import { useMadeOnce } from '../state/useMadeOnce';
@@ -10,7 +9,7 @@ import { AfterFirstFrame } from './firstFrame';
 import { ScreenScaffold } from './ScreenScaffold';
 import type { TitleBarAction } from './titleBarAction';
 import { titleBarActions } from './titleBarActions';
-import { SearchCrossFade, useScreenSearch } from '../../search/useScreenSearch';
+import { useFrameSlots } from './useFrameSlots';
 
 interface Props {
   readonly activity: Activity;
@@ -28,7 +27,7 @@ export function useDrawer(): DrawerState {
 export function useRateCheckAfterDraw() {
   const context = useScreenContext();
   useEffect(() => {
-    context.services.rateApp.checkAfterFrame(context);
+    context.services.rateCheck.checkAfterFrame(context);
   });
 }
 
@@ -36,7 +35,8 @@ export function useRateCheckAfterDraw() {
 export function ActivityFrame({ activity, children, kindActions }: Props) {
   const context = useScreenContext();
   const theme = activity.theme ?? context.services.config.theme;
-  const search = useScreenSearch(activity);
+  const slots = useFrameSlots();
+  const search = slots.useSearch(activity);
   const drawer = useDrawer();
   useRateCheckAfterDraw();
   const actions = titleBarActions(activity, () => search.state.openSearch(), kindActions);
@@ -47,11 +47,11 @@ export function ActivityFrame({ activity, children, kindActions }: Props) {
         <ActivityTitleBar activity={{ ...activity, theme }} actions={actions} search={search.state} onSearchText={search.onText} onOpenDrawer={drawer.show} />
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <AfterFirstFrame>
-            <SearchCrossFade search={search} first={children} />
+            {search.crossFade(children)}
           </AfterFirstFrame>
         </Box>
         <AfterFirstFrame>
-          <GamificationOverlay routePath={activity.routePath} />
+          <slots.Overlay routePath={activity.routePath} />
         </AfterFirstFrame>
       </Box>
     </ScreenScaffold>

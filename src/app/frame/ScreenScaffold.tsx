@@ -5,13 +5,12 @@ import { useHolderState } from '../state/useHolderState';
 import { cssColor } from '../theme/colors';
 import { ConfigThemeProvider } from '../theme/MuiThemeBridge';
 import type { ThemeConfig } from '../theme/themeConfig';
-import { BannerSlot } from '../../ads/banner/BannerSlot';
 import type { DrawerState } from './DrawerState';
 import { AfterFirstFrame, FirstFrame } from './firstFrame';
 import { hasDrawer } from './leadingElement';
 import { NavigationDrawer } from './NavigationDrawer';
-import { NowPlayingSlot } from './NowPlayingSlot';
 import { pageKindLabel } from './pageKindLabel';
+import { useFrameSlots } from './useFrameSlots';
 
 interface Props {
   readonly activity: Activity;
@@ -27,6 +26,7 @@ interface Props {
  * activity has one. The drawer, closed at first, follows the screen's first frame.
  */
 export function ScreenScaffold({ activity, theme, drawer, children }: Props) {
+  const { Banner, NowPlaying } = useFrameSlots();
   return (
     <ConfigThemeProvider theme={theme}>
       <FirstFrame>
@@ -36,8 +36,8 @@ export function ScreenScaffold({ activity, theme, drawer, children }: Props) {
           sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.derived.scaffoldBackgroundColor) }}
         >
           {children}
-          <NowPlayingSlot activity={activity} />
-          {activity.showBanner ? <BannerSlot activity={activity} /> : <Box sx={{ width: 0, height: 0 }} data-testid="no-banner" />}
+          <NowPlaying activity={activity} />
+          {activity.showBanner ? <Banner activity={activity} /> : <Box sx={{ width: 0, height: 0 }} data-testid="no-banner" />}
           {hasDrawer(activity.navigationMode) && (
             <AfterFirstFrame>
               <ScreenDrawer drawer={drawer} screenTheme={theme} />

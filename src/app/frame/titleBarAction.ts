@@ -1,4 +1,10 @@
-import type { ScreenContext } from '../navigation/screenContext';
+/**
+ * What an action is handed when selected: the screen's context. Dev note: an open interface that
+ * navigation/screenContext.ts fills in, since the configuration holds the actions and the
+ * screen's context holds the configuration.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ActionContext {}
 
 /** Names of the icons title-bar actions draw; the view maps each to a toolkit icon. */
 export type TitleBarIconName = 'search' | 'info' | 'share' | 'ringtone' | 'moreVert' | 'textSettings';
@@ -11,5 +17,5 @@ export interface TitleBarAction {
   readonly tooltip?: string;
   /** Menu-row text. */
   readonly label: string;
-  readonly onSelect: (context: ScreenContext) => void;
+  readonly onSelect: (context: ActionContext) => void;
 }

@@ -1,3 +1,4 @@
+import type { Activity } from '../config/activity';
 import type { RouteSpec } from './Navigator';
 
 /** Builds the page route for a route path of the configuration, "/about" or "/splash". */
@@ -6,4 +7,6 @@ export interface RouteTable {
   page(routePath: string, anchor?: string): RouteSpec;
   /** Whether `routePath` has a page here. */
   has(routePath: string): boolean;
+  /** Starts loading the images and fonts the activity's screen draws first; a failure loses only the head start. */
+  preloadAssets(activity: Activity): Promise<void>;
 }

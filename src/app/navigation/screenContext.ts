@@ -1,12 +1,11 @@
-import type { AppServices } from '../services';
-import type { Navigator, Route } from './Navigator';
+import type { ScreenContext } from '../services';
 
-/** What a title-bar action, a link rule or a prompt knows of the screen that started it. */
-export interface ScreenContext {
-  readonly services: AppServices;
-  readonly navigator: Navigator;
-  /** The route the screen lives in. */
-  readonly route: Route;
+export type { ScreenContext };
+
+declare module '../frame/titleBarAction' {
+  // An action is handed the context of the screen it was selected on.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ActionContext extends ScreenContext {}
 }
 
 /** True while the screen is still on the navigation stack. */

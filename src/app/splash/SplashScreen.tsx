@@ -33,8 +33,7 @@ interface Props {
 
 export function SplashScreen({ target, onShown }: Props) {
   const context = useScreenContext();
-  const { config, clock, random, adControl, systemBars, opener } = context.services;
-  const { splashDelays } = adControl;
+  const { config, clock, random, splashDelays, systemBars, opener } = context.services;
   const splash = config.splash;
   const screen = useWindowSize();
   const prepared = usePreparedTarget(context, target);

@@ -2,7 +2,6 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { ScreenContext } from '../navigation/screenContext';
 import type { Route } from '../navigation/Navigator';
 import type { Activity } from '../config/activity';
-import { preloadScreenAssets } from '../../composition/screenModules';
 
 /**
  * Once the splash is on screen, draws the target's screen hidden and loads its images and
@@ -18,7 +17,7 @@ export function usePreparedTarget(context: ScreenContext, target: Activity): Ref
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         prepared.current = navigator.prepare(services.routes.page(target.routePath));
-        void preloadScreenAssets(target, services.config.routeEntries, services.assetPreloader);
+        void services.routes.preloadAssets(target);
       }, 0);
     });
     return () => {

@@ -1,0 +1,11 @@
+import type { AdControlReporter } from './adControl/AdControlReporter';
+import type { AdServices } from './AdServices';
+
+declare module '../app/services' {
+  interface FeatureServices {
+    /** The ad control service: its ping tunes the interstitials and the splash duration. */
+    readonly adControl: AdControlReporter;
+    /** The ads SDK and the banner, native and interstitial managers. */
+    readonly ads: AdServices;
+  }
+}

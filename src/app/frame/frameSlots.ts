@@ -1,0 +1,26 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { Activity } from '../config/activity';
+import type { TitleBarSearchState } from './TitleBarSearchState';
+
+/** A screen's title-bar search: its state, what typing does, and the content it fades over. */
+export interface ScreenSearch {
+  readonly state: TitleBarSearchState;
+  readonly onText: (text: string) => void;
+  /** The screen's content, cross-faded with the search results while they show. */
+  crossFade(content: ReactNode): ReactNode;
+}
+
+/**
+ * The frame's places that features fill: the composition hands them in, so the frame draws a
+ * banner, a now-playing bar, a promotion overlay and a search without naming their features.
+ */
+export interface FrameSlots {
+  /** The strip at the bottom of a screen whose activity shows a banner. */
+  readonly Banner: ComponentType<{ readonly activity: Activity }>;
+  /** Between the content and the bottom strip. */
+  readonly NowPlaying: ComponentType<{ readonly activity: Activity }>;
+  /** Over a framed screen, filling it. */
+  readonly Overlay: ComponentType<{ readonly routePath: string }>;
+  /** The screen's search, created with the screen and closed with it. */
+  readonly useSearch: (activity: Activity) => ScreenSearch;
+}
