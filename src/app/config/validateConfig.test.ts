@@ -32,11 +32,21 @@ function withHomeItem(key: string, change: (item: DashboardItem) => unknown): un
   return { ...base, routeEntries: entries.map((entry) => (entry === home ? { ...entry, providedItems } : entry)) };
 }
 
+/** The configuration with one route entry's provided items changed, as [key, item] pairs. */
+function withItems(index: number, change: (items: [string, DashboardItem][]) => [string, unknown][]): unknown {
+  return { ...base, routeEntries: entries.map((entry, i) => (i === index ? { ...entry, providedItems: new Map(change([...entry.providedItems])) } : entry)) };
+}
+
 function withTheme(change: (theme: ThemeConfig) => unknown): unknown {
   return { ...base, theme: change(base.theme) };
 }
 
 const homeIndex = entries.indexOf(home);
+const playerIndex = entries.findIndex((entry) => entry.activity.kind === 'audioPlayer');
+const aboutIndex = entries.findIndex((entry) => entry.activity.kind === 'about');
+const buttonPageIndex = entries.findIndex((entry) => [...entry.providedItems.values()].some((item) => item.kind === 'activityButton'));
+const [firstItemKey] = [...entries[0]!.providedItems.keys()];
+const [buttonKey] = [...entries[buttonPageIndex]!.providedItems.keys()];
 const homeActivity = home.activity.kind === 'dashboard' ? home.activity : undefined!;
 const firstRoute = entries[0]!.activity.routePath;
 const [carouselKey, carousel] = [...home.providedItems].find(([, item]) => item.kind === 'carouselGroup' && item.members.some((m) => m.providerRoute === firstRoute))!;
@@ -85,6 +95,40 @@ describe('validateConfig', () => {
     ['a banner unit named in words', { ...base, bannerAdUnits: [{ kind: 'banner', adUnitId: 'banner-unit-1' }] }, 'bannerAdUnits[0].adUnitId', '"banner-unit-1" is not an ad unit id of the form "ca-app-pub-" + 16 digits + "/" + 10 digits (the shipped configuration takes it from VITE_BANNER_AD_UNIT_ID)'],
     ['a native unit with short numbers', { ...base, nativeAdUnits: [{ kind: 'native', adUnitId: 'ca-app-pub-123/456' }] }, 'nativeAdUnits[0].adUnitId', 'VITE_NATIVE_AD_UNIT_ID'],
     ['an interstitial unit with a trailing space', { ...base, interstitialAdUnits: [{ kind: 'interstitial', adUnitId: 'ca-app-pub-0000000000000000/1000000001 ' }] }, 'interstitialAdUnits[0].adUnitId', 'VITE_INTERSTITIAL_AD_UNIT_ID'],
+    ['an app key with text before the UUID', withEventReport({ appKey: 'urn:uuid:6f1c2d3e-4b5a-4c6d-8e7f-9a0b1c2d3e4f' }), 'eventReport.appKey', 'VITE_EVENT_REPORT_APP_KEY'],
+    ['an app key with a digit after the UUID', withEventReport({ appKey: '6f1c2d3e-4b5a-4c6d-8e7f-9a0b1c2d3e4f0' }), 'eventReport.appKey', 'VITE_EVENT_REPORT_APP_KEY'],
+    ['a signing key of 9 digits', withEventReport({ signingKey: '3f9a2c710' }), 'eventReport.signingKey', 'VITE_EVENT_REPORT_SIGNING_KEY'],
+    [
+      'a dashboard route off its pattern',
+      withActivity(homeIndex, (a) => ({ ...a, routePath: '/dashboard_home' })),
+      `routeEntries[${homeIndex}].activity.routePath`,
+      "'/dashboard_home' does not match the dashboard route pattern",
+    ],
+    [
+      'an audio player route off its pattern',
+      withActivity(playerIndex, (a) => ({ ...a, routePath: '/audioplayeronline_genesis' })),
+      `routeEntries[${playerIndex}].activity.routePath`,
+      "'/audioplayeronline_genesis' does not match the audioPlayer route pattern",
+    ],
+    ['the About activity elsewhere', withActivity(aboutIndex, (a) => ({ ...a, routePath: '/info' })), `routeEntries[${aboutIndex}].activity.routePath`, "the About activity must live at '/about', not '/info'"],
+    [
+      'an item key of no identifier pattern',
+      withItems(0, (items) => [...items, ['dashboardbutton_genesis', items[0]![1]]]),
+      'routeEntries[0].providedItems["dashboardbutton_genesis"]',
+      'item key matches no identifier pattern',
+    ],
+    [
+      'a dashboard button image off the asset pattern',
+      withItems(0, (items) => items.map(([key, item]) => [key, { ...item, image: 'https://images.example/genesis.webp' }])),
+      `routeEntries[0].providedItems[${JSON.stringify(firstItemKey)}].image`,
+      "'https://images.example/genesis.webp' does not match the asset path pattern",
+    ],
+    [
+      'an activity button image outside the folder of its item',
+      withItems(buttonPageIndex, (items) => items.map(([key, item]) => [key, { ...item, leadingImage: 'downloaded_assets/file_1650296655717.webp' }])),
+      `routeEntries[${buttonPageIndex}].providedItems[${JSON.stringify(buttonKey)}].leadingImage`,
+      "'downloaded_assets/file_1650296655717.webp' does not match the asset path pattern",
+    ],
   ])('reports %s with the offending path', (_, config, where, message) => {
     expectProblem(config, where, message);
   });
@@ -95,8 +139,6 @@ describe('validateConfig', () => {
 });
 
 describe('validateConfig: addresses are web addresses', () => {
-  const aboutIndex = entries.findIndex((entry) => entry.activity.kind === 'about');
-  const audioIndex = entries.findIndex((entry) => entry.activity.kind === 'audioPlayer');
   it.each<[string, unknown, string]>([
     ['a script terms page', withActivity(aboutIndex, (a) => ({ ...a, termsUrl: 'javascript:alert(1)' })), `routeEntries[${aboutIndex}].activity.termsUrl`],
     ['a data website', withActivity(aboutIndex, (a) => ({ ...a, websiteUrl: 'data:text/html,<script>x</script>' })), `routeEntries[${aboutIndex}].activity.websiteUrl`],
@@ -104,15 +146,15 @@ describe('validateConfig: addresses are web addresses', () => {
     ['a relative promotion service', { ...base, gamificationServiceUrl: '/gamification/' }, 'gamificationServiceUrl'],
     [
       'a track on a script address',
-      withActivity(audioIndex, (a) => (a.kind === 'audioPlayer' ? { ...a, playlist: [{ ...a.playlist[0]!, url: 'javascript:void(0)' }] } : a)),
-      `routeEntries[${audioIndex}].activity.playlist[0].url`,
+      withActivity(playerIndex, (a) => (a.kind === 'audioPlayer' ? { ...a, playlist: [{ ...a.playlist[0]!, url: 'javascript:void(0)' }] } : a)),
+      `routeEntries[${playerIndex}].activity.playlist[0].url`,
     ],
   ])('refuses %s, naming the field', (_case, config, where) => {
     expectProblem(config, where, 'http or https address');
   });
 
   it('takes a track path read against the app’s own address', () => {
-    const config = withActivity(audioIndex, (a) => (a.kind === 'audioPlayer' ? { ...a, playlist: [{ ...a.playlist[0]!, url: '/demo-audio/genesis/001.mp3' }] } : a));
+    const config = withActivity(playerIndex, (a) => (a.kind === 'audioPlayer' ? { ...a, playlist: [{ ...a.playlist[0]!, url: '/demo-audio/genesis/001.mp3' }] } : a));
     expect(validateConfig(config)).toEqual([]);
   });
 });
