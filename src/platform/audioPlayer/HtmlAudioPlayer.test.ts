@@ -179,18 +179,29 @@ describe('recovery from network drops on the media element', () => {
     expect(player).toMatchObject({ playing: true, processingState: 'ready', currentIndex: 0 });
   });
 
-  it('a stream that stays stalled is tried twice, then reported, and stops playing', async () => {
+  it('a stream that stays stalled is loaded afresh twice, then reported, and stops where it broke; play goes on from there', async () => {
     const { element, player, errors } = await streaming();
     await player.play();
     playTo(element, 5);
+    const sources = element.sourcesSet;
+    // The host answers the fresh requests with nothing at all.
+    element.silent = true;
     await vi.advanceTimersByTimeAsync(10_000 + 2000);
-    expect(element.played).toHaveLength(2);
+    expect(element.sourcesSet).toBe(sources + 1);
+    expect(player.position).toBe(5000);
     await vi.advanceTimersByTimeAsync(10_000 + 4000);
-    expect(element.played).toHaveLength(3);
+    expect(element.sourcesSet).toBe(sources + 2);
     expect(errors).toEqual([]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(errors.map((error) => error.kind)).toEqual(['network']);
-    expect(player).toMatchObject({ playing: false, processingState: 'idle' });
+    expect(player).toMatchObject({ playing: false, processingState: 'ready', position: 5000 });
+    element.silent = false;
+    const playing = player.play();
+    await vi.advanceTimersByTimeAsync(0);
+    await playing;
+    expect(element.sourcesSet).toBe(sources + 3);
+    expect(player).toMatchObject({ playing: true, position: 5000 });
+    expect(element.currentTime).toBe(5);
   });
 
   it('a first load that brings nothing fails after 15 s, and the next first load fails at once', async () => {

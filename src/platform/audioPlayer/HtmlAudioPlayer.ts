@@ -52,6 +52,8 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
   #hostSilent = false;
   /** Where the stream last stood, for a retry after a drop. */
   #streamPosition: Milliseconds = 0;
+  /** Every retry failed: the item stays where it broke, and the next play press loads it afresh from there. */
+  #streamBroken = false;
 
   constructor(options: HtmlAudioPlayerOptions) {
     super();
@@ -99,7 +101,10 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
   }
 
   get position(): Milliseconds {
-    return this.#loaded ? this.#element.currentTime * 1000 : 0;
+    if (!this.#loaded) return 0;
+    // A load in progress has no time of its own yet; a broken stream stays where it stood.
+    if (this.#pending) return this.#pending.position;
+    return this.#streamBroken ? this.#streamPosition : this.#element.currentTime * 1000;
   }
 
   get bufferedPosition(): Milliseconds {
@@ -124,6 +129,7 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
       this.#pending = { resolve, reject, position, explicit };
     });
     this.#loaded = true;
+    this.#streamBroken = false;
     this.#streamPosition = position;
     this.setCurrentIndex(index);
     this.emitDuration(undefined);
@@ -150,6 +156,7 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
 
   protected async startPlayback(): Promise<void> {
     this.#recovery?.restart();
+    if (this.#streamBroken) return this.#reloadStream();
     if (this.#loaded) return this.#playElement();
     // Stopped: the current item is loaded again, and plays since the playing flag is set.
     const index = this.currentIndex;
@@ -173,6 +180,7 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
     this.#pending?.reject(new PlayerError('aborted', 'The media was released'));
     this.#pending = undefined;
     this.#loaded = false;
+    this.#streamBroken = false;
     this.#element.pause();
     this.#element.removeAttribute('src');
     this.#element.load();
@@ -261,7 +269,8 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
 
   #onTimeUpdate(): void {
     const position = this.#element.currentTime * 1000;
-    if (this.#loaded && !this.#pending && position !== this.#streamPosition) {
+    // The element of a broken stream stands at zero (its source was set afresh): not the reader's place.
+    if (this.#loaded && !this.#pending && !this.#streamBroken && position !== this.#streamPosition) {
       this.#streamPosition = position;
       if (this.playing && !this.#element.paused) this.#recovery?.progressed();
     }
@@ -291,14 +300,33 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
   }
 
   #retryStream(): void {
-    const index = this.currentIndex;
-    if (index === undefined) return;
-    this.loadItem(index, this.#streamPosition, false).catch(() => undefined);
+    void this.#reloadStream();
   }
 
-  /** Every retry failed: the error path runs, and a later play press starts where the stream broke. */
+  /** Loads the current item again from where the stream stood, as a fresh request. */
+  async #reloadStream(): Promise<void> {
+    const index = this.currentIndex;
+    if (index === undefined) return;
+    // With its source left as it is, the element would keep waiting on the connection that went
+    // quiet, which the browser never asks again.
+    this.#element.removeAttribute('src');
+    await this.loadItem(index, this.#streamPosition, false).catch(() => undefined);
+  }
+
+  /**
+   * Every retry failed: the track error is reported and playing stops, with the item kept where
+   * it broke (not idle, so a play press goes on from there instead of starting the playlist over).
+   */
   #streamFailed(error: PlayerError): void {
+    this.#clock?.clearTimeout(this.#loadWatchdog);
+    const pending = this.#pending;
+    this.#pending = undefined;
+    pending?.reject(error);
     this.#element.pause();
-    this.#fail(error);
+    this.#streamBroken = true;
+    this.setPlaying(false);
+    this.setPhase('ready');
+    this.emitPosition();
+    this.emitError(error);
   }
 }
