@@ -1,14 +1,11 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page, type Route } from '@playwright/test';
 import publication from '../src/generated/publication.json' with { type: 'json' };
-import { withWebViewBridge } from '../build/webViewBridge';
 import { openHome } from './support/app';
 import { seedDemoConsent } from './support/demoAds';
 import { routeGamificationDocument, stubIconDocument } from './support/gamification';
-import { GENESIS_FOLDER, WEB_SITE, historyLength, openFromDrawer, serveWebSite, topPage } from './support/webPage';
+import { GENESIS_FOLDER, WEB_SITE, historyLength, openFromDrawer, serveAsGenesisDocument, serveWebSite, topPage } from './support/webPage';
 
 const GENESIS_PAGE = `/${GENESIS_FOLDER}/Genesis.html`;
-const FIXTURE = readFileSync(new URL('fixtures/web/blocked-scripts.html', import.meta.url), 'utf8');
 
 interface Violation {
   readonly directive: string;
@@ -148,14 +145,7 @@ test.describe('a packaged page under its policy', () => {
   test('runs the bridge but neither its inline script nor an injected handler', async ({ page }) => {
     const violations = await recordViolations(page);
     await serveWebSite(page);
-    // The fixture takes the Genesis page's place with the headers the server sends for it and
-    // the bridge exactly as the build wrote it.
-    await page.route(`**${GENESIS_PAGE}`, async (route) => {
-      const served = await route.fetch();
-      const headers = Object.fromEntries(Object.entries(served.headers()).filter(([name]) => !['content-encoding', 'content-length'].includes(name)));
-      const bridge = /<script data-web-view-bridge>[\s\S]*?<\/script>/.exec(await served.text())![0];
-      await route.fulfill({ status: served.status(), headers, body: withWebViewBridge(FIXTURE, bridge) });
-    });
+    await serveAsGenesisDocument(page, 'blocked-scripts.html');
     await openFromDrawer(page, 'Genesis');
     await expect(topPage(page).getByRole('heading', { name: 'Blocked scripts' })).toBeVisible();
 
@@ -175,5 +165,18 @@ test.describe('a packaged page under its policy', () => {
     await expect(topPage(page).getByRole('heading', { name: 'A web site' })).toBeVisible();
     expect(await historyLength(page)).toBe(before);
     expect(page.frames().some((each) => each.url() === WEB_SITE)).toBe(true);
+  });
+
+  test('a copy of it framed under another spelling of its address runs nothing and touches nothing', async ({ page }) => {
+    await serveAsGenesisDocument(page, 'nested-copy.html');
+    const nestedAnswer = page.waitForResponse((response) => response.url().includes(`//${GENESIS_FOLDER}/`));
+    await openFromDrawer(page, 'Genesis');
+    await expect(topPage(page).getByRole('heading', { name: 'Nested copy' })).toBeVisible();
+    const nested = await nestedAnswer;
+    // Let the nested frame finish whatever it was given.
+    await expect(topPage(page).frameLocator('iframe').locator('body')).not.toBeEmpty();
+    expect(await page.evaluate(() => localStorage.getItem('plantedBy'))).toBeNull();
+    await expect(page.locator('#planted')).toHaveCount(0);
+    expect(nested.status()).toBe(404);
   });
 });

@@ -85,6 +85,21 @@ function decodedPath(target) {
 }
 
 /**
+ * Whether the request spells its path the one plain way. `send` normalises `//`, `.` and `..`
+ * segments and encoded slashes away, so a path that needs any of that would reach a file under a
+ * different name from the one the header rules were matched against: such a path has no file.
+ * @param {string} target the path as sent, decodable
+ */
+function isCanonical(target) {
+  const segments = target.split('/').slice(1);
+  return segments.every((segment, index) => {
+    const name = decodeURIComponent(segment);
+    if (name === '') return index === segments.length - 1;
+    return name !== '.' && name !== '..' && !/[/\\]/.test(name) && ![...name].some((char) => char < ' ' || char === '\x7f');
+  });
+}
+
+/**
  * The static server for the folder `root`, not yet listening.
  * @param {string} root
  */
@@ -100,13 +115,17 @@ export function createStaticServer(root) {
     const target = requestPath(request.url);
     const pathname = target === undefined ? undefined : decodedPath(target);
     if (target === undefined || pathname === undefined) return fail(response, 400);
+    // Matched like a host matches them, on the address path; a canonical one names the file served.
     const ruled = headersFor(await headerRules(), pathname);
+    if (!isCanonical(target)) return fail(response, 404, ruled);
     if (request.method !== 'GET' && request.method !== 'HEAD') return fail(response, 405, { ...ruled, Allow: 'GET, HEAD' });
 
     const index = pathname.endsWith('/') ? 'index.html' : '';
     const filePath = pathname + index;
+
     // Source maps are for crash symbolication only; the header rules are for the host.
-    if (filePath.toLowerCase().endsWith('.map') || filePath === `/${HEADERS_FILE}`) return fail(response, 404, ruled);
+    const lowerPath = filePath.toLowerCase();
+    if (lowerPath.endsWith('.map') || lowerPath === `/${HEADERS_FILE}`) return fail(response, 404, ruled);
 
     const textAsset = isTextAsset(filePath);
     const headers = {

@@ -15,6 +15,9 @@ const SHELL = '<!doctype html><title>Shell</title><div id="root"></div>';
 const DIGITS = '0123456789';
 const SCRIPT = `export const verses = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `In the beginning ${i}`))};\n`;
 const SECRET = 'outside the served folder';
+const PAGE = '<!doctype html><title>Page</title><script>parent.localStorage.clear()</script>';
+const SHELL_POLICY = "default-src 'self'";
+const PAGE_POLICY = "script-src 'none'";
 
 let folder: string;
 let root: string;
@@ -68,9 +71,11 @@ beforeAll(async () => {
   mkdirSync(join(root, 'app'), { recursive: true });
   mkdirSync(join(root, 'demo-audio'));
   mkdirSync(join(root, 'broken'));
+  mkdirSync(join(root, 'downloaded_assets', 'book'), { recursive: true });
   writeFileSync(join(folder, 'secret.txt'), SECRET);
   writeFileSync(join(root, 'index.html'), SHELL);
   writeFileSync(join(root, 'digits.txt'), DIGITS);
+  writeFileSync(join(root, 'downloaded_assets', 'book', 'page.html'), PAGE);
   writeFileSync(join(root, 'app', 'entry.js'), SCRIPT);
   writeFileSync(join(root, 'app', 'entry.js.map'), '{"version":3}');
   writeFileSync(join(root, 'demo-audio', 'track.mp3'), Buffer.alloc(4 * 1024 * 1024, 7));
@@ -80,7 +85,9 @@ beforeAll(async () => {
     join(root, '_headers'),
     formatHeaderRules([
       { path: '/*', headers: { 'X-Content-Type-Options': 'nosniff' } },
-      { path: '/', headers: { 'Content-Security-Policy': "default-src 'self'" } },
+      { path: '/', headers: { 'Content-Security-Policy': SHELL_POLICY } },
+      { path: '/index.html', headers: { 'Content-Security-Policy': SHELL_POLICY } },
+      { path: '/downloaded_assets/*', headers: { 'Content-Security-Policy': PAGE_POLICY } },
     ]),
   );
   writeFileSync(join(root, 'broken', 'unreadable.js'), SCRIPT);
@@ -248,6 +255,36 @@ describe('header rules', () => {
     const answer = await ask(path);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['content-security-policy']).toBe(withPolicy ? "default-src 'self'" : undefined);
+  });
+
+  // Every spelling that reaches a file reaches it with that file's headers; any other spelling
+  // of a path, the source maps and the header rules answer 404 whatever the spelling.
+  it.each([
+    { path: '/', status: 200, policy: SHELL_POLICY, body: SHELL },
+    { path: '/index.html', status: 200, policy: SHELL_POLICY, body: SHELL },
+    { path: '/%69ndex.html', status: 200, policy: SHELL_POLICY, body: SHELL },
+    { path: '//index.html', status: 404, body: 'Not Found' },
+    { path: '/./index.html', status: 404, body: 'Not Found' },
+    { path: '/%2e/index.html', status: 404, body: 'Not Found' },
+    { path: '/app/..%2Findex.html', status: 404, body: 'Not Found' },
+    { path: '/downloaded_assets/book/page.html', status: 200, policy: PAGE_POLICY, body: PAGE },
+    { path: '/downloaded_assets/book/%70age.html?v=1', status: 200, policy: PAGE_POLICY, body: PAGE },
+    { path: '//downloaded_assets/book/page.html', status: 404, body: 'Not Found' },
+    { path: '/downloaded_assets//book/page.html', status: 404, body: 'Not Found' },
+    { path: '/.//downloaded_assets/book/page.html', status: 404, body: 'Not Found' },
+    { path: '/downloaded_assets/x/../book/page.html', status: 404, body: 'Not Found' },
+    { path: '/downloaded_assets%2fbook%2fpage.html', status: 404, body: 'Not Found' },
+    { path: '/downloaded_assets/book%5cpage.html', status: 404, body: 'Not Found' },
+    { path: '/downloaded_assets/book/page.html%00', status: 404, body: 'Not Found' },
+    { path: '/app/entry.js.map/.', status: 404, body: 'Not Found' },
+    { path: '/app/entry.js.ma%70', status: 404, body: 'Not Found' },
+    { path: '//_headers', status: 404, body: 'Not Found' },
+    { path: '/_header%73', status: 404, body: 'Not Found' },
+    { path: '/_headers/.', status: 404, body: 'Not Found' },
+  ])('answers $path with $status and the headers of what it serves', async (expected) => {
+    const answer = await ask(expected.path);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect({ path: expected.path, status: answer.status, policy: answer.headers['content-security-policy'], body: answer.body.toString() }).toMatchObject(expected);
   });
 });
 

@@ -57,6 +57,26 @@ export async function serveFixtureCustomPage(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Serves a fixture as the Genesis document under every spelling of its address: the server's own
+ * answer for that spelling decides the status and headers, and where it serves the page, the
+ * fixture takes the page's place with the bridge exactly as the build wrote it.
+ */
+export async function serveAsGenesisDocument(page: Page, name: string): Promise<void> {
+  const genesisPath = `${GENESIS_FOLDER}/Genesis.html`;
+  const body = fixture(name).replaceAll('GENESIS_PATH', genesisPath);
+  await page.route(
+    (url) => url.pathname.endsWith(genesisPath),
+    async (route) => {
+      const served = await route.fetch();
+      if (!served.ok()) return route.fulfill({ response: served });
+      const headers = Object.fromEntries(Object.entries(served.headers()).filter(([header]) => !['content-encoding', 'content-length'].includes(header)));
+      const bridge = /<script data-web-view-bridge>[\s\S]*?<\/script>/.exec(await served.text())![0];
+      await route.fulfill({ status: served.status(), headers, body: withWebViewBridge(body, bridge) });
+    },
+  );
+}
+
 /** From the home dashboard, opens a drawer entry's activity. */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await openHome(page);
