@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome } from './support/app';
+import { recordAnnouncements } from './support/announcer';
 import { expectNoSeriousViolations } from './support/axe';
 import { topPage } from './support/webPage';
 
@@ -107,4 +108,52 @@ test.describe('accessibility check', () => {
       await expectNoSeriousViolations(page);
     });
   }
+});
+
+test.describe('announcements wherever the user is', () => {
+  test('a search tells how many results it found once typing pauses, or that nothing matches', async ({ page }) => {
+    await openHome(page);
+    const told = await recordAnnouncements(page);
+    await screen(page, 'Dashboard page').getByRole('button', { name: 'Search' }).click();
+    await page.keyboard.type('pharaoh');
+    await expect.poll(told, { timeout: 10_000 }).toEqual([expect.stringMatching(/^\d+ results$/)]);
+    const verseCount = Number((await told())[0]!.split(' ')[0]);
+    expect(verseCount).toBeGreaterThan(50);
+    // Verses found, no activity: the panel does not claim that nothing matches.
+    await expect(page.getByRole('region', { name: 'Search results' }).getByText('No matches found')).toHaveCount(0);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('qqxzzq');
+    await expect.poll(told, { timeout: 10_000 }).toEqual([expect.stringMatching(/^\d+ results$/), 'No matches found']);
+  });
+
+  test('a download tells its progress by tenths and its end, on another screen too', async ({ page }) => {
+    await openHome(page);
+    const told = await recordAnnouncements(page);
+    await page.getByRole('button', { name: 'Listen to the Books' }).click();
+    await page.getByRole('button', { name: 'Numbers Audio' }).click();
+    const player = screen(page, 'Audio player page');
+    await player.getByRole('button', { name: 'Download for offline listening' }).click();
+    await player.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Listen', level: 1 })).toBeVisible();
+    await expect.poll(told, { timeout: 60_000 }).toContain('Downloaded for offline listening');
+    const progress = (await told()).filter((text) => text.startsWith('Downloading'));
+    const tenths = progress.map((text) => Math.floor((10 * Number(text.split(' ')[1])) / 36));
+    expect(progress[0]).toBe('Downloading 0 of 36');
+    expect(new Set(tenths).size).toBe(tenths.length);
+    expect((await told()).at(-1)).toBe('Downloaded for offline listening');
+  });
+
+  test('the sleep timer’s pause is told on another screen', async ({ page }) => {
+    await openPlayer(page);
+    const told = await recordAnnouncements(page);
+    const player = screen(page, 'Audio player page');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await player.getByRole('button', { name: 'Sleep timer' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await sheet.getByLabel('Seconds').selectOption('3');
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+    await player.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Listen', level: 1 })).toBeVisible();
+    await expect.poll(told, { timeout: 15_000 }).toEqual(['Sleep timer ended, playback paused']);
+  });
 });

@@ -184,3 +184,22 @@ test.describe('a control that vanishes hands the focus on', () => {
     expect(await activeElement(page)).toBe('H1');
   });
 });
+
+test('with the search field open, Tab goes through the field and the results, never the title bar’s covered buttons', async ({ page }) => {
+  await openHome(page);
+  const dashboard = screen(page, 'Dashboard page');
+  await dashboard.getByRole('button', { name: 'Search' }).click();
+  await page.keyboard.type('exodus');
+  await expect(page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: 'Exodus', exact: true })).toBeVisible();
+  const reached: string[] = [];
+  for (let step = 0; step < 120; step++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.closest('header') ? `title bar: ${active.tagName} ${active.getAttribute('aria-label') ?? active.textContent}` : (active?.tagName ?? 'none');
+    });
+    reached.push(where);
+  }
+  const titleBarStops = [...new Set(reached.filter((where) => where.startsWith('title bar')))];
+  expect(titleBarStops.sort()).toEqual(['title bar: BUTTON Close search', 'title bar: BUTTON Submit search', 'title bar: INPUT Search']);
+});

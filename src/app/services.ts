@@ -20,6 +20,7 @@ import type { RouteTable } from './navigation/RouteTable';
 import type { ScreenMessenger } from './snackBar/ScreenMessenger';
 import type { AssetPreloader } from '../platform/assetPreloader/AssetPreloader';
 import type { FrameScheduler } from '../platform/frames/FrameScheduler';
+import type { Announcer } from './announcer/Announcer';
 import type { TrackedPromise } from './trackedPromise';
 
 /** What a title-bar action, a link rule or a prompt knows of the screen that started it. */
@@ -80,6 +81,8 @@ export interface AppServices extends FeatureServices {
   readonly permissions: PermissionPlugin;
   /** The app-wide snack bar, for messages that outlive the screen that started them. */
   readonly appMessenger: ScreenMessenger;
+  /** Tells screen readers what happens away from the focus, wherever the user is. */
+  readonly announcer: Announcer;
   /** Loads a screen's images and fonts ahead of its first draw. */
   readonly assetPreloader: AssetPreloader;
   /** The display's frames, for work that waits until a frame is on screen. */

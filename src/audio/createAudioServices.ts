@@ -16,6 +16,7 @@ import { PlaylistMediaHandler } from './PlaylistMediaHandler';
 import { recordResumePoints } from './resume/ResumeRecorder';
 import { ResumeStore } from './resume/ResumeStore';
 import { SleepTimer } from './sleep/SleepTimer';
+import { SLEEP_ENDED_TEXT } from './sleep/sleepTimerText';
 import { createTrackRepository } from './TrackRepository';
 import { trackErrorMessage } from './downloads/offlineTrackError';
 
@@ -56,6 +57,8 @@ export interface AudioServicesOptions {
   readonly clock?: Clock;
   /** An unexpected failure of background work no screen waits for. */
   readonly onError?: (error: unknown) => void;
+  /** Tells screen readers, wherever the user is, that the sleep timer paused the playback. */
+  readonly announce?: (text: string) => void;
   /** Where each player stopped is kept here; without it players always open at their start. */
   readonly preferences?: PreferenceStoreProvider;
   /** Page hide saves where the playback stands. */
@@ -107,9 +110,12 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
     const { resumeSaveInterval: saveInterval } = options.settings ?? LISTENING_SETTINGS;
     recordResumePoints({ sessions, store: engine.resume, clock, lifecycle: options.lifecycle, saveInterval, onError });
   }
+  const sleepTimer = new SleepTimer(clock, sessions, onError);
+  const { announce } = options;
+  if (announce) sleepTimer.endings.subscribe(() => announce(SLEEP_ENDED_TEXT));
   return {
     mediaHandlerSlot: engine.slot,
-    sleepTimer: new SleepTimer(clock, sessions, onError),
+    sleepTimer,
     nowPlaying: new NowPlaying(sessions),
     createPlayerHolder: (routePath) => new AudioPlayerHolder(engine, routePath),
   };

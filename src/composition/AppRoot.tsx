@@ -5,6 +5,7 @@ import { nativeAdSlotSource } from '../ads/native/nativeAdSlotSource';
 import { NativeAdSlotProvider } from '../dashboard/NativeAdSlots';
 import type { RatePromptPresenter } from '../engagement/RateAppService';
 import { ServicesProvider } from '../app/AppContexts';
+import { LiveAnnouncer } from '../app/announcer/LiveAnnouncer';
 import { SPLASH_ROUTE } from '../app/config/activity';
 import { CONTENT_LANGUAGE, supportedLocale } from '../app/locale';
 import { NavigatorView } from '../app/navigation/NavigatorView';
@@ -48,6 +49,7 @@ export function AppRoot({ services }: { services: AppServices }) {
               <NavigatorView navigator={services.navigator} />
             </NativeAdSlotProvider>
             <AppSnackBar messenger={services.appMessenger} theme={services.config.theme} />
+            <LiveAnnouncer announcer={services.announcer} />
           </div>
         </ConfigThemeProvider>
       </ServicesProvider>

@@ -35,6 +35,7 @@ import { ActiveAudioObserver } from '../app/navigation/ActiveAudioObserver';
 import { ActivityOpener } from '../app/navigation/ActivityOpener';
 import { Navigator } from '../app/navigation/Navigator';
 import { ScreenMessenger } from '../app/snackBar/ScreenMessenger';
+import { Announcer } from '../app/announcer/Announcer';
 import { RouteTracker } from '../app/navigation/RouteTracker';
 import type { RouteTable } from '../app/navigation/RouteTable';
 import type { AppServices } from '../app/services';
@@ -133,6 +134,8 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
   const clock = ports.clock ?? systemClock;
   const random = ports.random ?? Math.random;
   const appMessenger = new ScreenMessenger(clock);
+  const announcer = new Announcer();
+  const { announce } = announcer;
   const log = (line: string) => console.info(line);
   const ads = createAdServices({ config, sdk: ports.mobileAds, clock, random, log });
   const adControl = new AdControlReporter({
@@ -178,6 +181,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
       baseUrl: ports.baseUrl ?? globalThis.document?.baseURI ?? 'http://localhost/',
       clock,
       onError: (error) => void ports.crashReporter.captureException(error, 'background audio'),
+      announce,
       preferences: ports.preferences,
       lifecycle: ports.lifecycle,
       platform:
@@ -193,6 +197,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
     ringtonePlugin: ports.ringtone,
     permissions: ports.permissions,
     appMessenger,
+    announcer,
     ads,
     gamification: once(() => {
       const { packageId, projectId, gamificationServiceUrl: serviceUrl } = config;
@@ -210,6 +215,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
       clock,
       log,
       report: (error) => void ports.crashReporter.captureException(error, 'Audio download'),
+      announce,
     }),
   };
   navigator.addObserver(new ActiveAudioObserver(activeAudio(), ports.orientation));

@@ -8,6 +8,7 @@ import type { Activity } from '../app/config/activity';
 import { useHolderSelection, useHolderState, type Observable } from '../app/state/useHolderState';
 import { strokeThickness } from '../app/theme/strokeThickness';
 import { HIT_TILE_ATTRIBUTE, SearchHitTile } from './SearchHitTile';
+import { versesMayMatch } from './searchAnnouncement';
 import type { SearchHit, SearchState } from './searchState';
 import { VerseHitsSection } from './verses/VerseHitsSection';
 import type { VerseHit } from './verses/verseHit';
@@ -30,15 +31,16 @@ export function SearchResultsPanel({ results, onOpen, verses }: Props) {
   const state = useHolderState(results);
   // With verses to list below, the activities' texts take only their own room.
   const compact = useHolderSelection(verses?.holder ?? NO_VERSES, showsVerseSection);
+  const versesMatch = useHolderSelection(verses?.holder ?? NO_VERSES, versesMayMatch);
   return (
     <Box onClick={blurOutsideTiles} sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }} aria-label="Search results" role="region">
-      {panelContent(state, onOpen, compact)}
+      {panelContent(state, onOpen, compact, versesMatch)}
       {verses && state.kind !== 'idle' && <VerseHitsSection holder={verses.holder} onOpen={verses.onOpen} />}
     </Box>
   );
 }
 
-function panelContent(state: SearchState, onOpen: (activity: Activity) => void, compact: boolean): ReactNode {
+function panelContent(state: SearchState, onOpen: (activity: Activity) => void, compact: boolean, versesMatch: boolean): ReactNode {
   if (state.kind === 'idle') return null;
   if (state.kind === 'failed') return <CentredText text="Error retrieving search data" compact={compact} />;
   if (state.hits.length === 0) {
@@ -46,7 +48,7 @@ function panelContent(state: SearchState, onOpen: (activity: Activity) => void, 
       <Centred compact={compact}>
         <CircularProgress size={SPINNER_SIZE} thickness={strokeThickness(4, SPINNER_SIZE)} aria-label="Searching" />
       </Centred>
-    ) : (
+    ) : versesMatch ? null : (
       <CentredText text="No matches found" compact={compact} />
     );
   }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import { SearchResultsPanel } from './SearchResultsPanel';
+import { useSearchAnnouncer } from './useSearchAnnouncer';
 import { searchHandlerFor } from './searchHandler';
 import { showsResults, type SearchState } from './searchState';
 import { useScreenContext } from '../app/AppContexts';
@@ -49,6 +50,7 @@ export function useScreenSearch(activity: Activity): ScreenSearch {
   useEffect(() => {
     if (searchOpen) verses.prepare();
   }, [verses, searchOpen]);
+  useSearchAnnouncer(results, verses, services.announcer.announce, services.clock);
   const onText = useMemo(
     () => searchHandlerFor(activity.searchMode, results, services.config.routeEntries, verses) ?? ignore,
     [activity.searchMode, results, services.config.routeEntries, verses],

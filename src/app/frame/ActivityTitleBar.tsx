@@ -74,7 +74,8 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
     >
       {/* The bar is 56 high at the default font size; larger text or a narrow (zoomed) screen
           grows it, the actions wrapping to a second row rather than squeezing the title away. */}
-      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, flexWrap: 'wrap', justifyContent: 'flex-end', px: 0.5 }}>
+      {/* Covered by the open search field, so Tab never reaches its hidden buttons. */}
+      <Toolbar disableGutters inert={searchState.open} sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, flexWrap: 'wrap', justifyContent: 'flex-end', px: 0.5 }}>
         {leading === 'drawer' && (
           <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color: iconColor }}>
             <MenuIcon sx={{ fontSize: iconSize }} />

@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useLocale } from '../AppContexts';
 import { remOf } from '../theme/textStyleCss';
 import type { TitleBarSearch } from './TitleBarSearchState';
@@ -27,7 +27,9 @@ export function SearchField({ search, onClose, onText }: Props) {
   // The control that opened the search gets the focus back when it closes.
   const opener = useRef<HTMLElement | null>(null);
 
-  useEffect(() => {
+  // Before the browser paints: the covered title bar turns inert in the same commit, and would
+  // otherwise drop the opener's focus before it is noted.
+  useLayoutEffect(() => {
     const field = input.current;
     const active = document.activeElement;
     const searchBox = field?.closest('[role="search"]');

@@ -1,4 +1,5 @@
 import { BookDownloadHolder, type DownloadPorts } from './BookDownloadHolder';
+import { downloadAnnouncement } from './downloadAnnouncement';
 
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
 
@@ -6,9 +7,12 @@ const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
 export class AudioDownloads {
   readonly #ports: DownloadPorts;
   readonly #books = new Map<string, BookDownloadHolder>();
+  readonly #announce: (text: string) => void;
 
-  constructor(ports: DownloadPorts) {
+  /** `announce` tells screen readers of each download's progress and end, wherever the user is. */
+  constructor(ports: DownloadPorts, announce: (text: string) => void = () => {}) {
     this.#ports = ports;
+    this.#announce = announce;
   }
 
   /** False where the browser cannot keep files (an insecure context): no download is offered. */
@@ -23,8 +27,15 @@ export class AudioDownloads {
   forBook(routePath: string, trackAddresses: readonly string[]): BookDownloadHolder {
     let book = this.#books.get(routePath);
     if (!book) {
-      book = new BookDownloadHolder(this.#ports, routePath, trackAddresses.filter(isWebAddress));
-      this.#books.set(routePath, book);
+      const created = new BookDownloadHolder(this.#ports, routePath, trackAddresses.filter(isWebAddress));
+      let previous = created.state;
+      created.subscribe((next) => {
+        const text = downloadAnnouncement(previous, next);
+        previous = next;
+        if (text) this.#announce(text);
+      });
+      this.#books.set(routePath, created);
+      book = created;
     }
     return book;
   }

@@ -23,7 +23,8 @@ function BookDownloadStrip({ book }: { book: BookDownloadHolder }) {
   return (
     <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, px: 2, py: 1, backgroundColor: 'background.paper', boxShadow: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 36 }}>
-        <Typography variant="body2" role="status" sx={{ flex: 1 }}>
+        {/* Not live: it changes with every track; the app's announcer tells the progress by tenths. */}
+        <Typography variant="body2" role="status" aria-live="off" sx={{ flex: 1 }}>
           {line}
         </Typography>
         {running && (

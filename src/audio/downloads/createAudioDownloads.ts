@@ -20,7 +20,8 @@ export function browserDownloadPlatform(win: Window): DownloadPlatform {
 
 export function createAudioDownloads(
   platform: DownloadPlatform,
-  app: { preferences: PreferenceStoreProvider; clock: Clock; log: (line: string) => void; report: (error: unknown) => void },
+  app: { preferences: PreferenceStoreProvider; clock: Clock; log: (line: string) => void; report: (error: unknown) => void; announce: (text: string) => void },
 ): AudioDownloads {
-  return new AudioDownloads({ ...app, storage: platform.storage, source: createTrackSource(platform.fetch) });
+  const { announce, ...ports } = app;
+  return new AudioDownloads({ ...ports, storage: platform.storage, source: createTrackSource(platform.fetch) }, announce);
 }

@@ -162,3 +162,59 @@ describe('end of chapter', () => {
     expect(sleep.running).toBe(false);
   });
 });
+
+describe('the timer’s endings', () => {
+  it.each<[string, (bed: Awaited<ReturnType<typeof playing>>) => Promise<void>, number]>([
+    [
+      'the countdown runs out',
+      async ({ sleep }) => {
+        sleep.setRemaining(1000);
+        sleep.start();
+        vi.advanceTimersByTime(2000);
+      },
+      1,
+    ],
+    [
+      'the countdown is cancelled',
+      async ({ sleep }) => {
+        sleep.setRemaining(5000);
+        sleep.start();
+        vi.advanceTimersByTime(1000);
+        sleep.cancel();
+      },
+      0,
+    ],
+    [
+      'the chapter it waited for ends',
+      async ({ sleep, player }) => {
+        sleep.startAtEndOfChapter();
+        player().finishItem();
+      },
+      1,
+    ],
+    [
+      'waiting for the chapter is cancelled',
+      async ({ sleep, player }) => {
+        sleep.startAtEndOfChapter();
+        sleep.cancel();
+        player().finishItem();
+      },
+      0,
+    ],
+    [
+      'another playlist takes over',
+      async (bed) => {
+        bed.sleep.startAtEndOfChapter();
+        await bed.pressPlay(await bed.openScreen(EXODUS, networkPlaylist(2, 'Exodus')));
+      },
+      0,
+    ],
+  ])('are told when %s', async (_, act, told) => {
+    const bed = await playing();
+    let endings = 0;
+    bed.sleep.endings.subscribe(() => endings++);
+    await act(bed);
+    await settle();
+    expect(endings).toBe(told);
+  });
+});

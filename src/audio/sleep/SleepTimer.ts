@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import { Subject, type Observable, type Subscription } from 'rxjs';
 import { StateHolder } from '../../app/state/StateHolder';
 import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 import type { HeldHandler } from '../MediaHandlerSlot';
@@ -30,6 +30,9 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
   #bound: HeldHandler | undefined;
   #ticker: TimerHandle | undefined;
   #chapterWatch: Subscription | undefined;
+  readonly #endings = new Subject<void>();
+  /** Tells each time the timer pauses the playback (at zero or at the chapter's end); a cancel is none. */
+  readonly endings: Observable<void> = this.#endings.asObservable();
 
   constructor(clock: Clock, sessions: Observable<HeldHandler | undefined>, onError: (error: unknown) => void) {
     super(IDLE, (a, b) => a.mode === b.mode && a.remaining === b.remaining);
@@ -68,7 +71,9 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
     handler.pausesAtItemEnd = true;
     // The handler clears the flag once it has paused at the end of the track.
     this.#chapterWatch = handler.playbackState.subscribe(() => {
-      if (!handler.pausesAtItemEnd) this.cancel();
+      if (handler.pausesAtItemEnd) return;
+      this.cancel();
+      this.#endings.next();
     });
     this.publish({ ...this.state, mode: 'endOfChapter' });
   }
@@ -82,6 +87,7 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
   override close(): void {
     this.#stop();
     this.#sessions.unsubscribe();
+    this.#endings.complete();
     super.close();
   }
 
@@ -93,6 +99,7 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
     const handler = this.#bound?.handler;
     this.cancel();
     handler?.pause().catch(this.#onError);
+    this.#endings.next();
   }
 
   #stop(): void {

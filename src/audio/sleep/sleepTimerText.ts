@@ -1,5 +1,8 @@
 import type { SleepTimerState } from './SleepTimer';
 
+/** Told wherever the user is when the timer pauses the playback. */
+export const SLEEP_ENDED_TEXT = 'Sleep timer ended, playback paused';
+
 /**
  * The sleep timer's remaining time: "1 hours : 15 min : 30 sec", or "4 min : 5 sec" below an
  * hour; numbers unpadded, fractions of a second cut off.
