@@ -111,3 +111,32 @@ test('past the interstitial threshold, Genesis (showing the banner) opens withou
   await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Exodus', exact: true }).click();
   await expect(interstitial(page)).toBeVisible();
 });
+
+test('a banner with 1,500 characters of text stays above the ad strip: its text scrolls inside and close is reachable', async ({ page }) => {
+  const text = 'Promised land and wilderness. '.repeat(50);
+  await routeGamificationDocument(page, { ...stubBannerDocument, text, activityPaths: [GENESIS] });
+  await start(page);
+  await openBook(page, 'Genesis');
+  await refresh(page);
+  const card = topScreen(page).getByTestId('gamification-banner');
+  await expect(card).toBeVisible();
+  const strip = (await topScreen(page).getByTestId('banner-slot').boundingBox())!;
+  const box = (await card.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(strip.y + 0.5);
+  const body = card.getByText(text.trim());
+  expect(await body.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  await expect(card.getByRole('button', { name: 'Some button text' })).toBeInViewport();
+  await card.getByRole('button', { name: 'Close' }).click();
+  await expect(card).toHaveCount(0);
+});
+
+test('a document with a title size of 1e308 is refused with a log line; nothing shows', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await routeGamificationDocument(page, { ...stubBannerDocument, titleSize: 1e308, activityPaths: [GENESIS] });
+  await start(page);
+  await openBook(page, 'Genesis');
+  await refresh(page);
+  await expect.poll(() => lines.find((line) => line.startsWith('GamificationRepository.getConfig() error: '))).toBe('GamificationRepository.getConfig() error: "titleSize" is out of range (8 to 64): 1e+308');
+  await expect(banner(page)).toHaveCount(0);
+});

@@ -23,6 +23,11 @@ export function GamificationBannerCard({ banner, onClose, onOpen }: Props) {
       sx={{
         pointerEvents: 'auto',
         boxSizing: 'border-box',
+        // Never taller than its area: a long title or text scrolls inside the card, so the
+        // close button and the ad strip below stay where they are.
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: '100%',
         width: 'calc(100% - 50px)',
         mx: '25px',
         pl: '20px',
@@ -32,16 +37,18 @@ export function GamificationBannerCard({ banner, onClose, onOpen }: Props) {
         boxShadow: `0 10px 36px ${cssColor(0x23000000)}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Box sx={{ flex: 1, minWidth: 0, pt: '20px', fontFamily: fontFamilyCss(banner.titleFonts), fontSize: banner.titleSize, fontWeight: 700, color: cssColor(banner.titleColor), overflowWrap: 'anywhere' }}>
+      <Box sx={{ display: 'flex', flex: '0 1 auto', minHeight: 0 }}>
+        <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto', pt: '20px', fontFamily: fontFamilyCss(banner.titleFonts), fontSize: banner.titleSize, fontWeight: 700, color: cssColor(banner.titleColor), overflowWrap: 'anywhere' }}>
           {banner.title}
         </Box>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#000' }}>
+        <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#000', alignSelf: 'flex-start' }}>
           <Close />
         </IconButton>
       </Box>
-      <Box sx={{ ...textFont, fontWeight: 400, color: cssColor(banner.textColor), my: '15px', mr: '20px', overflowWrap: 'anywhere' }}>{banner.text}</Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: '20px' }}>
+      <Box sx={{ ...textFont, flex: '0 1 auto', minHeight: 0, overflowY: 'auto', fontWeight: 400, color: cssColor(banner.textColor), my: '15px', mr: '20px', overflowWrap: 'anywhere' }}>
+        {banner.text}
+      </Box>
+      <Box sx={{ display: 'flex', flexShrink: 0, justifyContent: 'flex-end', pr: '20px' }}>
         <ButtonBase
           onClick={onOpen}
           sx={{ ...textFont, fontWeight: 600, color: cssColor(banner.buttonTextColor), backgroundColor: cssColor(banner.buttonColor), borderRadius: '34px', px: '24px', py: '8px', textAlign: 'center' }}

@@ -70,6 +70,9 @@ describe('the promotion document', () => {
     ['a missing key', Object.fromEntries(Object.entries(banner).filter(([key]) => key !== 'buttonText')), '"buttonText" is not a string'],
     ['"isEnabled" as text', { ...banner, isEnabled: 'true' }, '"isEnabled" is not a bool'],
     ['a size as text', { ...banner, titleSize: '18' }, '"titleSize" is not a number'],
+    ['a size of 1e308', { ...banner, titleSize: 1e308 }, '"titleSize" is out of range (8 to 64): 1e+308'],
+    ['a size below 8', { ...banner, textSize: 7.5 }, '"textSize" is out of range (8 to 64): 7.5'],
+    ['an icon title over 64', { ...icon, titleSize: 64.5 }, '"titleSize" is out of range (8 to 64): 64.5'],
     ['a script address', { ...banner, url: 'javascript:alert(1)' }, '"url" is not a web address'],
     ['a data image', { ...icon, imageUrl: 'data:image/png;base64,AAAA' }, '"imageUrl" is not a web address'],
     ['an unbundled font', { ...banner, textFonts: 'Comic Sans' }, "No font family by name 'Comic Sans' was found."],
@@ -87,6 +90,15 @@ describe('the promotion document', () => {
   it('gives every activity path its text form', async () => {
     const { repository } = repositoryOn(answering({ ...banner, activityPaths: [1, '/a'] }).http);
     expect((await repository.getConfig())?.activityPaths).toEqual(['1', '/a']);
+  });
+
+  it.each([
+    ['the smallest', 8],
+    ['the largest', 64],
+    ['a decimal', 12.5],
+  ])('takes %s text size, %d', async (_case, textSize) => {
+    const { repository } = repositoryOn(answering({ ...banner, textSize, titleSize: textSize }).http);
+    expect(await repository.getConfig()).toMatchObject({ content: { textSize, titleSize: textSize } });
   });
 
   it.each([

@@ -75,9 +75,13 @@ function color(fields: Fields, key: string): Argb {
   }
 }
 
+// Text sizes a card on a phone can show: outside them a document is wrong, not a design.
+const SIZE_RANGE = { lowest: 8, highest: 64 };
+
 function size(fields: Fields, key: string): number {
   const value = fields[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`"${key}" is not a number: ${JSON.stringify(value)}`);
+  if (value < SIZE_RANGE.lowest || value > SIZE_RANGE.highest) throw new Error(`"${key}" is out of range (${SIZE_RANGE.lowest} to ${SIZE_RANGE.highest}): ${value}`);
   return value;
 }
 
