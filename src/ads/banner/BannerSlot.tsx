@@ -21,7 +21,8 @@ export function BannerSlot({ activity }: { readonly activity: Activity }) {
         // The line sits in the strip's own space, above its 16 of padding.
         pt: `${16 + TOP_LINE}px`,
         pb: 'calc(8px + env(safe-area-inset-bottom))',
-        px: 'env(safe-area-inset-left)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'center',
