@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AdControlRequest } from './support/adControl';
+import { adControlServiceUrl, expect, test, type AdControlRequest } from './support/adControl';
 import { openHome } from './support/app';
 import { fixRandom, seedDemoAds } from './support/demoAds';
 
@@ -111,7 +111,7 @@ test('coming back to a hidden app pings again with f=1', async ({ page, adContro
 test('with the service down the app starts, ads still show and the failure is logged', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await page.route('http://127.0.0.1:4174/v3/**', (route) => route.abort('connectionrefused'));
+  await page.route(new URL('v3/**', adControlServiceUrl).href, (route) => route.abort('connectionrefused'));
   await openHome(page);
   await expect(page.getByTestId('native-ad-card').first().getByText('Test ad', { exact: true })).toBeVisible();
   expect(lines.some((line) => line.startsWith('Ping failed: '))).toBe(true);

@@ -37,7 +37,8 @@ export interface AdControlServer {
 /** Builds a raw answer; status defaults to 200 and the type to plain text. */
 export const rawAnswer: (init: Partial<RawAnswer>) => RawAnswer = makeRawAnswer;
 
-const serviceUrl = process.env.VITE_EVENT_REPORT_SERVICE_URL || adControlDefaults.serviceUrl;
+/** The ad control service address the app was built with (the same setting the build reads). */
+export const adControlServiceUrl = process.env.VITE_EVENT_REPORT_SERVICE_URL || adControlDefaults.serviceUrl;
 
 /**
  * Gives the test its own ad control service: the page's calls to the address the app was built
@@ -46,7 +47,7 @@ const serviceUrl = process.env.VITE_EVENT_REPORT_SERVICE_URL || adControlDefault
 export const test = base.extend<{ adControl: AdControlServer }>({
   adControl: async ({ page }, provide) => {
     const server: AdControlServer = await startAdControlServer({ log: () => {} });
-    await page.route(new URL('v3/**', serviceUrl).href, async (route) => {
+    await page.route(new URL('v3/**', adControlServiceUrl).href, async (route) => {
       const sent = new URL(route.request().url());
       const response = await route.fetch({ url: new URL(`${sent.pathname}${sent.search}`, server.address).href });
       await route.fulfill({ response });
