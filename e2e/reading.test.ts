@@ -13,6 +13,7 @@ import {
   searchFromHome,
   selectVerse,
   textHits,
+  verseAtTop,
 } from './support/reading';
 import { openFromDrawer, topPage, topPageAddress } from './support/webPage';
 
@@ -93,6 +94,18 @@ test.describe('text settings', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
     expect(await firstFrameLook(page)).toBe('reader-night|rgb(18, 18, 18)');
     expect(await pageLook(page)).toEqual({ classes: 'reader-night', background: 'rgb(18, 18, 18)', fontSize: '25.6px' });
+  });
+
+  test('reading at 12:1, the verse stays at the top through every text size and theme picked', async ({ page }) => {
+    await openFromDrawer(page, 'Genesis');
+    await scrollToAnchor(page, '12:1');
+    await page.getByRole('button', { name: 'Text settings' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Text settings' });
+    for (const choice of ['80 %', '140 %', 'Sepia', '160 %', 'Night', '100 %']) {
+      await sheet.getByRole('button', { name: choice }).click();
+      await expect(sheet.getByRole('button', { name: choice })).toHaveAttribute('aria-pressed', 'true');
+      await expect.poll(() => verseAtTop(page), { message: choice }).toBe('12:1');
+    }
   });
 
   test('a custom page offers no text settings and keeps its own look', async ({ page }) => {

@@ -81,6 +81,12 @@ export const pageLook = (page: Page) =>
     .locator('html')
     .evaluate((html) => ({ classes: html.className, background: getComputedStyle(html.ownerDocument.body).backgroundColor, fontSize: getComputedStyle(html).fontSize }));
 
+/** The verse number at the top of the last page screen's view (shown or under a sheet): the first whose bottom is below the top edge. */
+export const verseAtTop = (page: Page) =>
+  lastPage(page)
+    .locator('html')
+    .evaluate((html) => Array.from(html.ownerDocument.querySelectorAll('sup.v[id]')).find((verse) => verse.getBoundingClientRect().bottom > 0)?.id);
+
 /** Records what the app hands to the Web Share API, in `window.__shared`. */
 export async function recordShares(page: Page): Promise<() => Promise<unknown[]>> {
   await page.addInitScript(() => {

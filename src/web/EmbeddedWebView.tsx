@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useServices } from '../app/AppContexts';
 import { BRIDGE_PROTOCOL } from './bridgeProtocol';
 import { IframeWebView } from './IframeWebView';
@@ -41,6 +41,10 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
   const frameRef = useRef<HTMLIFrameElement>(null);
   const { clock, shareSheet } = useServices();
   const [selection, setSelection] = useState<PageSelection | undefined>();
+  const viewRef = useRef<IframeWebView | undefined>(undefined);
+  const look = reader && `${reader.theme} ${reader.textSize}`;
+  // Before the page takes the new look: the verse at the top stays there through it.
+  useLayoutEffect(() => viewRef.current?.keepPlaceThroughRestyle(), [look]);
 
   useEffect(() => {
     const view = new IframeWebView({
@@ -55,8 +59,12 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
       clock,
       ...(shareVerses && { onSelection: setSelection }),
     });
+    viewRef.current = view;
     view.start(initialAssetPath, anchor);
-    return () => view.dispose();
+    return () => {
+      viewRef.current = undefined;
+      view.dispose();
+    };
   }, [initialAssetPath, anchor, refresh, events, ports, reportError, clock, shareVerses]);
   const shareSelection = () => {
     if (isVerseSelection(selection)) shareSheet.share(verseShareContent(selection)).catch(reportError);
@@ -70,7 +78,7 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
         title={title}
         sandbox={SANDBOX}
         allow={PERMISSIONS}
-        {...{ [BRIDGE_PROTOCOL.frameAttribute]: '', [BRIDGE_PROTOCOL.readerAttribute]: reader && `${reader.theme} ${reader.textSize}` }}
+        {...{ [BRIDGE_PROTOCOL.frameAttribute]: '', [BRIDGE_PROTOCOL.readerAttribute]: look }}
         sx={{ display: 'block', border: 0, width: '100%', height: '100%', backgroundColor: reader ? READER_BACKGROUNDS[reader.theme] : '#fff', colorScheme: 'light' }}
       />
       <RefreshIndicator control={refresh} />

@@ -131,6 +131,23 @@ export class IframeWebView implements WebViewController {
     return this.#anchor;
   }
 
+  /**
+   * Keeps the verse (or other anchor) at the top of the view in its place while the page's look
+   * changes under it (text size, theme): called before the change reaches the page, it measures
+   * now and scrolls by the shift at the page's next frame, before that frame is painted.
+   */
+  keepPlaceThroughRestyle(): void {
+    const win = this.#options.frame.contentWindow;
+    if (!win || readableLocation(win) === undefined) return;
+    const anchor = nearestAnchor(win.document);
+    const element = anchor === undefined ? null : win.document.getElementById(anchor);
+    if (!element) return;
+    const before = element.getBoundingClientRect().top;
+    win.requestAnimationFrame(() => {
+      if (element.isConnected) win.scrollBy(0, element.getBoundingClientRect().top - before);
+    });
+  }
+
   async canGoBy(steps: number): Promise<boolean> {
     return this.#history.canGoBy(steps);
   }
