@@ -1,6 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import publication from '../src/generated/publication.json' with { type: 'json' };
 import { openHome } from './support/app';
 import { recordAnnouncements } from './support/announcer';
+import { contrastOf } from './support/contrast';
+import { seedStorage } from './support/demoAds';
+import { routeGamificationDocument, stubBannerDocument, stubIconDocument } from './support/gamification';
 import { expectNoSeriousViolations } from './support/axe';
 import { topPage } from './support/webPage';
 
@@ -105,6 +109,72 @@ test.describe('accessibility check', () => {
   for (const [name, reach] of SCREENS) {
     test(`${name} has no serious or critical violation`, async ({ page }) => {
       await reach(page);
+      await expectNoSeriousViolations(page);
+    });
+  }
+});
+
+// Every page theme over a book page (verses, names line, chapter links) and the Introduction (its cards).
+const READING_PAGES: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = [
+  ['Genesis', (page) => page.getByRole('button', { name: 'Read the Books' }).click().then(() => page.getByRole('button', { name: 'Genesis' }).click())],
+  ['Introduction', (page) => page.getByRole('button', { name: 'Introduction' }).click()],
+];
+
+test.describe('reading themes', () => {
+  for (const theme of ['light', 'sepia', 'night'] as const) {
+    for (const [name, open] of READING_PAGES) {
+      test(`${name} in the ${theme} theme has no serious or critical violation`, async ({ page }) => {
+        await seedStorage(page, 'readerSettings', { version: 1, textSize: 100, theme });
+        await openHome(page);
+        await open(page);
+        await expect(topPage(page).locator(`html.reader-${theme}`)).toBeAttached();
+        await expectNoSeriousViolations(page);
+      });
+    }
+  }
+
+  for (const theme of ['light', 'sepia', 'night'] as const) {
+    test(`a link's focus ring stands out 3:1 from the ${theme} page`, async ({ page }) => {
+      await seedStorage(page, 'readerSettings', { version: 1, textSize: 100, theme });
+      await openHome(page);
+      await READING_PAGES[0]![1](page);
+      const link = topPage(page).locator('.toc a').first();
+      await expect(topPage(page).locator(`html.reader-${theme}`)).toBeAttached();
+      const colours = await link.evaluate((element: HTMLElement) => {
+        (element.focus as (options: { focusVisible: boolean }) => void)({ focusVisible: true });
+        const view = element.ownerDocument.defaultView!;
+        return { ring: view.getComputedStyle(element).outlineColor, page: view.getComputedStyle(element.ownerDocument.body).backgroundColor, style: view.getComputedStyle(element).outlineStyle };
+      });
+      expect(colours.style).toBe('solid');
+      expect(contrastOf(colours.ring, colours.page)).toBeGreaterThanOrEqual(3);
+    });
+  }
+
+  test('the Text settings sheet, with Night chosen, has no serious or critical violation', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Read the Books' }).click();
+    await page.getByRole('button', { name: 'Genesis' }).click();
+    await page.getByRole('button', { name: 'Text settings' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Text settings' });
+    await sheet.getByRole('button', { name: 'Night' }).click();
+    await expect(sheet.getByRole('button', { name: 'Night' })).toHaveAttribute('aria-pressed', 'true');
+    await expectNoSeriousViolations(page);
+  });
+});
+
+test.describe('the promotion', () => {
+  for (const [name, document] of [
+    ['banner', stubBannerDocument],
+    ['icon', stubIconDocument],
+  ] as const) {
+    test(`the stub's ${name} on Genesis has no serious or critical violation`, async ({ page }) => {
+      await routeGamificationDocument(page, { ...document, activityPaths: [publication.books[0]!.page.route] });
+      await page.clock.install();
+      await openHome(page);
+      await page.getByRole('button', { name: 'Read the Books' }).click();
+      await page.getByRole('button', { name: 'Genesis' }).click();
+      await page.clock.fastForward('05:00');
+      await expect(page.getByTestId(`gamification-${name}`)).toBeVisible();
       await expectNoSeriousViolations(page);
     });
   }

@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { cssColor } from '../app/theme/colors';
+import { cssColor, readableTextColor } from '../app/theme/colors';
 import { fontFamilyCss } from '../app/theme/fontProvider';
 import type { GamificationBanner } from './gamificationConfig';
 
@@ -14,6 +14,8 @@ interface Props {
 
 /** The promotional card: title with a close button, text, and the button that opens the page. */
 export function GamificationBannerCard({ banner, onClose, onOpen }: Props) {
+  // The document's colours, except a text colour too faint on its background.
+  const onCard = (color: number) => cssColor(readableTextColor(color, banner.themeColor));
   const textFont = { fontFamily: fontFamilyCss(banner.textFonts), fontSize: banner.textSize };
   return (
     <Box
@@ -38,20 +40,20 @@ export function GamificationBannerCard({ banner, onClose, onOpen }: Props) {
       }}
     >
       <Box sx={{ display: 'flex', flex: '0 1 auto', minHeight: 0 }}>
-        <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto', pt: '20px', fontFamily: fontFamilyCss(banner.titleFonts), fontSize: banner.titleSize, fontWeight: 700, color: cssColor(banner.titleColor), overflowWrap: 'anywhere' }}>
+        <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto', pt: '20px', fontFamily: fontFamilyCss(banner.titleFonts), fontSize: banner.titleSize, fontWeight: 700, color: onCard(banner.titleColor), overflowWrap: 'anywhere' }}>
           {banner.title}
         </Box>
         <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#000', alignSelf: 'flex-start' }}>
           <Close />
         </IconButton>
       </Box>
-      <Box sx={{ ...textFont, flex: '0 1 auto', minHeight: 0, overflowY: 'auto', fontWeight: 400, color: cssColor(banner.textColor), my: '15px', mr: '20px', overflowWrap: 'anywhere' }}>
+      <Box sx={{ ...textFont, flex: '0 1 auto', minHeight: 0, overflowY: 'auto', fontWeight: 400, color: onCard(banner.textColor), my: '15px', mr: '20px', overflowWrap: 'anywhere' }}>
         {banner.text}
       </Box>
       <Box sx={{ display: 'flex', flexShrink: 0, justifyContent: 'flex-end', pr: '20px' }}>
         <ButtonBase
           onClick={onOpen}
-          sx={{ ...textFont, fontWeight: 600, color: cssColor(banner.buttonTextColor), backgroundColor: cssColor(banner.buttonColor), borderRadius: '34px', px: '24px', py: '8px', textAlign: 'center' }}
+          sx={{ ...textFont, fontWeight: 600, color: cssColor(readableTextColor(banner.buttonTextColor, banner.buttonColor)), backgroundColor: cssColor(banner.buttonColor), borderRadius: '34px', px: '24px', py: '8px', textAlign: 'center' }}
         >
           {banner.buttonText}
         </ButtonBase>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { cssColor } from '../app/theme/colors';
+import { cssColor, readableTextColor } from '../app/theme/colors';
 import { fontFamilyCss } from '../app/theme/fontProvider';
 import type { GamificationIcon } from './gamificationConfig';
 import { useCorsImage } from './useCorsImage';
@@ -46,7 +46,8 @@ function IconLabel({ icon, pointer }: { readonly icon: GamificationIcon; readonl
         fontFamily: fontFamilyCss(icon.titleFonts),
         fontSize: icon.titleSize,
         fontWeight: 700,
-        color: cssColor(icon.titleColor),
+        // The document's colour unless too faint on the white bubble.
+        color: cssColor(readableTextColor(icon.titleColor, 0xffffffff)),
         overflowWrap: 'anywhere',
         '&::before': {
           content: '""',

@@ -28,7 +28,9 @@ const SERIF = `"Noto Serif", Georgia, "Times New Roman", "DejaVu Serif", "Libera
 const SANS = `Roboto, "Noto Sans", "Segoe UI", "DejaVu Sans", Arial, sans-serif`;
 
 // The app's reader settings: its web view puts the text scale and a theme class on the root of
-// a document page (every size above is in rem, so the scale reaches all of them).
+// a document page (every size above is in rem, so the scale reaches all of them). Every text
+// keeps 4.5:1 and the focus ring 3:1 against its background in each theme: the dark green ring
+// of Light and Sepia would vanish on Night, which gets the gold one.
 const READER_STYLE = `html{font-size:calc(100% * var(--reader-text-scale, 1))}
 html.reader-sepia body{background:#F4ECD8;color:#3B2F20}
 html.reader-sepia :is(.toc a,.actions a:not(.primary),blockquote,.passages>li,.booklist>li){background:#FBF5E8}
@@ -39,7 +41,9 @@ html.reader-night a{color:#8CCFB9}
 html.reader-night :is(.v,.eyebrow,.ref){color:${COLORS.gold}}
 html.reader-night :is(.toc a,.actions a,blockquote,.passages>li,.booklist>li){background:#1D2422;border-color:#35504A}
 html.reader-night .actions a.primary{background:#2E7A66;color:#fff}
-html.reader-night footer{color:#A9B8B3;border-top-color:#35504A}`;
+html.reader-night footer{color:#A9B8B3;border-top-color:#35504A}
+html.reader-night .names{color:#9FD4C3}
+html.reader-night a:focus-visible{outline-color:${COLORS.gold}}`;
 
 const DOCUMENT_STYLE = `
 *,*::before,*::after{box-sizing:border-box}
@@ -52,7 +56,7 @@ h2{font-size:1.4rem}
 h3{font-size:1.15rem}
 p{margin:0 0 .9em}
 a{color:${COLORS.green};text-decoration-thickness:1px;text-underline-offset:.15em}
-a:focus-visible{outline:2px solid ${COLORS.gold};outline-offset:2px}
+a:focus-visible{outline:2px solid ${COLORS.darkGreen};outline-offset:2px}
 img{max-width:100%;height:auto}
 .eyebrow{font:600 .8rem/1.4 ${SANS};letter-spacing:.12em;text-transform:uppercase;color:${COLORS.deepGold};margin:0}
 .names{margin:.2em 0 1.2em;font-size:1.1rem;color:${COLORS.green}}

@@ -1,3 +1,4 @@
+import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -13,6 +14,20 @@ import type { ReaderSettingsHolder } from './ReaderSettingsHolder';
 
 const THEME_LABELS: Readonly<Record<ReaderTheme, string>> = { light: 'Light', sepia: 'Sepia', night: 'Night' };
 
+// The toolkit's grey for an unchosen toggle is just under 4.5:1 on white; the chosen one shows
+// a check mark too, so the choice is told by more than a shade (forced colours drop the shade).
+const TOGGLE_STYLE = { color: 'text.secondary', gap: 0.5, '&.Mui-selected': { color: 'text.primary', fontWeight: 700 } } as const;
+
+function Choice({ chosen, children }: { readonly chosen: boolean; readonly children: string }) {
+  return (
+    <>
+      {chosen && <Check aria-hidden sx={{ fontSize: '1.1em' }} />}
+      {/* English, so "160 %" reads as written in a right-to-left layout too. */}
+      <bdi dir="ltr">{children}</bdi>
+    </>
+  );
+}
+
 /** The bottom sheet of the reader settings; every choice applies at once, to every document page. */
 function TextSettingsSheet({ navigator, reader }: { navigator: Navigator; reader: ReaderSettingsHolder }) {
   const route = useRoute();
@@ -27,8 +42,8 @@ function TextSettingsSheet({ navigator, reader }: { navigator: Navigator; reader
         </Typography>
         <ToggleButtonGroup exclusive fullWidth size="small" value={settings.textSize} aria-labelledby={sizeLabel} onChange={(_, textSize) => textSize !== null && reader.change({ textSize })}>
           {READER_TEXT_SIZES.map((size) => (
-            <ToggleButton key={size} value={size}>
-              {size} %
+            <ToggleButton key={size} value={size} sx={TOGGLE_STYLE}>
+              <Choice chosen={settings.textSize === size}>{`${size} %`}</Choice>
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
@@ -37,8 +52,8 @@ function TextSettingsSheet({ navigator, reader }: { navigator: Navigator; reader
         </Typography>
         <ToggleButtonGroup exclusive fullWidth size="small" value={settings.theme} aria-labelledby={themeLabel} onChange={(_, theme) => theme !== null && reader.change({ theme })}>
           {READER_THEMES.map((theme) => (
-            <ToggleButton key={theme} value={theme}>
-              {THEME_LABELS[theme]}
+            <ToggleButton key={theme} value={theme} sx={TOGGLE_STYLE}>
+              <Choice chosen={settings.theme === theme}>{THEME_LABELS[theme]}</Choice>
             </ToggleButton>
           ))}
         </ToggleButtonGroup>

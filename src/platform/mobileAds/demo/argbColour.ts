@@ -1,3 +1,5 @@
+import { blackStandsOut, contrastRatio, MIN_TEXT_CONTRAST, relativeLuminance } from '../../dom/textContrast';
+
 interface Argb {
   readonly alpha: number;
   readonly red: number;
@@ -25,8 +27,6 @@ export function argbToCss(argb: string): string | undefined {
   return `rgba(${red}, ${green}, ${blue}, ${Math.round((alpha / 255) * 1000) / 1000})`;
 }
 
-const MIN_TEXT_CONTRAST = 4.5;
-
 /**
  * The text colour the demo draws on a background: the requested one when it is readable (4.5:1
  * or more), otherwise black or white, whichever stands out more. Undefined when either colour is
@@ -37,18 +37,8 @@ export function readableTextColour(text: string, background: string): string | u
   const behind = parseArgb(background);
   if (!foreground || !behind) return undefined;
   const backgroundLuminance = luminance(behind);
-  if (contrast(luminance(foreground), backgroundLuminance) >= MIN_TEXT_CONTRAST) return argbToCss(text);
-  return contrast(0, backgroundLuminance) >= contrast(1, backgroundLuminance) ? 'rgba(0, 0, 0, 1)' : 'rgba(255, 255, 255, 1)';
+  if (contrastRatio(luminance(foreground), backgroundLuminance) >= MIN_TEXT_CONTRAST) return argbToCss(text);
+  return blackStandsOut(backgroundLuminance) ? 'rgba(0, 0, 0, 1)' : 'rgba(255, 255, 255, 1)';
 }
 
-function luminance({ red, green, blue }: Argb): number {
-  const channel = (value: number) => {
-    const c = value / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(red) + 0.7152 * channel(green) + 0.0722 * channel(blue);
-}
-
-function contrast(a: number, b: number): number {
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-}
+const luminance = ({ red, green, blue }: Argb) => relativeLuminance(red, green, blue);
