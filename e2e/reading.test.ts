@@ -50,6 +50,18 @@ test.describe('searching the text', () => {
     await expectInView(page, '3:2');
   });
 
+  const forgiving: Array<[string, RegExp]> = [
+    ['Pharoah', /^Genesis 12:15\b/],
+    ['Melchisedec', /^Genesis 14:18\b/],
+    ['I am who I am', /^Exodus 3:14\b/],
+  ];
+  for (const [query, first] of forgiving) {
+    test(`"${query}" lists the verse it means first`, async ({ page }) => {
+      await searchFromHome(page, query);
+      await expect(textHits(page).getByRole('listitem').first().getByRole('button')).toHaveAccessibleName(first);
+    });
+  }
+
   test('"Genesis" lists the activity hits first, as before, then the verses', async ({ page }) => {
     await searchFromHome(page, 'Genesis');
     const panel = page.getByRole('region', { name: 'Search results' });

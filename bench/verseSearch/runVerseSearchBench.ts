@@ -34,7 +34,7 @@ export interface VerseSearchBenchOptions {
   readonly now: () => number;
 }
 
-const SAMPLES = ['burning bush', 'ten commandments', 'Abrahm', 'Bereshit'];
+const SAMPLES = ['burning bush', 'ten commandments', 'Abrahm', 'Bereshit', 'Pharoah', 'Melchisedec', 'I am who I am', 'Let my people go'];
 const KINDS: readonly VerseQuery['kind'][] = ['word', 'prefix', 'phrase', 'typo', 'name'];
 
 /** Loads each engine, then times every query on it; a query's latency is the median of its runs. */

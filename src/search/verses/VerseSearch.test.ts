@@ -12,9 +12,13 @@ const INDEX: VerseIndexData = {
   verses: [
     [0, 0, 0, 'Bereshit · בְּרֵאשִׁית · “In the beginning”'],
     [0, 12, 1, 'Now Yahweh said to Abram, “Leave your country, and your relatives.”'],
+    [0, 14, 18, 'Melchizedek king of Salem brought out bread and wine: he was priest of God Most High.'],
     [0, 17, 5, 'Your name will no more be called Abram, but your name will be Abraham.'],
     [1, 3, 2, 'Yahweh’s angel appeared to him in a flame of fire out of the middle of a bush. He looked, and behold, the bush burned with fire.'],
     [1, 3, 3, 'Moses said, “I will go now, and see this great sight, why the bush is not burned.”'],
+    [1, 3, 14, 'God said to Moses, “I AM WHO I AM,” and he said, “You shall tell the children of Israel this: ‘I AM has sent me to you.’”'],
+    [1, 5, 1, 'Afterward Moses and Aaron came, and said to Pharaoh, “This is what Yahweh, the God of Israel, says, ‘Let my people go, that they may hold a feast to me in the wilderness.’”'],
+    [1, 10, 8, 'Moses and Aaron were brought again to Pharaoh: “Go, serve Yahweh your God; but who are those who will go?” Let the people go.'],
     [1, 20, 13, 'You shall not murder. Café crème.'],
   ],
 };
@@ -27,12 +31,18 @@ describe('the verse search', () => {
     ['several words: the verse with more of them first', 'burned bush fire', ['Exodus 3:2', 'Exodus 3:3']],
     ['a word’s beginning', 'Abra', ['Genesis 17:5', 'Genesis 12:1']],
     ['one typing error in a word of five letters or more', 'Abrahm', ['Genesis 17:5', 'Genesis 12:1']],
-    ['any letter case', 'MOSES', ['Exodus 3:3']],
+    ['any letter case', 'SIGHT', ['Exodus 3:3']],
     ['without accents', 'cafe creme', ['Exodus 20:13']],
-    ['with accents the text lacks', 'mösés', ['Exodus 3:3']],
+    ['with accents the text lacks', 'sîght', ['Exodus 3:3']],
     ['a transliteration on the page’s names line', 'Bereshit', ['Genesis']],
     ['Hebrew without its points', 'בראשית', ['Genesis']],
-    ['nothing', 'Pharaoh', []],
+    ['nothing', 'Goshen', []],
+    ['a swapped pair of letters as one typing error', 'Pharoah', ['Exodus 10:8', 'Exodus 5:1']],
+    ['two typing errors in a word of nine letters or more', 'Melchisedec', ['Genesis 14:18']],
+    ['the verse holding the whole phrase first', 'Let my people go', ['Exodus 5:1', 'Exodus 10:8', 'Exodus 3:3']],
+    ['the phrase with its last word being typed', 'let my peo', ['Exodus 5:1', 'Exodus 10:8']],
+    ['a query of common words alone, as a phrase', 'I am who I am', ['Exodus 3:14']],
+    ['nothing for common words no verse holds as a phrase', 'who I am I', []],
     ['the telling words of a query, not its common ones', 'the bush and the', ['Exodus 3:2', 'Exodus 3:3']],
     ['nothing for common words alone', 'the and of', []],
     ['whole words before the one being typed', 'abra name', ['Genesis 17:5']],
@@ -42,8 +52,8 @@ describe('the verse search', () => {
     expect(await references(query)).toEqual(expected);
   });
 
-  it('forgives no typing error in a word shorter than five letters', async () => {
-    expect(await references('bosh')).toEqual([]);
+  it.each(['bosh', 'bsuh'])('forgives no typing error in a word shorter than five letters: %j', async (query) => {
+    expect(await references(query)).toEqual([]);
   });
 
   it('opens a verse hit at its verse and the names line at the top of its page', async () => {
@@ -56,7 +66,7 @@ describe('the verse search', () => {
     const [match] = (await VerseSearch.build(INDEX)).search('abrahm name');
     const hit = verseHitOf(match!);
     expect(hit.snippet.filter((part) => part.marked).map((part) => part.text)).toEqual(['name', 'Abram', 'name', 'Abraham']);
-    expect(hit.snippet.map((part) => part.text).join('')).toBe(INDEX.verses[2]![3]);
+    expect(hit.snippet.map((part) => part.text).join('')).toBe(INDEX.verses.find(([, chapter, verse]) => chapter === 17 && verse === 5)![3]);
   });
 
   it.each<[string, unknown]>([
