@@ -22,7 +22,8 @@ const VARIABLES: Readonly<Record<keyof HeaderSettings, readonly [name: string, d
   crashReportDsn: ['VITE_CRASH_REPORT_DSN', ''],
   termsUrl: ['VITE_TERMS_URL', 'https://zeltana.example/terms'],
   eventReportServiceUrl: ['VITE_EVENT_REPORT_SERVICE_URL', adControlDefaults.serviceUrl],
-  gamificationServiceUrl: ['VITE_GAMIFICATION_SERVICE_URL', gamificationDefaults.serviceUrl],
+  // Empty: the promotion documents come from the in-process responder, so nothing is asked.
+  gamificationServiceUrl: ['VITE_GAMIFICATION_SERVICE_URL', ''],
   gamificationPageUrl: ['VITE_GAMIFICATION_PAGE_URL', gamificationDefaults.pageUrl],
   gamificationImageUrl: ['VITE_GAMIFICATION_IMAGE_URL', gamificationDefaults.imageUrl],
 };

@@ -1,3 +1,4 @@
+import gamificationDefaults from '../src/generated/gamificationDefaults.json' with { type: 'json' };
 import { ensureChromium, ensureDependencies, run } from './setup.mjs';
 
 ensureDependencies();
@@ -6,5 +7,8 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 run('npx tsc -p tsconfig.json', { env });
 run('npx eslint . --max-warnings 0', { env });
 run('npx vitest run', { env });
-run('npx vite build', { env });
-run('npx playwright test', { env });
+// The shipped build answers promotion documents in-process; the browser suite builds against the
+// loopback stub instead, so its tests can script the documents.
+const suiteEnv = { ...env, VITE_GAMIFICATION_SERVICE_URL: process.env.VITE_GAMIFICATION_SERVICE_URL || gamificationDefaults.serviceUrl };
+run('npx vite build', { env: suiteEnv });
+run('npx playwright test', { env: suiteEnv });

@@ -31,6 +31,11 @@ export const stubIconDocument = gamificationIconDocument(settings);
  * so a scripted document never leaks into parallel tests.
  */
 export async function routeGamificationDocument(page: Page, script: GamificationScript): Promise<GamificationRoute> {
+  // Without the setting the build asks no service (its in-process responder answers), so there
+  // would be nothing to route: say so rather than wait for a request that never comes.
+  if (!process.env.VITE_GAMIFICATION_SERVICE_URL) {
+    throw new Error('Scripted promotion documents need a build that asks a service: build and test with VITE_GAMIFICATION_SERVICE_URL set (npm test sets it to the loopback stub)');
+  }
   const requests: Array<Record<string, string>> = [];
   // The app appends the path to the setting as is, so the address is built the same way here.
   await page.route(`${settings.serviceUrl}gamification_banner`, async (route) => {

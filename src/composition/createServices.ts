@@ -45,6 +45,7 @@ import type { TrackedPromise } from '../app/trackedPromise';
 import { createBrowserAssetPreloader } from '../platform/assetPreloader/browserAssetPreloader';
 import type { FrameScheduler } from '../platform/frames/FrameScheduler';
 import { createBrowserFrameScheduler } from '../platform/frames/browserFrameScheduler';
+import { deploymentSettings } from '../generated/settings';
 
 /** The platform pieces the app is built on; the browser and the tests supply their own. */
 export interface PlatformPorts {
@@ -201,8 +202,12 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
     ads,
     gamification: once(() => {
       const { packageId, projectId, gamificationServiceUrl: serviceUrl } = config;
+      const placeholders = { pageUrl: deploymentSettings.gamificationPageUrl, imageUrl: deploymentSettings.gamificationImageUrl };
       const repository = repositoryOnFirstUse(
-        () => import('../gamification/GamificationRepository').then((module) => new module.GamificationRepository({ http: ports.http, preferences: ports.preferences, serviceUrl, packageId, projectId, log })),
+        () =>
+          import('../gamification/createGamificationRepository').then(({ createGamificationRepository }) =>
+            createGamificationRepository({ serviceUrl, http: ports.http, placeholders, preferences: ports.preferences, packageId, projectId, log }),
+          ),
         log,
       );
       return new GamificationHolder({ repository, interstitials: ads.interstitial, ticker: new GamificationTicker(clock) });

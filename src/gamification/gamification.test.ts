@@ -7,6 +7,7 @@ import type { GamificationConfig } from './gamificationConfig';
 import { GamificationHolder } from './GamificationHolder';
 import { GamificationRepository } from './GamificationRepository';
 import { GamificationTicker } from './GamificationTicker';
+import { createGamificationRepository } from './createGamificationRepository';
 
 const ADDRESSES = { pageUrl: 'https://promo.example/page', imageUrl: 'https://promo.example/icon.svg' };
 const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -112,6 +113,28 @@ describe('the promotion document', () => {
 
   it('the stub refuses a request without the uuid header', () => {
     expect(gamificationStubResponse({ path: '/gamification_banner', headers: { packageName: 'p', projectId: '1' } }, ADDRESSES)).toMatchObject({ status: 400, body: 'Headers are not found' });
+  });
+});
+
+describe('which service answers', () => {
+  it.each<[string, string | undefined, string[]]>([
+    ['no service set: the in-process responder, nothing sent', undefined, []],
+    ['a service set: that service', 'https://promo.example/base/', ['https://promo.example/gamification_banner']],
+  ])('%s', async (_case, serviceUrl, sent) => {
+    const { http, requests } = responder();
+    const log: string[] = [];
+    const repository = createGamificationRepository({
+      serviceUrl,
+      http,
+      placeholders: ADDRESSES,
+      preferences: new PreferenceStoreProvider(async () => new TextPreferenceStore(new MemoryBackend())),
+      packageId: 'com.example.app',
+      projectId: '4815162',
+      log: (line) => log.push(line),
+    });
+    expect(await repository.getConfig()).toMatchObject({ type: 'banner', activityPaths: [], content: { title: 'Title', url: ADDRESSES.pageUrl } });
+    expect(requests.map((request) => request.url)).toEqual(sent);
+    expect(log).toEqual([]);
   });
 });
 

@@ -51,8 +51,11 @@ export interface DeploymentSettings {
   readonly adPublisherId: string;
   readonly termsUrl: string;
   readonly storePageUrlPrefix: string;
-  /** The promotion document service; the demo default is the local stub responder. */
+  /** The promotion document service; empty (the default) means the in-process responder answers. */
   readonly gamificationServiceUrl: string;
+  /** The placeholder promotion page and icon image the in-process responder's documents name. */
+  readonly gamificationPageUrl: string;
+  readonly gamificationImageUrl: string;
   readonly packageId: string;
   readonly projectId: string;
   /** Base address of the chapter recordings; each track is `<audioHost>/<book>/<nnn>.mp3`. */
@@ -75,7 +78,10 @@ export const deploymentSettings: DeploymentSettings = Object.freeze({
   adPublisherId: text('VITE_AD_PUBLISHER_ID', 'pub-0000000000000000'),
   termsUrl: text('VITE_TERMS_URL', 'https://zeltana.example/terms'),
   storePageUrlPrefix: text('VITE_STORE_PAGE_URL_PREFIX', 'https://play.google.com/store/apps/details?id='),
-  gamificationServiceUrl: text('VITE_GAMIFICATION_SERVICE_URL', gamificationDefaults.serviceUrl),
+  // The shipped app asks no promotion service: its documents come from the in-process responder.
+  gamificationServiceUrl: text('VITE_GAMIFICATION_SERVICE_URL', ''),
+  gamificationPageUrl: text('VITE_GAMIFICATION_PAGE_URL', gamificationDefaults.pageUrl),
+  gamificationImageUrl: text('VITE_GAMIFICATION_IMAGE_URL', gamificationDefaults.imageUrl),
   packageId: text('VITE_PACKAGE_ID', 'com.zeltana.fivebooksofmoses'),
   projectId: text('VITE_PROJECT_ID', '4815162'),
   audioHost: text('VITE_AUDIO_HOST', '/demo-audio').replace(/\/+$/, ''),

@@ -452,6 +452,6 @@ export const appConfig = once((): AppConfig => {
     projectId: settings.projectId,
     adPublisher: { publisherId: settings.adPublisherId, privacyPolicyUrl: settings.termsUrl },
     storePageUrlPrefix: settings.storePageUrlPrefix,
-    gamificationServiceUrl: settings.gamificationServiceUrl,
+    gamificationServiceUrl: settings.gamificationServiceUrl === '' ? undefined : settings.gamificationServiceUrl,
   };
 });

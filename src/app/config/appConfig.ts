@@ -107,8 +107,8 @@ export interface AppConfig {
   readonly adPublisher: AdPublisherConfig;
   /** Address prefix of the store's app page; the package id is appended. */
   readonly storePageUrlPrefix: string;
-  /** The promotion service the gamification document is fetched from. */
-  readonly gamificationServiceUrl: string;
+  /** The promotion service the gamification document is fetched from; undefined: the in-process responder. */
+  readonly gamificationServiceUrl?: string;
 }
 
 /** The first route entry whose activity has exactly this route path, or undefined ("not found"). */

@@ -230,5 +230,5 @@ export const appConfigShape = record<AppConfig>({
   projectId: text,
   adPublisher: record<AdPublisherConfig>({ publisherId: text, privacyPolicyUrl: webAddress }),
   storePageUrlPrefix: webAddress,
-  gamificationServiceUrl: webAddress,
+  gamificationServiceUrl: optional(webAddress),
 });
