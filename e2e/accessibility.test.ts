@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import publication from '../src/generated/publication.json' with { type: 'json' };
 import { openHome } from './support/app';
 import { recordAnnouncements } from './support/announcer';
@@ -178,6 +178,85 @@ test.describe('the promotion', () => {
       await expectNoSeriousViolations(page);
     });
   }
+});
+
+/** The element's background as drawn, and the system canvas colour it would vanish into. */
+async function backgroundAndCanvas(locator: Locator): Promise<{ background: string; canvas: string }> {
+  return locator.evaluate((element) => {
+    const probe = element.ownerDocument.createElement('div');
+    probe.style.cssText = 'background: Canvas; forced-color-adjust: none';
+    element.ownerDocument.body.append(probe);
+    const canvas = getComputedStyle(probe).backgroundColor;
+    probe.remove();
+    return { background: getComputedStyle(element).backgroundColor, canvas };
+  });
+}
+
+async function expectDrawn(locator: Locator): Promise<void> {
+  const { background, canvas } = await backgroundAndCanvas(locator);
+  expect(background).not.toBe(canvas);
+  expect(background).not.toBe('rgba(0, 0, 0, 0)');
+}
+
+/** A chosen control looks unlike an unchosen one, and says so by a mark as well. */
+async function expectChosenApart(chosen: Locator, other: Locator): Promise<void> {
+  expect((await backgroundAndCanvas(chosen)).background).not.toBe((await backgroundAndCanvas(other)).background);
+  await expect(chosen.locator('svg')).toHaveCount(1);
+  await expect(other.locator('svg')).toHaveCount(0);
+}
+
+test.describe('forced colours', () => {
+  test.use({ forcedColors: 'active' });
+
+  test('the seek slider is drawn and the player has no serious or critical violation', async ({ page }) => {
+    await openPlayer(page);
+    const slider = screen(page, 'Audio player page').locator('.MuiSlider-root');
+    for (const part of ['.MuiSlider-rail', '.MuiSlider-track', '.MuiSlider-thumb']) await expectDrawn(slider.locator(part));
+    await expectNoSeriousViolations(page);
+  });
+
+  test('the chosen text size and page theme stand apart', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Read the Books' }).click();
+    await page.getByRole('button', { name: 'Genesis' }).click();
+    await page.getByRole('button', { name: 'Text settings' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Text settings' });
+    await expectChosenApart(sheet.getByRole('button', { name: '100 %' }), sheet.getByRole('button', { name: '120 %' }));
+    await expectChosenApart(sheet.getByRole('button', { name: 'Light' }), sheet.getByRole('button', { name: 'Night' }));
+  });
+
+  test('a pressed "End of chapter" stands apart', async ({ page }) => {
+    await openPlayer(page);
+    const player = screen(page, 'Audio player page');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await player.getByRole('button', { name: 'Sleep timer' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await sheet.getByRole('button', { name: 'End of chapter' }).click();
+    await expectChosenApart(sheet.getByRole('button', { name: 'End of chapter' }), sheet.getByRole('button', { name: '15 min' }));
+  });
+
+  test('a download’s progress bar is drawn', async ({ page }) => {
+    await page.route(/\/demo-audio\/numbers\/005\.mp3$/, (route) => (route.request().method() === 'GET' ? undefined : route.continue()));
+    await openHome(page);
+    await page.getByRole('button', { name: 'Listen to the Books' }).click();
+    await page.getByRole('button', { name: 'Numbers Audio' }).click();
+    const player = screen(page, 'Audio player page');
+    await player.getByRole('button', { name: 'Download for offline listening' }).click();
+    const bar = player.getByRole('progressbar', { name: 'Download progress' });
+    await expect(bar).toHaveAttribute('aria-valuenow', '11');
+    await expectDrawn(bar);
+    await expectDrawn(bar.locator('.MuiLinearProgress-bar').first());
+  });
+
+  test('the promotion icon keeps its image', async ({ page }) => {
+    await routeGamificationDocument(page, { ...stubIconDocument, activityPaths: [publication.books[0]!.page.route] });
+    await page.clock.install();
+    await openHome(page);
+    await page.getByRole('button', { name: 'Read the Books' }).click();
+    await page.getByRole('button', { name: 'Genesis' }).click();
+    await page.clock.fastForward('05:00');
+    await expectDrawn(page.getByTestId('gamification-icon-image'));
+  });
 });
 
 test.describe('announcements wherever the user is', () => {

@@ -20,7 +20,18 @@ function IconButtonCircle({ icon, onOpen }: { readonly icon: GamificationIcon; r
     >
       <Box sx={{ boxSizing: 'border-box', width: 75, height: 75, p: '10px', borderRadius: '50%', border: `3px solid ${cssColor(icon.iconColor)}`, backgroundColor: cssColor(icon.themeColor) }}>
         {image === 'ready' && (
-          <Box data-testid="gamification-icon-image" sx={{ width: '100%', height: '100%', backgroundColor: cssColor(icon.iconColor), mask, WebkitMask: mask }} />
+          <Box
+            data-testid="gamification-icon-image"
+            sx={{
+              width: '100%',
+              height: '100%',
+              backgroundColor: cssColor(icon.iconColor),
+              mask,
+              WebkitMask: mask,
+              // The image is a mask over a fill: forced colours would paint that fill as the canvas.
+              '@media (forced-colors: active)': { forcedColorAdjust: 'none', backgroundColor: 'CanvasText' },
+            }}
+          />
         )}
       </Box>
     </ButtonBase>

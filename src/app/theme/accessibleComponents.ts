@@ -28,6 +28,14 @@ const HIT_AREA = {
   transform: 'translate(-50%, -50%)',
 } as const;
 
+/**
+ * Under forced colours the browser paints every background in the system's canvas colour, so
+ * parts drawn only by a background (a slider's rail and thumb, a progress bar, the chosen
+ * toggle) would vanish or look unchosen: they keep system colours of their own instead.
+ */
+const FORCED_COLORS = '@media (forced-colors: active)';
+const SYSTEM_DRAWN = { forcedColorAdjust: 'none' } as const;
+
 // Short enough to be instant, long enough that transition and animation end events still fire.
 const INSTANT = '1ms';
 
@@ -41,6 +49,25 @@ export function accessibleComponents(reducedMotion: boolean): Components<Omit<Th
     MuiButtonBase: {
       defaultProps: { disableRipple: reducedMotion },
       styleOverrides: { root: { '&.Mui-focusVisible': FOCUS_RING, '&::before': HIT_AREA } },
+    },
+    MuiSlider: {
+      styleOverrides: {
+        rail: { [FORCED_COLORS]: { ...SYSTEM_DRAWN, backgroundColor: 'GrayText', opacity: 1 } },
+        track: { [FORCED_COLORS]: { ...SYSTEM_DRAWN, backgroundColor: 'Highlight', borderColor: 'Highlight' } },
+        thumb: { [FORCED_COLORS]: { ...SYSTEM_DRAWN, backgroundColor: 'Highlight', border: '2px solid CanvasText' } },
+      },
+    },
+    MuiLinearProgress: {
+      styleOverrides: {
+        root: { [FORCED_COLORS]: { ...SYSTEM_DRAWN, backgroundColor: 'GrayText' } },
+        bar: { [FORCED_COLORS]: { ...SYSTEM_DRAWN, backgroundColor: 'Highlight' } },
+      },
+    },
+    MuiToggleButton: {
+      styleOverrides: { root: { [FORCED_COLORS]: { '&.Mui-selected': { ...SYSTEM_DRAWN, backgroundColor: 'Highlight', color: 'HighlightText' } } } },
+    },
+    MuiChip: {
+      styleOverrides: { root: { [FORCED_COLORS]: { '&[aria-pressed="true"]': { ...SYSTEM_DRAWN, backgroundColor: 'Highlight', color: 'HighlightText' } } } },
     },
     MuiModal: { defaultProps: { lang: CONTENT_LANGUAGE } },
     MuiPopper: { defaultProps: { lang: CONTENT_LANGUAGE } },

@@ -1,3 +1,4 @@
+import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -21,7 +22,10 @@ const ZERO: PickedTime = { hours: 0, minutes: 0, seconds: 0 };
 
 const END_OF_CHAPTER = 'End of chapter';
 
-/** The bottom sheet that picks the sleep time, with presets above the chooser; "Ok" starts the timer. */
+/**
+ * The bottom sheet that picks the sleep time, with presets above the chooser; "Ok" starts the
+ * timer. A chosen preset shows a check mark as well as its colour (forced colours keep only the mark).
+ */
 function SleepTimerSheet({ navigator, timer }: { navigator: Navigator; timer: SleepTimer }) {
   const route = useRoute();
   const [picked, setPicked] = useState<PickedTime>(ZERO);
@@ -42,7 +46,8 @@ function SleepTimerSheet({ navigator, timer }: { navigator: Navigator; timer: Sl
             <Chip
               key={minutes}
               component="button"
-              label={`${minutes} min`}
+              label={<bdi dir="ltr">{`${minutes} min`}</bdi>}
+              icon={presetMinutes === minutes ? <Check /> : undefined}
               aria-pressed={presetMinutes === minutes}
               color={presetMinutes === minutes ? 'primary' : 'default'}
               onClick={() => pick(pickedTimeOf(minutes * 60_000))}
@@ -51,6 +56,7 @@ function SleepTimerSheet({ navigator, timer }: { navigator: Navigator; timer: Sl
           <Chip
             component="button"
             label={END_OF_CHAPTER}
+            icon={endOfChapter ? <Check /> : undefined}
             aria-pressed={endOfChapter}
             color={endOfChapter ? 'primary' : 'default'}
             onClick={() => setEndOfChapter(true)}
