@@ -5,7 +5,7 @@ ensureDependencies();
 const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 run('npx tsc -p tsconfig.json', { env });
-run('npx eslint . --max-warnings 0', { env });
+run('npm run lint', { env });
 run('npx vitest run', { env });
 // The shipped build answers promotion documents in-process; the browser suite builds against the
 // loopback stub instead, so its tests can script the documents.
