@@ -87,6 +87,12 @@ export default tseslint.config(
               from: [...FEATURES.filter((other) => other !== feature).map((other) => `./src/${other}`), './src/composition', './src/main.tsx'],
               message: 'Features do not import each other nor the composition above them; share through a contract in app/.',
             })),
+            ...FEATURES.map((feature) => ({
+              target: ['./src/app', './src/composition', './src/platform', './src/generated', './src/main.tsx', './src/boot.ts', ...FEATURES.filter((other) => other !== feature).map((other) => `./src/${other}`)],
+              from: `./src/${feature}`,
+              except: ['./index.ts'],
+              message: `Outside ${feature}/, its entry is the only way in: import from '${feature}' (its index.ts), not from a file inside it.`,
+            })),
           ],
         },
       ],

@@ -8,6 +8,9 @@ import { configurationCheck } from './build/configurationCheck';
 import { offlineWorker } from './build/offlineWorker';
 import { verseIndex } from './build/verseIndex';
 
+/** A module inside one of the feature folders. */
+const FEATURE_MODULE = /\/src\/(ads|audio|dashboard|engagement|gamification|offline|search|web)\//;
+
 export default defineConfig({
   // A missing asset must answer 404, never the app shell.
   appType: 'mpa',
@@ -22,5 +25,9 @@ export default defineConfig({
     sourcemap: 'hidden',
     // Fonts stay separate files: inlined, every subset's bytes would load with the first paint.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
+    // A feature's modules run nothing when imported, so its entry's re-exports cost the start
+    // nothing: what only a lazy chunk uses is bundled there, not with the entry. Worker scripts
+    // are the exception, as their top level is their work.
+    rollupOptions: { treeshake: { moduleSideEffects: (id) => !FEATURE_MODULE.test(id) || /worker/i.test(id) } },
   },
 });

@@ -5,11 +5,8 @@ import { createServices } from './composition/createServices';
 import { silenceDebugPrint } from './app/debugPrint';
 import './app/fonts';
 import { AnalyticsHook } from './app/navigation/AnalyticsHook';
-import { ConsentManager } from './ads/consent/ConsentManager';
-import { initializeAds } from './ads/initializeAds';
-import { NETWORK_INIT_LIMIT_MS } from './ads/adUnits';
-import { afterStartUp } from './offline/afterStartUp';
-import { SERVICE_WORKER_FILE } from './offline/serviceWorkerFile';
+import { ConsentManager, initializeAds, NETWORK_INIT_LIMIT_MS } from './ads';
+import { afterStartUp, loadOfflineSupport, SERVICE_WORKER_FILE } from './offline';
 import { appScreens } from './composition/routeTable';
 import { deploymentSettings } from './generated/settings';
 import { appConfig } from './generated/shippedConfig';
@@ -31,8 +28,7 @@ import { PreferenceStoreProvider } from './platform/preferences/PreferenceStore'
 import { createBrowserRingtonePlugin } from './platform/ringtone/browserRingtonePlugin';
 import { createBrowserShareSheet } from './platform/share/browserShareSheet';
 import { trustedWorkerStarter } from './platform/trustedTypes/trustedWorkerStarter';
-import { VERSE_WORKER_URL_POLICY, workerVerseSearch } from './search/verses/workerVerseSearch';
-import verseSearchWorkerUrl from './search/verses/verseSearch.worker.ts?worker&url';
+import { VERSE_WORKER_URL_POLICY, verseSearchWorkerUrl, workerVerseSearch } from './search';
 import { createBrowserSystemBars } from './platform/systemBars/browserSystemBars';
 import { createBrowserUrlLauncher } from './platform/urlLauncher/browserUrlLauncher';
 
@@ -149,7 +145,7 @@ async function main(): Promise<void> {
   // Offline support is its own chunk, registered once the page has loaded and gone idle.
   if (import.meta.env.PROD) {
     afterStartUp(window, () => {
-      void import('./offline/startOfflineSupport').then(({ startOfflineSupport }) =>
+      void loadOfflineSupport().then((startOfflineSupport) =>
         startOfflineSupport({ win: window, messenger: services.appMessenger, workerUrl: import.meta.env.BASE_URL + SERVICE_WORKER_FILE, warn: (line) => console.warn(line) }),
       );
     });

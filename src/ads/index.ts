@@ -9,3 +9,11 @@ declare module '../app/services' {
     readonly ads: AdServices;
   }
 }
+
+export { createAdServices, type AdServices } from './AdServices';
+export { AdControlReporter } from './adControl/AdControlReporter';
+export { NETWORK_INIT_LIMIT_MS } from './adUnits';
+export { BannerSlot } from './banner/BannerSlot';
+export { ConsentManager } from './consent/ConsentManager';
+export { initializeAds } from './initializeAds';
+export { nativeAdSlotSource } from './native/nativeAdSlotSource';

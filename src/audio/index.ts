@@ -12,3 +12,12 @@ declare module '../app/services' {
     readonly audioDownloads: AudioDownloads;
   }
 }
+
+export { createBrowserAudioPlatform } from './browserAudioPlatform';
+export { createAudioServices, type AudioPlatform, type AudioServices } from './createAudioServices';
+export { browserDownloadPlatform, createAudioDownloads, type DownloadPlatform } from './downloads/createAudioDownloads';
+export { NowPlayingBar } from './nowPlaying/NowPlayingBar';
+export { RingtoneService } from './ringtone/RingtoneService';
+
+/** The audio player screen's code, a chunk of its own. */
+export const loadAudioPlayerScreen = () => import('./screen/AudioPlayerScreen').then((module) => module.AudioPlayerScreen);

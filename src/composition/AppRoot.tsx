@@ -1,9 +1,9 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useMemo, useState } from 'react';
-import { nativeAdSlotSource } from '../ads/native/nativeAdSlotSource';
-import { NativeAdSlotProvider } from '../dashboard/NativeAdSlots';
-import type { RatePromptPresenter } from '../engagement/RateAppService';
+import { nativeAdSlotSource } from '../ads';
+import { NativeAdSlotProvider } from '../dashboard';
+import { loadRatePrompt, type RatePromptPresenter } from '../engagement';
 import { ServicesProvider } from '../app/AppContexts';
 import { LiveAnnouncer } from '../app/announcer/LiveAnnouncer';
 import { SPLASH_ROUTE } from '../app/config/activity';
@@ -15,7 +15,7 @@ import { useDirectionSupport } from '../app/theme/directionSupport';
 import { ConfigThemeProvider } from '../app/theme/MuiThemeBridge';
 
 // The prompt's dialog is a chunk of its own, fetched when a prompt is due.
-const presentRatePrompt: RatePromptPresenter = async (...prompt) => (await import('../engagement/RatePrompt')).presentRatePrompt(...prompt);
+const presentRatePrompt: RatePromptPresenter = async (...prompt) => (await loadRatePrompt())(...prompt);
 
 /** Offers the services, sets title, language and direction, and starts at the splash. */
 export function AppRoot({ services }: { services: AppServices }) {

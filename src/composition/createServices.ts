@@ -1,18 +1,10 @@
-import { AdControlReporter } from '../ads/adControl/AdControlReporter';
-import { createAdServices } from '../ads/AdServices';
-import type { GamificationConfig } from '../gamification/gamificationConfig';
-import { GamificationHolder } from '../gamification/GamificationHolder';
-import type { GamificationRepository } from '../gamification/GamificationRepository';
-import { GamificationTicker } from '../gamification/GamificationTicker';
+import { AdControlReporter, createAdServices } from '../ads';
+import { GamificationHolder, GamificationTicker, loadGamificationRepository, type GamificationConfig, type GamificationRepository } from '../gamification';
 import { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
-import { createBrowserAudioPlatform } from '../audio/browserAudioPlatform';
-import { createAudioServices, type AudioPlatform } from '../audio/createAudioServices';
-import { RingtoneService } from '../audio/ringtone/RingtoneService';
-import { browserDownloadPlatform, createAudioDownloads, type DownloadPlatform } from '../audio/downloads/createAudioDownloads';
-import { RateAppService } from '../engagement/RateAppService';
-import type { VerseSearchLoader } from '../search/verses/verseSearcher';
-import { ReaderSettingsHolder } from '../web/reader/ReaderSettingsHolder';
-import { ReadingPlaces } from '../web/resume/ReadingPlaces';
+import { browserDownloadPlatform, createAudioDownloads, createAudioServices, createBrowserAudioPlatform, RingtoneService, type AudioPlatform, type DownloadPlatform } from '../audio';
+import { RateAppService } from '../engagement';
+import type { VerseSearchLoader } from '../search';
+import { ReaderSettingsHolder, ReadingPlaces } from '../web';
 import { systemClock, type Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
@@ -205,7 +197,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
       const placeholders = { pageUrl: deploymentSettings.gamificationPageUrl, imageUrl: deploymentSettings.gamificationImageUrl };
       const repository = repositoryOnFirstUse(
         () =>
-          import('../gamification/createGamificationRepository').then(({ createGamificationRepository }) =>
+          loadGamificationRepository().then((createGamificationRepository) =>
             createGamificationRepository({ serviceUrl, http: ports.http, placeholders, preferences: ports.preferences, packageId, projectId, log }),
           ),
         log,

@@ -1,4 +1,8 @@
 import type { ComponentType } from 'react';
+import { loadAudioPlayerScreen } from '../audio';
+import { loadDashboardAssets, loadDashboardScreen } from '../dashboard';
+import { loadAboutScreen } from '../engagement';
+import { loadWebPageScreen } from '../web';
 import type { AssetPreloader, ScreenAssets } from '../platform/assetPreloader/AssetPreloader';
 import type { Activity, ActivityKind } from '../app/config/activity';
 import type { RouteEntry } from '../app/config/appConfig';
@@ -16,10 +20,10 @@ type ScreenModule<K extends ActivityKind> = () => Promise<{ default: ScreenOf<K>
 // Each kind's screen is its own chunk, so the splash paints with the shell alone; the splash
 // starts fetching them all while it is shown.
 const SCREEN_MODULES: { readonly [K in ActivityKind]: ScreenModule<K> } = {
-  dashboard: () => import('../dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
-  webView: () => import('../web/WebPageScreen').then((m) => ({ default: m.WebPageScreen })),
-  audioPlayer: () => import('../audio/screen/AudioPlayerScreen').then((m) => ({ default: m.AudioPlayerScreen })),
-  about: () => import('../engagement/AboutScreen').then((m) => ({ default: m.AboutScreen })),
+  dashboard: () => loadDashboardScreen().then((screen) => ({ default: screen })),
+  webView: () => loadWebPageScreen().then((screen) => ({ default: screen })),
+  audioPlayer: () => loadAudioPlayerScreen().then((screen) => ({ default: screen })),
+  about: () => loadAboutScreen().then((screen) => ({ default: screen })),
 };
 
 /** A download that fails once (a flaky connection) is tried a second time before it counts. */
@@ -71,7 +75,7 @@ export function preloadScreens(): void {
 /** The assets of kinds whose first draw is mostly images; the listing comes with the kind's code. */
 async function assetsOf(activity: Activity, routeEntries: readonly RouteEntry[]): Promise<ScreenAssets | undefined> {
   if (activity.kind !== 'dashboard') return undefined;
-  const { dashboardAssets } = await import('../dashboard/dashboardAssets');
+  const dashboardAssets = await loadDashboardAssets();
   return dashboardAssets(routeEntries, activity);
 }
 

@@ -6,3 +6,12 @@ declare module '../app/services' {
     readonly gamification: () => GamificationHolder;
   }
 }
+
+export type { GamificationConfig } from './gamificationConfig';
+export { GamificationHolder } from './GamificationHolder';
+export { GamificationOverlay } from './GamificationOverlay';
+export type { GamificationRepository } from './GamificationRepository';
+export { GamificationTicker } from './GamificationTicker';
+
+/** The promotion document's fetch and checks, a chunk of their own fetched at the first refresh. */
+export const loadGamificationRepository = () => import('./createGamificationRepository').then((module) => module.createGamificationRepository);

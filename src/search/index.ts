@@ -6,3 +6,9 @@ declare module '../app/services' {
     readonly verseSearch: VerseSearchLoader;
   }
 }
+
+export { useScreenSearch } from './useScreenSearch';
+export type { VerseSearchLoader } from './verses/verseSearcher';
+export { VERSE_WORKER_URL_POLICY, workerVerseSearch } from './verses/workerVerseSearch';
+/** The address of the verse search's worker script, a bundle of its own. */
+export { default as verseSearchWorkerUrl } from './verses/verseSearch.worker.ts?worker&url';

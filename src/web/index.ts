@@ -9,3 +9,9 @@ declare module '../app/services' {
     readonly reader: ReaderSettingsHolder;
   }
 }
+
+export { ReaderSettingsHolder } from './reader/ReaderSettingsHolder';
+export { ReadingPlaces } from './resume/ReadingPlaces';
+
+/** The web page screen's code, a chunk of its own. */
+export const loadWebPageScreen = () => import('./WebPageScreen').then((module) => module.WebPageScreen);
