@@ -66,7 +66,7 @@ test.describe('the splash ends 3 to 5 s from navigation start', () => {
   });
 
   test('with the service down: the splash’s own draw from navigation start', async ({ page }) => {
-    await page.route('http://127.0.0.1:4174/v3/**', (route) => route.abort('connectionrefused'));
+    await page.route(new URL('v3/**', adControlServiceUrl).href, (route) => route.abort('connectionrefused'));
     await fixRandom(page, 0.5);
     const end = await splashEnd(page);
     expect(end).toBeGreaterThanOrEqual(4000);

@@ -57,13 +57,24 @@ test('without a form the legacy dialog asks; "Agree" settles it', async ({ page 
   await expect.poll(() => lines).toContain('GDPR dialog value is true');
 });
 
-test('an answer older than 13 months is cleared and the form asks again', async ({ page }) => {
-  const fourteenMonthsAgo = Date.now() - 14 * 31 * 24 * 60 * 60 * 1000;
-  await seedStorage(page, 'demoConsent.answer', { answer: 'consent', answeredAt: fourteenMonthsAgo });
-  await seedDemoConsent(page, { region: 'eea' });
-  await page.goto('/');
-  await expect(consentForm(page)).toBeVisible();
-});
+const MONTH = 31 * 24 * 60 * 60 * 1000;
+for (const [name, record, why] of [
+  ['an answer older than 13 months', { answer: 'consent', answeredAt: Date.now() - 14 * MONTH }, 'answered more than 13 months ago'],
+  ['an answer dated 10 years ahead', { answer: 'consent', answeredAt: Date.now() + 120 * MONTH }, '"answeredAt" lies in the future: '],
+  ['a corrupt record', 'consent given', 'not a JSON object: '],
+] as const) {
+  test(`${name} is dropped with one warning and the form asks again`, async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' && message.text().startsWith('Demo consent: ')) warnings.push(message.text());
+    });
+    await seedStorage(page, 'demoConsent.answer', record);
+    await seedDemoConsent(page, { region: 'eea' });
+    await page.goto('/');
+    await expect(consentForm(page)).toBeVisible();
+    expect(warnings).toEqual([expect.stringContaining(`Demo consent: dropped the stored answer under "demoConsent.answer" (${why}`)]);
+  });
+}
 
 test('a failing native channel means no ads at all; the app works and the failure is reported', async ({ page }) => {
   const unreported: ConsoleMessage[] = [];
