@@ -81,6 +81,22 @@ function pathOf(root: unknown, start: readonly Segment[], choices: readonly numb
 const choices = fc.array(fc.nat(), { minLength: 1, maxLength: 10 });
 // Route entries hold most of the rules, and a walk from the root picks them only one time in twenty.
 const start = fc.constantFrom<readonly Segment[]>([], ['routeEntries']);
+// The app-level checks read fields of records a walk reaches one pick in twenty-odd, and only a
+// deleted record leaves their paths hanging: those records and fields take a third of the damage
+// directly, and the runs grow by half so the walks keep their number.
+const guarded = fc.constantFrom<readonly Segment[]>(
+  ['eventReport'],
+  ['eventReport', 'appKey'],
+  ['eventReport', 'signingKey'],
+  ['eventReport', 'serviceUrl'],
+  ['splash'],
+  ['splash', 'image'],
+  ['drawer'],
+  ['drawer', 'headerImage'],
+);
+type Target = { readonly start: readonly Segment[]; readonly choices: readonly number[] } | { readonly path: readonly Segment[] };
+const target: fc.Arbitrary<Target> = fc.oneof({ weight: 2, arbitrary: fc.record({ start, choices }) }, { weight: 1, arbitrary: fc.record({ path: guarded }) });
+const pathIn = (config: unknown, where: Target): Segment[] => ('path' in where ? [...where.path] : pathOf(config, where.start, where.choices));
 const replacement: fc.Arbitrary<Replacement> = fc.oneof(
   fc.constant({ delete: true } as const),
   fc.constantFrom<unknown>(null, undefined, [], {}, true).map((value) => ({ value })),
@@ -126,15 +142,15 @@ const shipped = appConfig();
 
 describe('validateConfig on randomly damaged configurations', () => {
   it('never throws, and every problem names a path whose parent is in the damaged value', () => {
-    const damage = fc.array(fc.record({ start, choices, replacement }), { minLength: 1, maxLength: 4 });
+    const damage = fc.array(fc.record({ target, replacement }), { minLength: 1, maxLength: 4 });
     fc.assert(
       fc.property(damage, (mutations) => {
-        const damaged = mutations.reduce<unknown>((config, m) => edit(config, pathOf(config, m.start, m.choices), m.replacement), shipped);
+        const damaged = mutations.reduce<unknown>((config, m) => edit(config, pathIn(config, m.target), m.replacement), shipped);
         for (const problem of validateConfig(damaged)) {
           expect(parentResolves(damaged, parsePath(problem.where)), `${problem.where}: ${problem.message}`).toBe(true);
         }
       }),
-      { numRuns: 400 },
+      { numRuns: 600 },
     );
   });
 
