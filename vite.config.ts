@@ -5,6 +5,7 @@ import { securityHeadersFile } from './build/securityHeadersFile';
 import { webViewBridge } from './build/webViewBridge';
 import { bootSplash } from './build/bootSplash';
 import { configurationCheck } from './build/configurationCheck';
+import { fontCores } from './build/fontCores';
 import { offlineWorker } from './build/offlineWorker';
 import { verseIndex } from './build/verseIndex';
 
@@ -14,7 +15,7 @@ const FEATURE_MODULE = /\/src\/(ads|audio|dashboard|engagement|gamification|offl
 export default defineConfig({
   // A missing asset must answer 404, never the app shell.
   appType: 'mpa',
-  plugins: [configurationCheck(), react(), bootSplash(), webViewBridge(), securityHeadersFile(), offlineWorker(), precompressedCopies(), verseIndex()],
+  plugins: [configurationCheck(), fontCores(), react(), bootSplash(), webViewBridge(), securityHeadersFile(), offlineWorker(), precompressedCopies(), verseIndex()],
   // The verse search worker holds the verse index, which the build makes too.
   worker: { plugins: () => [verseIndex()] },
   build: {

@@ -94,3 +94,45 @@ test('the home dashboard is drawn, laid out and its images fetched while the spl
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('list', { name: 'The Five Books of Moses', exact: true })).toHaveAttribute('data-drawn-during-splash', '');
 });
+
+test('the home’s first frame after the splash shows every image above the fold and its text in its web fonts', async ({ page }) => {
+  await page.addInitScript(() => {
+    /** What the frame that first shows the home holds: checked as the splash leaves, before it paints. */
+    const inspect = (home: Element) => {
+      const inView = (box: DOMRect) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      const fetched = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
+      const seen = { images: [] as string[], imagesNotLoaded: [] as string[], texts: [] as string[], textsInFallback: [] as string[] };
+      for (const element of home.querySelectorAll('*')) {
+        if (!inView(element.getBoundingClientRect())) continue;
+        const style = getComputedStyle(element);
+        const urls = [...style.backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((match) => new URL(match[1]!, location.href).href);
+        if (urls.length > 0) {
+          seen.images.push(urls[0]!);
+          if (!urls.some((url) => fetched.has(url))) seen.imagesNotLoaded.push(urls[0]!);
+        }
+        const text = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent).join('').trim();
+        if (text === '' || style.visibility === 'hidden') continue;
+        seen.texts.push(text);
+        if (!document.fonts.check(`${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, text)) seen.textsInFallback.push(text);
+      }
+      return seen;
+    };
+    Object.assign(window, {
+      __firstHomeFrame: new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          const home = document.querySelector('[data-route]:not([inert])');
+          if (!home || document.querySelector('[data-route="/splash"]')) return;
+          observer.disconnect();
+          resolve(inspect(home));
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+      }),
+    });
+  });
+  await openHome(page);
+  const frame = await page.evaluate(() => (window as unknown as { __firstHomeFrame: Promise<Record<string, string[]>> }).__firstHomeFrame);
+  expect(frame.images!.length).toBeGreaterThanOrEqual(3);
+  expect(frame.imagesNotLoaded).toEqual([]);
+  expect(frame.texts).toEqual(expect.arrayContaining(['Featured Verses', 'Introduction']));
+  expect(frame.textsInFallback).toEqual([]);
+});
