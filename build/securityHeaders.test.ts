@@ -115,6 +115,15 @@ describe('the header rules', () => {
     expect(policyAt(path)).toBe(expected);
   });
 
+  it.each([
+    ['/', "frame-src 'self'"],
+    ['/index.html', "frame-src 'self'"],
+    ['/downloaded_assets/htmlarchive_1/Genesis.html', undefined],
+    ['/assets/error_page.html', undefined],
+  ])('give %s the report-only policy that tells the shell of its frames’ navigations: %s', (path, expected) => {
+    expect(headersFor(rules, path)['Content-Security-Policy-Report-Only']).toBe(expected);
+  });
+
   it.each(['/', '/app/index-abc.js', '/downloaded_assets/x/file.webp'])('give %s the headers every answer carries', (path) => {
     expect(headersFor(rules, path)).toMatchObject({
       'X-Content-Type-Options': 'nosniff',

@@ -107,6 +107,12 @@ export function shellPolicy(settings: HeaderSettings): string {
   });
 }
 
+/**
+ * Blocks nothing: every frame of another origin breaches it, so each navigation of a remote
+ * page (a followed link included) is reported to the shell, which checks that it can load.
+ */
+export const FRAME_NAVIGATION_REPORT_POLICY = policy({ 'frame-src': [SELF] });
+
 /** The CSP source that allows exactly this inline script text. */
 export function scriptHash(script: string): string {
   return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
@@ -163,7 +169,7 @@ const EVERYWHERE: Readonly<Record<string, string>> = {
  * address, the packaged-page policy for the publication's pages and the runtime's own pages.
  */
 export function securityHeaderRules(settings: HeaderSettings, bridgeScript: string, runtimePages: readonly string[]): HeaderRule[] {
-  const shell = { 'Content-Security-Policy': shellPolicy(settings) };
+  const shell = { 'Content-Security-Policy': shellPolicy(settings), 'Content-Security-Policy-Report-Only': FRAME_NAVIGATION_REPORT_POLICY };
   const page = { 'Content-Security-Policy': packagedPagePolicy(bridgeScript) };
   return [
     { path: '/*', headers: EVERYWHERE },

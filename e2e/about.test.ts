@@ -3,7 +3,10 @@ import { openHome, swipe } from './support/app';
 import { TERMS_SITE } from './support/webPage';
 
 const TERMS_PAGES: Readonly<Record<string, string>> = {
-  '/terms': '<h1>Terms of use</h1><p>By using this app you agree.</p><a href="/terms/privacy">Privacy notice</a>',
+  '/terms':
+    '<h1>Terms of use</h1><p>By using this app you agree.</p><a href="/terms/privacy">Privacy notice</a>' +
+    '<a href="https://partner.example/welcome">Our partner</a><a href="https://refuses.example/welcome">A partner that is down</a>' +
+    '<a href="http://plain.example/page">A page without https</a>',
   '/terms/privacy': '<h1>Privacy notice</h1><a href="/terms/contact">Contact us</a>',
   '/terms/contact': '<h1>Contact us</h1>',
 };
@@ -24,6 +27,17 @@ async function openAbout(page: Page): Promise<void> {
 }
 
 const termsFrame = (page: Page) => page.frameLocator('iframe[title="Terms & Conditions"]');
+const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading page' });
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function openTerms(page: Page): Promise<void> {
+  await openAbout(page);
+  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect(termsFrame(page).getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+  await expect(spinner(page)).toBeHidden();
+  // A click inside the frame is aimed by the frame's own layout: the screen must have slid in.
+  await page.locator('[data-route]:not([inert])').evaluate((screen) => Promise.all(screen.getAnimations().map((animation) => animation.finished)));
+}
 const aboutPage = (page: Page) => page.locator('[data-route="/about"]');
 
 async function heights(page: Page) {
@@ -82,6 +96,43 @@ test.describe('terms page', () => {
     await expect(termsFrame(page).getByRole('heading', { name: /can.t be loaded/ })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading page' })).toBeHidden();
   });
+
+  test('a followed link loads again: the spinner shows until the next page is there', async ({ page }) => {
+    await serveTermsSite(page);
+    await page.route('https://partner.example/**', async (route) => {
+      await wait(1200);
+      await route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Welcome, partner</h1>' });
+    });
+    await openTerms(page);
+    await termsFrame(page).getByRole('link', { name: 'Our partner' }).click();
+    await expect(spinner(page)).toBeVisible();
+    await expect(termsFrame(page).getByRole('heading', { name: 'Welcome, partner' })).toBeVisible();
+    await expect(spinner(page)).toBeHidden();
+  });
+
+  const FAILING_LINKS: ReadonlyArray<readonly [string, string, string, (route: Route) => Promise<void>]> = [
+    // Refused a moment after it was asked, so that the spinner can be seen first.
+    ['a host that refuses the connection', 'A partner that is down', 'https://refuses.example/**', async (route) => {
+      await wait(800);
+      await route.abort('connectionrefused');
+    }],
+    // Served, to show that the page is not refused for want of an answer.
+    ['plain http on the network', 'A page without https', 'http://plain.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>No https</h1>' })],
+  ];
+
+  for (const [kind, link, host, answer] of FAILING_LINKS) {
+    test(`a followed link to ${kind} shows the local error page`, async ({ page }) => {
+      await serveTermsSite(page);
+      await page.route(host, answer);
+      await openTerms(page);
+      await termsFrame(page).getByRole('link', { name: link }).click();
+      await expect(termsFrame(page).getByRole('heading', { name: /can.t be loaded/ })).toBeVisible();
+      await expect(spinner(page)).toBeHidden();
+      // Back still leaves the view at once.
+      await page.goBack();
+      await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+    });
+  }
 
   test('back returns to About at once, whatever pages the terms page followed', async ({ page }) => {
     await serveTermsSite(page);

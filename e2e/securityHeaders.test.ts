@@ -24,6 +24,9 @@ async function recordViolations(page: Page): Promise<Violation[]> {
     document.addEventListener(
       'securitypolicyviolation',
       (event) => {
+        // Every foreign frame breaches the shell's report-only frame policy by design: that is
+        // how the shell hears of its navigations. It blocks nothing.
+        if (event.disposition === 'report' && event.effectiveDirective === 'frame-src') return;
         const report = (window as unknown as { reportPolicyViolation: (violation: Violation) => void }).reportPolicyViolation;
         report({ directive: event.effectiveDirective, blocked: event.blockedURI, at: location.href });
       },

@@ -9,6 +9,8 @@ const ERROR_PAGE = 'https://app.example/assets/error_page.html';
 function setup(address = ADDRESS, refreshControl = false) {
   const replaced: string[] = [];
   const probes: Array<(reachable: boolean) => void> = [];
+  const probed: string[] = [];
+  let time = 0;
   const holder = new RemotePageHolder({ refreshControl });
   const states: RemoteLoadState[] = [];
   holder.subscribe((state) => states.push(state.loadState));
@@ -16,16 +18,21 @@ function setup(address = ADDRESS, refreshControl = false) {
     frame: { replace: (url) => replaced.push(url) },
     address,
     errorPageUrl: ERROR_PAGE,
-    reachability: () => new Promise((resolve) => probes.push(resolve)),
+    reachability: (url) => {
+      probed.push(url.href);
+      return new Promise((resolve) => probes.push(resolve));
+    },
     events: holder,
+    now: () => time,
   });
   holder.viewCreated(controller);
+  const advance = (ms: number) => (time += ms);
   const answer = async (reachable: boolean) => {
     probes.at(-1)!(reachable);
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { replaced, holder, states, controller, answer, probes };
+  return { replaced, holder, states, controller, answer, probes, probed, advance };
 }
 
 describe('loading a remote page', () => {
@@ -110,6 +117,120 @@ describe('loading a remote page', () => {
     controller.frameLoaded();
     expect(replaced).toEqual([ADDRESS, ADDRESS]);
     expect(states).toEqual(['loading']);
+  });
+});
+
+describe('a navigation the page makes itself', () => {
+  async function loadedPage() {
+    const view = setup();
+    view.controller.load();
+    view.controller.frameLoaded();
+    await view.answer(true);
+    return view;
+  }
+
+  it('loads again: the spinner shows until the frame has loaded and the origin has answered', async () => {
+    const { controller, states, probed, answer } = await loadedPage();
+    controller.navigationStarted('https://partner.example', false);
+    expect(states).toEqual(['loading', 'loaded', 'loading']);
+    expect(probed).toEqual([ADDRESS, 'https://partner.example/']);
+    controller.frameLoaded();
+    expect(states).toEqual(['loading', 'loaded', 'loading']);
+    await answer(true);
+    expect(states).toEqual(['loading', 'loaded', 'loading', 'loaded']);
+  });
+
+  it.each<[string, string, boolean, boolean | undefined]>([
+    ['an origin that cannot be reached', 'https://refuses.example', false, false],
+    ['plain http on the network', 'http://plain.example', false, undefined],
+    ['a page the app’s policy blocked', 'https://blocked.example', true, undefined],
+    ['an address that is no web page', 'data', false, undefined],
+  ])('to %s shows the local error page', async (_, origin, blocked, probeAnswer) => {
+    const { controller, states, replaced, probed, answer } = await loadedPage();
+    controller.navigationStarted(origin, blocked);
+    controller.frameLoaded();
+    // Without an answer to give, the origin was never probed.
+    if (probeAnswer !== undefined) await answer(probeAnswer);
+    expect(probed).toHaveLength(probeAnswer === undefined ? 1 : 2);
+    expect(replaced).toEqual([ADDRESS, ERROR_PAGE]);
+    expect(states).toEqual(['loading', 'loaded', 'loading', 'loaded']);
+  });
+
+  it('takes the reports of one navigation as one: no second probe, one error page', async () => {
+    const { controller, replaced, probed } = await loadedPage();
+    controller.navigationStarted('https://other.example', false);
+    controller.navigationStarted('https://other.example', false);
+    expect(probed).toEqual([ADDRESS, 'https://other.example/']);
+    controller.navigationStarted('http://plain.example', false);
+    controller.navigationStarted('http://plain.example', true);
+    expect(replaced).toEqual([ADDRESS, ERROR_PAGE]);
+  });
+
+  it.each([
+    ['the view’s own load', async () => loadedPage(), 'https://terms.example'],
+    [
+      'a followed link',
+      async () => {
+        const view = await loadedPage();
+        view.controller.navigationStarted('https://partner.example', false);
+        view.controller.frameLoaded();
+        await view.answer(true);
+        return view;
+      },
+      'https://partner.example',
+    ],
+  ])('a late word of %s, just after the frame loaded it, starts nothing; a new navigation to that origin later does', async (_, loaded, origin) => {
+    const { controller, states, probed, advance } = await loaded();
+    const before = { states: [...states], probed: [...probed] };
+    advance(999);
+    controller.navigationStarted(origin, false);
+    expect({ states, probed }).toEqual(before);
+    advance(1);
+    controller.navigationStarted(origin, false);
+    expect(states.at(-1)).toBe('loading');
+    expect(probed).toEqual([...before.probed, `${origin}/`]);
+  });
+
+  it('judges a redirect by where it ends', async () => {
+    const { controller, states, replaced, probes, answer } = await loadedPage();
+    controller.navigationStarted('https://first.example', false);
+    controller.navigationStarted('https://second.example', false);
+    probes[1]!(false);
+    await answer(true);
+    controller.frameLoaded();
+    expect(replaced).toEqual([ADDRESS]);
+    expect(states.at(-1)).toBe('loaded');
+  });
+
+  it('a link followed again after a failure is watched again', async () => {
+    const { controller, replaced, probed, answer } = await loadedPage();
+    controller.navigationStarted('https://refuses.example', false);
+    await answer(false);
+    controller.frameLoaded();
+    controller.navigationStarted('https://refuses.example', false);
+    expect(probed).toEqual([ADDRESS, 'https://refuses.example/', 'https://refuses.example/']);
+    await answer(false);
+    expect(replaced).toEqual([ADDRESS, ERROR_PAGE, ERROR_PAGE]);
+  });
+
+  it.each([
+    ['the view’s own first load', (c: RemotePageFrameController) => c.load()],
+    ['a reload', (c: RemotePageFrameController) => c.reload()],
+  ])('heard of during %s is that load', async (_, start) => {
+    const { controller, probed } = await loadedPage();
+    start(controller);
+    controller.navigationStarted('https://terms.example', false);
+    expect(probed).toEqual([ADDRESS, ADDRESS]);
+  });
+
+  it('is ignored before the first load and once disposed', async () => {
+    const fresh = setup();
+    fresh.controller.navigationStarted('https://partner.example', false);
+    expect(fresh.states).toEqual([]);
+    const { controller, states } = await loadedPage();
+    controller.dispose();
+    controller.navigationStarted('https://partner.example', false);
+    expect(states).toEqual(['loading', 'loaded']);
   });
 });
 

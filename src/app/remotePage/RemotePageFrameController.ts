@@ -22,7 +22,17 @@ export interface RemotePageFrameOptions {
   readonly errorPageUrl: string;
   readonly reachability: Reachability;
   readonly events: RemotePageEvents;
+  /** Milliseconds of the wall clock. */
+  readonly now: () => number;
 }
+
+/**
+ * How long after the frame has loaded a page another word of a navigation to that page's origin
+ * is still about that load. Dev note: the browser tells of a navigation as it starts and again
+ * as its answer comes, and the second word can arrive after the frame's `load`; taken for a new
+ * navigation it would leave the spinner waiting for a load that never comes.
+ */
+export const LATE_REPORT_MS = 1000;
 
 /** Hosts whose pages never cross a network: plain http is no risk there (a local stand-in for a service). */
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
@@ -45,7 +55,9 @@ export function remotePageUrl(address: string): URL | undefined {
 /**
  * Loads one remote page into a cross-origin frame. The frame's `load` fires for failed loads
  * too, so a load counts as stopped only once the reachability probe has answered; a failed
- * probe, an offline device or an address that is not a web page is a load error.
+ * probe, an offline device or an address that is not a web page is a load error. A navigation
+ * the page makes itself (a followed link, a redirect) is watched the same way, from the moment
+ * the view hears of it.
  */
 export class RemotePageFrameController implements RemotePageController {
   readonly #options: RemotePageFrameOptions;
@@ -54,6 +66,12 @@ export class RemotePageFrameController implements RemotePageController {
   #generation = 0;
   #probing = false;
   #frameLoadedWhileProbing = false;
+  /** From our own request until the frame's load of it: the navigation heard of meanwhile is that request. */
+  #ownLoadPending = false;
+  /** The navigation of the page's own being watched, until the frame loads. */
+  #followed: { readonly origin: string; failed: boolean } | undefined;
+  /** The origin of the page the frame loaded last, and when. */
+  #shown: { readonly origin: string; readonly at: number } | undefined;
   #disposed = false;
 
   constructor(options: RemotePageFrameOptions) {
@@ -69,23 +87,15 @@ export class RemotePageFrameController implements RemotePageController {
   /** The initial request; also what a reload repeats. */
   load(): void {
     if (this.#disposed) return;
-    const generation = ++this.#generation;
-    const { events, reachability, frame } = this.#options;
+    const generation = this.#startLoading();
     const url = this.#url;
-    events.progressChanged(0);
     if (!url) {
-      events.loadError();
+      this.#options.events.loadError();
       return;
     }
-    this.#probing = true;
-    this.#frameLoadedWhileProbing = false;
-    frame.replace(url.href);
-    void reachability(url).then((reachable) => {
-      if (this.#disposed || generation !== this.#generation) return;
-      this.#probing = false;
-      if (!reachable) events.loadError();
-      else if (this.#frameLoadedWhileProbing) events.loadStopped();
-    });
+    this.#ownLoadPending = true;
+    this.#options.frame.replace(url.href);
+    this.#watch(url, generation);
   }
 
   /**
@@ -103,6 +113,26 @@ export class RemotePageFrameController implements RemotePageController {
     this.#options.frame.replace(this.#options.errorPageUrl);
   }
 
+  /**
+   * The page moved its frame on by itself, to a page of `origin` (all the browser tells the
+   * app of a cross-origin address); `blocked` when the app's policy refused it. It loads again:
+   * the spinner shows until the frame has loaded and the origin has proved reachable, and an
+   * unreachable origin or one the view would never load shows the error page.
+   */
+  navigationStarted(origin: string, blocked: boolean): void {
+    if (this.#disposed || this.#generation === 0 || this.#ownLoadPending) return;
+    const followed = this.#followed;
+    // The browser may tell of one navigation more than once (as it starts, as its answer comes).
+    if (followed?.origin === origin && (followed.failed || !blocked)) return;
+    const shown = this.#shown;
+    if (!followed && !blocked && shown?.origin === origin && this.#options.now() - shown.at < LATE_REPORT_MS) return;
+    this.#followed = { origin, failed: false };
+    const generation = this.#startLoading();
+    const url = blocked ? undefined : remotePageUrl(origin);
+    if (url) this.#watch(url, generation);
+    else this.#fail();
+  }
+
   /** The view is gone: late frame loads and probe answers are dropped. */
   dispose(): void {
     this.#disposed = true;
@@ -111,7 +141,35 @@ export class RemotePageFrameController implements RemotePageController {
   /** Every `load` event of the frame: the error page, the page, or a link the page followed. */
   frameLoaded(): void {
     if (this.#generation === 0 || this.#disposed) return;
+    // After a failure the frame is on its way to the error page, which is no page of that origin.
+    const followed = this.#followed;
+    const origin = followed ? (followed.failed ? undefined : followed.origin) : this.#ownLoadPending ? this.#url?.origin : undefined;
+    this.#shown = origin === undefined ? undefined : { origin, at: this.#options.now() };
+    this.#ownLoadPending = false;
+    this.#followed = undefined;
     if (this.#probing) this.#frameLoadedWhileProbing = true;
     else this.#options.events.loadStopped();
+  }
+
+  #startLoading(): number {
+    this.#probing = false;
+    this.#options.events.progressChanged(0);
+    return ++this.#generation;
+  }
+
+  #watch(url: URL, generation: number): void {
+    this.#probing = true;
+    this.#frameLoadedWhileProbing = false;
+    void this.#options.reachability(url).then((reachable) => {
+      if (this.#disposed || generation !== this.#generation) return;
+      this.#probing = false;
+      if (!reachable) this.#fail();
+      else if (this.#frameLoadedWhileProbing) this.#options.events.loadStopped();
+    });
+  }
+
+  #fail(): void {
+    if (this.#followed) this.#followed.failed = true;
+    this.#options.events.loadError();
   }
 }

@@ -8,6 +8,7 @@ import { strokeThickness } from '../theme/strokeThickness';
 import { systemClock, type Clock } from '../../platform/clock/Clock';
 import { RefreshIndicator } from '../pullToRefresh/RefreshIndicator';
 import { FrameHistoryGuard, type TopNavigation } from './FrameHistoryGuard';
+import { listenForFrameNavigations } from './frameNavigationReports';
 import { listenForHandlerCalls, type JavaScriptHandler } from './javaScriptHandlers';
 import { PullStrip } from './PullStrip';
 import { probeReachability, type Reachability } from './reachability';
@@ -59,7 +60,7 @@ interface Props {
 /**
  * A remote web page in a sandboxed cross-origin frame, with a spinner while it loads, the local
  * error page when it cannot be reached, and named handlers its scripts can call. Links load
- * inside the view; back leaves the screen or dialog that holds it.
+ * inside the view and go through loading again; back leaves the screen or dialog that holds it.
  */
 export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearCache = false, title, reachability = browserReachability, clock = systemClock }: Props) {
   const route = useRoute();
@@ -80,12 +81,14 @@ export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearC
       errorPageUrl: new URL(assetUrl(REMOTE_ERROR_PAGE_ASSET), window.location.href).href,
       reachability,
       events: holder,
+      now: () => clock.now(),
     });
     holder.viewCreated(controller);
     const pageOrigin = controller.pageOrigin;
     const stopHandlers = pageOrigin
       ? listenForHandlerCalls(window, { frameWindow: () => iframe.contentWindow, pageOrigin }, () => handlersRef.current)
       : undefined;
+    const stopNavigationReports = listenForFrameNavigations(document, iframe, ({ origin, blocked }) => controller.navigationStarted(origin, blocked));
     const removeBackHandler = route.addBackHandler(() => guard.leave());
     const onLoad = () => {
       guard.frameLoaded();
@@ -96,6 +99,7 @@ export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearC
     return () => {
       iframe.removeEventListener('load', onLoad);
       removeBackHandler();
+      stopNavigationReports();
       stopHandlers?.();
       controller.dispose();
       holder.viewDisposed(controller);
