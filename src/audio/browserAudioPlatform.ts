@@ -3,6 +3,7 @@ import { createFetchAssetBundle } from '../platform/assetBundle/fetchAssetBundle
 import { AudioElementPreparer } from '../platform/audioPlayer/AudioElementPreparer';
 import { HtmlAudioPlayer } from '../platform/audioPlayer/HtmlAudioPlayer';
 import { systemClock } from '../platform/clock/Clock';
+import { browserConnectivity } from '../platform/network/connectivity';
 import type { FetchFunction } from '../platform/network/timedFetch';
 import type { MediaAction } from '../platform/mediaSession/MediaHandler';
 import { MediaSessionService } from '../platform/mediaSession/mediaSessionService';
@@ -15,6 +16,7 @@ import { LISTENING_SETTINGS } from './listeningSettings';
 /** Background audio in the browser: `HTMLAudioElement`, the Media Session API, object URLs and packaged assets over `fetch`. */
 export function createBrowserAudioPlatform(win: Window & typeof globalThis, fetch: FetchFunction, onActionError: (error: unknown, action: MediaAction) => void): AudioPlatform {
   const elements = new AudioElementPreparer(() => new win.Audio(), assetUrl);
+  const connectivity = browserConnectivity(win);
   return {
     mediaService: new MediaSessionService({
       session: 'mediaSession' in win.navigator ? win.navigator.mediaSession : undefined,
@@ -28,17 +30,14 @@ export function createBrowserAudioPlatform(win: Window & typeof globalThis, fetc
         recovery: {
           clock: systemClock,
           settings: LISTENING_SETTINGS,
-          onOnline: (listener) => {
-            win.addEventListener('online', listener);
-            return () => win.removeEventListener('online', listener);
-          },
+          onOnline: (listener) => connectivity.onOnline(listener),
         },
       }),
     tags: musicMetadataTagReader,
     tempStore: createObjectUrlTempStore(win.URL),
     pictures: createBitmapPictureScaler(win),
     assets: createFetchAssetBundle((url) => fetch(url), assetUrl),
-    isOnline: () => win.navigator.onLine,
+    isOnline: () => connectivity.isOnline(),
     prepare: (uri) => elements.prepare(uri),
     startEarly: (uri, position) => elements.startEarly(uri, position),
     stopEarly: () => elements.stopEarly(),

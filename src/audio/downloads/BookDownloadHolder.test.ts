@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../platform/clock/Clock';
 import { MemoryDownloadStorage } from '../../platform/downloadStorage/MemoryDownloadStorage';
+import { MemoryConnectivity } from '../../platform/network/connectivity';
 import type { FetchFunction } from '../../platform/network/timedFetch';
 import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../../platform/preferences/PreferenceStore';
 import { BookDownloadHolder } from './BookDownloadHolder';
@@ -13,7 +14,7 @@ const BOOK = ['https://audio.example/1.mp3', 'https://audio.example/2.mp3'];
 
 const source: TrackSource = { size: async () => 10, whole: async () => new Response(new Uint8Array(10)) };
 
-function book(stored: { record?: string; kept?: readonly string[] } = {}, tracks: TrackSource = source) {
+function book(stored: { record?: string; kept?: readonly string[] } = {}, tracks: TrackSource = source, connectivity = new MemoryConnectivity()) {
   const storage = new MemoryDownloadStorage();
   if (stored.kept) storage.caches.set('audio-download:/audioplayeronline_1', new Map(stored.kept.map((address) => [address, 10])));
   const backend = new MemoryBackend();
@@ -26,6 +27,7 @@ function book(stored: { record?: string; kept?: readonly string[] } = {}, tracks
       source: tracks,
       preferences: new PreferenceStoreProvider(async () => new TextPreferenceStore(backend)),
       clock: systemClock,
+      connectivity,
       log: (line) => logs.push(line),
       report: (error) => reports.push(error),
     },
@@ -105,6 +107,44 @@ describe('a book download', () => {
     expect(phases).toEqual(['Preparing the download', 'The download failed']);
     expect(holder.state.phase).toBe('idle');
     expect(reports).toEqual([failure]);
+  });
+
+  it('pauses when the network goes, and goes on by itself with only the missing tracks once it is back', async () => {
+    const network = new MemoryConnectivity();
+    const asked: string[] = [];
+    const tracks: TrackSource = {
+      size: async () => 10,
+      whole: async (address) => {
+        asked.push(address);
+        // The network goes as the second track is first asked for.
+        if (asked.length === 2) network.setOnline(false);
+        if (!network.isOnline()) throw new TypeError('Failed to fetch');
+        return new Response(new Uint8Array(10));
+      },
+    };
+    const { holder } = book({}, tracks, network);
+    await holder.download();
+    expect(holder.state).toMatchObject({ phase: 'idle', notice: { kind: 'offline' } });
+    expect(downloadStatusLine(holder.state)).toBe('No connection: the download paused');
+    expect([...holder.state.kept]).toEqual([BOOK[0]]);
+    network.setOnline(true);
+    await vi.waitFor(() => expect([...holder.state.kept]).toEqual(BOOK));
+    expect(asked).toEqual([BOOK[0], BOOK[1], BOOK[1]]);
+    expect(holder.state.notice).toBeUndefined();
+  });
+
+  it('goes on by itself only while it waits for the network: not after a Cancel', async () => {
+    const network = new MemoryConnectivity();
+    network.setOnline(false);
+    const asked: string[] = [];
+    const tracks: TrackSource = { size: async () => 10, whole: async (address) => (asked.push(address), Promise.reject(new TypeError('Failed to fetch'))) };
+    const { holder } = book({}, tracks, network);
+    await holder.download();
+    holder.cancel();
+    network.setOnline(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual([BOOK[0]]);
+    expect(holder.state.phase).toBe('idle');
   });
 
   it('keeps the notice of an incomplete run until the next run starts', async () => {

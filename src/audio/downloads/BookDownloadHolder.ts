@@ -1,5 +1,6 @@
 import { StateHolder } from '../../app/state/StateHolder';
 import type { Clock } from '../../platform/clock/Clock';
+import type { Connectivity } from '../../platform/network/connectivity';
 import type { DownloadStorage } from '../../platform/downloadStorage/DownloadStorage';
 import type { PreferenceStoreProvider } from '../../platform/preferences/PreferenceStore';
 import { isBusy, sameDownloadState, type BookDownloadState, type DownloadNotice } from './bookDownloadState';
@@ -14,6 +15,7 @@ export interface DownloadPorts {
   readonly source: TrackSource;
   readonly preferences: PreferenceStoreProvider;
   readonly clock: Clock;
+  readonly connectivity: Connectivity;
   readonly log: (line: string) => void;
   /** An unexpected failure, for the crash reporter. */
   readonly report: (error: unknown) => void;
@@ -29,6 +31,8 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
   readonly #routePath: string;
   readonly #addresses: readonly string[];
   #run: AbortController | undefined;
+  /** Set while a run that the network broke off waits for it to come back. */
+  #stopWaiting: (() => void) | undefined;
 
   constructor(ports: DownloadPorts, routePath: string, addresses: readonly string[]) {
     super({ phase: 'reading', kept: new Set(), total: addresses.length }, sameDownloadState);
@@ -64,6 +68,7 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
   /** Keeps every track not yet kept; the strip follows its progress. */
   async download(): Promise<void> {
     if (isBusy(this.state)) return;
+    this.#stopWaitingForNetwork();
     const run = new AbortController();
     this.#run = run;
     this.#publish('preparing', this.state.kept);
@@ -75,6 +80,7 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
         storage: this.#ports.storage,
         clock: this.#ports.clock,
         signal: run.signal,
+        isOnline: () => this.#ports.connectivity.isOnline(),
         onProgress: (kept) => {
           if (this.#run === run) this.#publish('downloading', kept);
         },
@@ -84,6 +90,7 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
       const kept = await this.#readCache();
       await this.#record(kept);
       this.#publish('idle', kept, outcome.kind === 'complete' || outcome.kind === 'cancelled' ? undefined : outcome);
+      if (outcome.kind === 'offline') this.#goOnWhenOnline();
     } catch (error) {
       this.#ports.report(error);
       if (this.#run === run) this.#publish('idle', await this.#readCache().catch(() => this.state.kept), { kind: 'failed' });
@@ -92,13 +99,33 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
     }
   }
 
-  /** Stops a running download; what arrived stays kept. */
+  /** Stops a running download (or one waiting for the network); what arrived stays kept. */
   cancel(): void {
+    this.#stopWaitingForNetwork();
     this.#run?.abort();
+  }
+
+  override close(): void {
+    this.#stopWaitingForNetwork();
+    super.close();
+  }
+
+  /** The network broke the run off: it goes on by itself, with what is still missing, once the network is back. */
+  #goOnWhenOnline(): void {
+    this.#stopWaiting = this.#ports.connectivity.onOnline(() => {
+      this.#stopWaitingForNetwork();
+      if (!this.isClosed && this.state.notice?.kind === 'offline') void this.download();
+    });
+  }
+
+  #stopWaitingForNetwork(): void {
+    this.#stopWaiting?.();
+    this.#stopWaiting = undefined;
   }
 
   /** Deletes the book's cache and its record. */
   async remove(): Promise<void> {
+    this.#stopWaitingForNetwork();
     this.#run?.abort();
     this.#run = undefined;
     this.#publish('removing', this.state.kept);

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { AudioPlayerActivity } from '../../app/config/activity';
 import { appConfig } from '../../generated/shippedConfig';
 import { MemoryDownloadStorage } from '../../platform/downloadStorage/MemoryDownloadStorage';
+import { MemoryConnectivity } from '../../platform/network/connectivity';
 import type { FetchFunction } from '../../platform/network/timedFetch';
 import { networkPlaylist } from '../../testing/audioTestBed';
 import { createMemoryAudioPlatform } from '../../testing/memoryAudioPlatform';
@@ -23,7 +24,7 @@ const audioHost: FetchFunction = async (_address, init) =>
 function renderPlayer(storage?: MemoryDownloadStorage) {
   const { services } = createTestServices(config, {
     audio: createMemoryAudioPlatform().platform,
-    ...(storage ? { downloads: { storage, fetch: audioHost } } : {}),
+    ...(storage ? { downloads: { storage, fetch: audioHost, connectivity: new MemoryConnectivity() } } : {}),
   });
   renderInRoute(services, <AudioPlayerScreen activity={activity} />, { name: activity.routePath, below: 1 });
 }

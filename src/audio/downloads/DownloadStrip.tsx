@@ -20,6 +20,8 @@ function BookDownloadStrip({ book }: { book: BookDownloadHolder }) {
   const line = downloadStatusLine(state);
   if (line === undefined) return null;
   const running = state.phase === 'preparing' || state.phase === 'downloading';
+  // A run the network broke off, or one that left tracks out: one tap fetches what is missing.
+  const resumable = !running && state.phase === 'idle' && (state.notice?.kind === 'offline' || state.notice?.kind === 'incomplete');
   return (
     <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, px: 2, py: 1, backgroundColor: 'background.paper', boxShadow: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 36 }}>
@@ -36,6 +38,11 @@ function BookDownloadStrip({ book }: { book: BookDownloadHolder }) {
             onClick={() => book.cancel()}
           >
             {DOWNLOAD_TEXTS.cancel}
+          </Button>
+        )}
+        {resumable && (
+          <Button size="small" onClick={() => void book.download()}>
+            {DOWNLOAD_TEXTS.resume}
           </Button>
         )}
       </Box>

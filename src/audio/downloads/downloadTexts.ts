@@ -9,6 +9,8 @@ export const DOWNLOAD_TEXTS = {
   noStorage: 'Not enough storage',
   refused: 'The audio host does not allow downloads',
   noConnection: 'No connection: the download cannot start',
+  offline: 'No connection: the download paused',
+  resume: 'Resume',
   failed: 'The download failed',
   downloadedTrack: 'Downloaded for offline listening',
 } as const;
@@ -36,6 +38,8 @@ export function downloadStatusLine(state: BookDownloadState): string | undefined
       return DOWNLOAD_TEXTS.refused;
     case 'noConnection':
       return DOWNLOAD_TEXTS.noConnection;
+    case 'offline':
+      return DOWNLOAD_TEXTS.offline;
     case 'failed':
       return DOWNLOAD_TEXTS.failed;
     default:

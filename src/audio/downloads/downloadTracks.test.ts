@@ -20,6 +20,8 @@ interface Scenario {
   readonly headError?: Error;
   /** Cancels once this address has been asked for. */
   readonly cancelAt?: string;
+  /** The network goes as this address is asked for, and its fetch fails. */
+  readonly offlineAt?: string;
 }
 
 async function run(scenario: Scenario) {
@@ -30,6 +32,7 @@ async function run(scenario: Scenario) {
   const progress: string[] = [];
   const abort = new AbortController();
   const failuresLeft = new Map(Object.entries(scenario.failures ?? {}));
+  let online = true;
   const source: TrackSource = {
     size: async (address) => {
       if (scenario.headError) throw scenario.headError;
@@ -38,6 +41,8 @@ async function run(scenario: Scenario) {
     whole: async (address) => {
       asked.push(address);
       if (address === scenario.cancelAt) abort.abort();
+      if (address === scenario.offlineAt) online = false;
+      if (!online) throw new TypeError('Failed to fetch');
       const left = failuresLeft.get(address) ?? 0;
       if (left > 0) {
         failuresLeft.set(address, left - 1);
@@ -53,6 +58,7 @@ async function run(scenario: Scenario) {
     storage,
     clock: systemClock,
     signal: abort.signal,
+    isOnline: () => online,
     onProgress: (kept) => progress.push(`${kept.size} of ${BOOK.length}`),
     log: () => {},
   });
@@ -81,6 +87,10 @@ describe('downloading a book', () => {
     expect(result.kept).toEqual(outcome.kind === 'complete' ? BOOK : ['a/1.mp3', 'a/3.mp3']);
   });
 
+  it('asks for no retry and no later track once the network has gone', async () => {
+    expect((await run({ offlineAt: 'a/2.mp3' })).asked).toEqual(['a/1.mp3', 'a/2.mp3']);
+  });
+
   it('waits 1 s, then 3 s before the retries of a failed track', async () => {
     const storage = new MemoryDownloadStorage();
     const times: number[] = [];
@@ -92,7 +102,7 @@ describe('downloading a book', () => {
         throw new TypeError('Failed to fetch');
       },
     };
-    const outcome = downloadTracks({ addresses: ['a/1.mp3'], cache: await storage.open('book'), source, storage, clock: systemClock, signal: new AbortController().signal, onProgress: () => {}, log: () => {} });
+    const outcome = downloadTracks({ addresses: ['a/1.mp3'], cache: await storage.open('book'), source, storage, clock: systemClock, signal: new AbortController().signal, isOnline: () => true, onProgress: () => {}, log: () => {} });
     await vi.runAllTimersAsync();
     expect(await outcome).toEqual({ kind: 'incomplete', missing: 1 });
     expect(times).toEqual([0, 1000, 4000]);
@@ -106,6 +116,7 @@ describe('downloading a book', () => {
     ['too little room beside what is kept: nothing more fetched', { kept: ['a/1.mp3'], quota: 250 }, { kind: 'noStorage' }, ['a/1.mp3']],
     ['a host without CORS', { headError: new HostRefusedError('no CORS') }, { kind: 'refused' }, []],
     ['no connection at all', { headError: new NoConnectionError('offline') }, { kind: 'noConnection' }, []],
+    ['the network goes mid-way: stopped at once, without retries, what arrived stays', { offlineAt: 'a/2.mp3' }, { kind: 'offline' }, ['a/1.mp3']],
   ])('%s', async (_, scenario, outcome, kept) => {
     const result = await run(scenario);
     expect(result.outcome).toEqual(outcome);

@@ -9,7 +9,9 @@ export type DownloadOutcome =
   | { readonly kind: 'cancelled' }
   | { readonly kind: 'noStorage' }
   | { readonly kind: 'refused' }
-  | { readonly kind: 'noConnection' };
+  | { readonly kind: 'noConnection' }
+  /** The network went while files were coming; what arrived is kept. */
+  | { readonly kind: 'offline' };
 
 /** Waits before the first and second retry of a failed track. */
 export const RETRY_DELAYS_MS: readonly number[] = [1000, 3000];
@@ -22,6 +24,8 @@ export interface DownloadRun {
   readonly storage: { estimate(): Promise<StorageFigures | undefined>; persist(): Promise<boolean> };
   readonly clock: Clock;
   readonly signal: AbortSignal;
+  /** A file that fails while the device is offline stops the run at once instead of being retried. */
+  readonly isOnline: () => boolean;
   /** Called when the files start (after the measuring) and after each file kept, with every address kept. */
   readonly onProgress: (kept: ReadonlySet<string>) => void;
   readonly log: (line: string) => void;
@@ -33,6 +37,7 @@ export function missingTracks(addresses: readonly string[], kept: ReadonlySet<st
 }
 
 class Cancelled extends Error {}
+class WentOffline extends Error {}
 
 /** Resolves after `ms`, or rejects at once when the run is cancelled. */
 function pause(clock: Clock, ms: number, signal: AbortSignal): Promise<void> {
@@ -76,6 +81,7 @@ async function keepTrack(run: DownloadRun, address: string): Promise<boolean> {
     } catch (error) {
       if (run.signal.aborted) throw new Cancelled();
       if (isQuotaError(error) || error instanceof HostRefusedError) throw error;
+      if (!run.isOnline()) throw new WentOffline();
       const delay = RETRY_DELAYS_MS[attempt];
       run.log(`Download of ${address} failed (${String(error)})${delay === undefined ? '' : `; again in ${delay} ms`}`);
       if (delay === undefined) return false;
@@ -110,6 +116,7 @@ export async function downloadTracks(run: DownloadRun): Promise<DownloadOutcome>
     if (isQuotaError(error)) return { kind: 'noStorage' };
     if (error instanceof HostRefusedError) return { kind: 'refused' };
     if (error instanceof NoConnectionError) return { kind: 'noConnection' };
+    if (error instanceof WentOffline) return { kind: 'offline' };
     throw error;
   }
 }
