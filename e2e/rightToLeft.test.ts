@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHome } from './support/app';
+import { fixRandom, seedDemoAds, seedDemoConsent } from './support/demoAds';
 
 const APP_TITLE = 'The Five Books of Moses';
 const player = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
@@ -60,6 +61,118 @@ for (const locale of ['he-IL', 'ar']) {
       await slider.focus();
       await page.keyboard.press('ArrowRight');
       await expect.poll(async () => (await thumb.boundingBox())!.x).toBeGreaterThan(before + 50);
+    });
+  });
+}
+
+/**
+ * Whether the element's text, on one line, reads as written: its first letter left of its last
+ * (a right-to-left layout reorders neutral-led English, "15 min" into "min 15"), and shown from
+ * its start (a cut line loses its end, not its beginning).
+ */
+const readsAsWritten = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const text = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    while (text.nextNode()) if ((text.currentNode as Text).data.trim() !== '') nodes.push(text.currentNode as Text);
+    const rectOf = (node: Text, index: number) => {
+      const range = element.ownerDocument.createRange();
+      range.setStart(node, index);
+      range.setEnd(node, index + 1);
+      return range.getBoundingClientRect();
+    };
+    const first = nodes[0]!;
+    const last = nodes.at(-1)!;
+    const start = first.data.search(/\S/);
+    const end = last.data.trimEnd().length - 1;
+    const begins = rectOf(first, start).left;
+    return begins < rectOf(last, end).left && begins >= element.getBoundingClientRect().left - 1;
+  });
+
+const language = (locator: Locator) => locator.evaluate((element) => element.closest('[lang]')?.getAttribute('lang'));
+
+async function openSleepSheet(page: Page): Promise<Locator> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Listen to the Books' }).click();
+  await page.getByRole('button', { name: 'Genesis Audio' }).click();
+  await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await player(page).getByRole('button', { name: 'Sleep timer' }).click();
+  return page.getByRole('dialog', { name: 'Sleep timer' });
+}
+
+// English labels as a right-to-left device shows them.
+const LABELS: ReadonlyArray<readonly [string, (page: Page) => Promise<Locator>]> = [
+  ['a sleep preset', async (page) => (await openSleepSheet(page)).getByRole('button', { name: '15 min' })],
+  [
+    'the running sleep timer',
+    async (page) => {
+      const sheet = await openSleepSheet(page);
+      await sheet.getByRole('button', { name: '15 min' }).click();
+      await sheet.getByRole('button', { name: 'Ok' }).click();
+      return player(page).getByRole('button', { name: /^Cancel sleep timer \(15 min : 0 sec\)$/ });
+    },
+  ],
+  [
+    'a text size',
+    async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: 'Read the Books' }).click();
+      await page.getByRole('button', { name: 'Genesis' }).click();
+      await page.getByRole('button', { name: 'Text settings' }).click();
+      return page.getByRole('dialog', { name: 'Text settings' }).getByRole('button', { name: '160 %' });
+    },
+  ],
+  [
+    'a verse snippet',
+    async (page) => {
+      await openHome(page);
+      await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'Search' }).click();
+      await page.keyboard.type('pharaoh');
+      return page.getByRole('region', { name: 'In the text' }).getByRole('button').first().locator('p');
+    },
+  ],
+  [
+    'the consent form’s explanation',
+    async (page) => {
+      await seedDemoConsent(page, { region: 'eea' });
+      await page.goto('/');
+      return page.getByRole('dialog', { name: 'Demo consent form' }).getByText(/on this device\.$/);
+    },
+  ],
+];
+
+for (const locale of ['he-IL', 'ar']) {
+  test.describe(`English on a ${locale} device`, () => {
+    test.use({ locale });
+
+    for (const [name, reach] of LABELS) {
+      test(`${name} reads as written`, async ({ page }) => {
+        const label = await reach(page);
+        await expect(label).toBeVisible();
+        expect(await readsAsWritten(label)).toBe(true);
+      });
+    }
+
+    test('the consent form and the interstitial say they are English', async ({ page }) => {
+      await fixRandom(page, 0.3);
+      await seedDemoAds(page, { interstitialFill: 1 });
+      await seedDemoConsent(page, { region: 'eea' });
+      await page.goto('/');
+      const form = page.getByRole('dialog', { name: 'Demo consent form' });
+      expect(await language(form.getByRole('heading'))).toBe('en');
+      await form.getByRole('button', { name: 'Consent', exact: true }).click();
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Introduction' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Genesis', exact: true }).click();
+      expect(await language(page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }))).toBe('en');
+    });
+
+    test('the legacy consent dialog says it is English', async ({ page }) => {
+      await seedDemoConsent(page, { region: 'eea', formAvailable: false });
+      await page.goto('/');
+      expect(await language(page.getByRole('dialog', { name: 'Legacy consent dialog (demo)' }).getByRole('button', { name: 'Agree', exact: true }))).toBe('en');
     });
   });
 }

@@ -96,7 +96,7 @@ function SleepCountdown() {
   return (
     <Box role="timer" aria-label={`Sleep timer: ${label}`} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none', color: 'text.secondary' }}>
       <Bedtime aria-hidden fontSize="small" />
-      <Typography variant="caption" data-testid="now-playing-sleep">
+      <Typography variant="caption" dir="ltr" data-testid="now-playing-sleep">
         {label}
       </Typography>
     </Box>

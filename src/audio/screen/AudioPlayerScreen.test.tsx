@@ -374,6 +374,8 @@ describe('sleep timer presets', () => {
     await userEvent.click(sheet.getByRole('button', { name: 'End of chapter' }));
     await userEvent.click(sheet.getByRole('button', { name: 'Ok' }));
     expect(button(/Cancel sleep timer/)).toHaveTextContent('End of chapter');
+    // Its name holds the words it shows.
+    expect(button(/Cancel sleep timer/)).toHaveAccessibleName('Cancel sleep timer (End of chapter)');
     await act(async () => {
       audio.player().finishItem();
       await settle();

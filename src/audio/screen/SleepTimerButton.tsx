@@ -24,12 +24,13 @@ export function SleepTimerButton() {
       variant="outlined"
       color="inherit"
       disabled={!isActive}
-      aria-label={running ? `Cancel sleep timer, ${text} left` : 'Sleep timer'}
+      aria-label={running ? `Cancel sleep timer (${text})` : 'Sleep timer'}
       startIcon={running ? <TimerOff /> : <Bedtime />}
       onClick={() => (running ? sleepTimer.cancel() : openSleepTimerSheet(navigator, sleepTimer))}
       sx={{ borderRadius: '3px', border: '0.3px solid', borderColor: (theme) => alpha(theme.palette.text.primary, 0.5), textTransform: 'none', whiteSpace: 'nowrap' }}
     >
-      {text}
+      {/* English, so "14 min : 59 sec" keeps its order in a right-to-left layout. */}
+      <bdi dir="ltr">{text}</bdi>
     </Button>
   );
 }

@@ -61,6 +61,10 @@ export function openModalLayer(host: ModalLayerHost, options: ModalLayerOptions)
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
   layer.setAttribute('aria-label', options.label);
+  // The demo layers speak English, and are laid out as English on a right-to-left device too
+  // (outside the app's root, they would take the device's language and direction).
+  layer.lang = 'en';
+  layer.dir = 'ltr';
   layer.append(options.content);
   layer.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') onEscape?.();

@@ -59,7 +59,12 @@ const VerseHitsContent = memo(function VerseHitsContent({ state, headingId, hold
             {state.hits.slice(0, state.shown).map((hit) => (
               <ListItem key={`${hit.routePath}#${hit.anchor ?? ''}`} disablePadding>
                 <ListItemButton {...{ [HIT_TILE_ATTRIBUTE]: '' }} onClick={() => onOpen(hit)}>
-                  <ListItemText primary={hit.reference} secondary={<Snippet hit={hit} />} slotProps={{ secondary: { noWrap: true } }} />
+                  <ListItemText
+                    primary={hit.reference}
+                    secondary={<Snippet hit={hit} />}
+                    // English: in a right-to-left layout too the snippet runs from its start and is cut at its end.
+                    slotProps={{ primary: { dir: 'ltr' }, secondary: { noWrap: true, dir: 'ltr' } }}
+                  />
                 </ListItemButton>
               </ListItem>
             ))}
