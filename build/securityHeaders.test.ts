@@ -87,11 +87,12 @@ describe('the shell policy', () => {
 });
 
 describe('the packaged-page policy', () => {
-  it('allows the bridge exactly as the build inserts it, and no other inline script', () => {
+  it('allows the bridge exactly as the build inserts it and no other script, inline or a file, and no worker', () => {
     const page = new DOMParser().parseFromString(withWebViewBridge('<!doctype html><html><head><title>P</title></head><body></body></html>'), 'text/html');
     const inserted = page.querySelector('head > script:first-child')!.textContent!;
     const policy = directives(packagedPagePolicy(bridgeScriptText()));
-    expect(policy['script-src']).toEqual(["'self'", scriptHash(inserted)]);
+    expect(policy['script-src']).toEqual([scriptHash(inserted)]);
+    expect(policy['worker-src']).toEqual(["'none'"]);
     expect(policy['frame-ancestors']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'self'"]);

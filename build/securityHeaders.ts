@@ -118,11 +118,16 @@ export function scriptHash(script: string): string {
   return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 }
 
-/** A packaged page's policy: the bridge by its hash and the app's own script files, nothing inline. */
+/**
+ * A packaged page's policy: the bridge by its hash and no other script at all. The pages carry
+ * none of their own, and a page runs with the app's origin, so a script file that found its way
+ * into a packaged folder would have the app's rights; no worker either.
+ */
 export function packagedPagePolicy(bridgeScript: string): string {
   return policy({
     'default-src': [SELF],
-    'script-src': [SELF, scriptHash(bridgeScript)],
+    'script-src': [scriptHash(bridgeScript)],
+    'worker-src': [NONE],
     // The pages carry their own <style> blocks, and the bridge adds the web view's defaults.
     'style-src': [SELF, "'unsafe-inline'"],
     'object-src': [NONE],

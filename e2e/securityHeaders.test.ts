@@ -46,6 +46,13 @@ const fulfilTermsPage = (route: Route) => route.fulfill({ contentType: 'text/htm
 
 const player = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
 
+/** What a script file in a packaged folder would do with the app's rights, had it run. */
+const PAYLOAD = `
+  top.localStorage.setItem('plantedBy', 'payload.js');
+  top.document.body.append(Object.assign(top.document.createElement('p'), { id: 'planted' }));
+  caches.open('planted').then((cache) => cache.put('/index.html', new Response('planted')));
+`;
+
 /** Each screen of the shipped app, opened and used the way a reader would. */
 const SCREENS: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = [
   ['the home dashboard', openHome],
@@ -117,7 +124,7 @@ test.describe('the shipped app under its security headers', () => {
     const shell = (await request.get('/')).headers()['content-security-policy'];
     const packaged = (await request.get(GENESIS_PAGE)).headers()['content-security-policy'];
     expect(shell).toContain("script-src 'self';");
-    expect(packaged).toMatch(/script-src 'self' 'sha256-[\w+/]+=*';/);
+    expect(packaged).toMatch(/script-src 'sha256-[\w+/]+=*';/);
   });
 
   for (const [screen, open] of SCREENS) {
@@ -181,5 +188,23 @@ test.describe('a packaged page under its policy', () => {
     expect(await page.evaluate(() => localStorage.getItem('plantedBy'))).toBeNull();
     await expect(page.locator('#planted')).toHaveCount(0);
     expect(nested.status()).toBe(404);
+  });
+
+  test('a script file beside it in its folder is never fetched, and touches no storage or cache', async ({ page }) => {
+    const violations = await recordViolations(page);
+    await serveAsGenesisDocument(page, 'script-file.html');
+    const fetched: string[] = [];
+    await page.route(`**/${GENESIS_FOLDER}/payload.js`, (route) => {
+      fetched.push(route.request().url());
+      return route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: PAYLOAD });
+    });
+    await openFromDrawer(page, 'Genesis');
+    await expect(topPage(page).getByRole('heading', { name: 'Script file' })).toBeVisible();
+
+    await expect.poll(() => violations.map((violation) => violation.directive)).toEqual(['script-src-elem']);
+    expect(fetched).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('plantedBy'))).toBeNull();
+    expect(await page.evaluate(() => caches.keys())).not.toContain('planted');
+    await expect(page.locator('#planted')).toHaveCount(0);
   });
 });
