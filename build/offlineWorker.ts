@@ -1,6 +1,8 @@
+import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { PluginOption } from 'vite';
+import type { Plugin, PluginOption } from 'vite';
 import { SERVICE_WORKER_FILE } from '../src/offline/serviceWorkerFile';
+import { withIntegrity } from './precacheIntegrity';
 
 /**
  * What the worker precaches, as built: the shell, every chunk and style sheet, the fonts in the
@@ -17,24 +19,36 @@ const NEVER_PRECACHED = ['**/*.map', '**/*.br', '**/*.gz', 'demo-audio/**', '_he
  * written, so the revisions are those of the files as served.
  */
 export function offlineWorker(): PluginOption {
-  return VitePWA({
-    strategies: 'injectManifest',
-    srcDir: 'src/offline/worker',
-    filename: 'serviceWorker.ts',
-    injectRegister: false,
-    manifest: false,
-    includeManifestIcons: false,
-    integration: { closeBundleOrder: 'pre' },
-    injectManifest: {
-      globPatterns: PRECACHED,
-      globIgnores: NEVER_PRECACHED,
-      // Hashed names need no revision of their own.
-      dontCacheBustURLsMatching: /^app\//,
-      // Above it a file would silently be left out; the build fails instead.
-      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      sourcemap: 'hidden',
-      // A classic script: registered without a module type, it runs in every browser that has workers.
-      rollupFormat: 'iife',
+  let outDir = '';
+  const outputFolder: Plugin = {
+    name: 'offline-worker-output-folder',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
     },
-  });
+  };
+  return [
+    outputFolder,
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/offline/worker',
+      filename: 'serviceWorker.ts',
+      injectRegister: false,
+      manifest: false,
+      includeManifestIcons: false,
+      integration: { closeBundleOrder: 'pre' },
+      injectManifest: {
+        globPatterns: PRECACHED,
+        globIgnores: NEVER_PRECACHED,
+        // Hashed names need no revision of their own.
+        dontCacheBustURLsMatching: /^app\//,
+        manifestTransforms: [withIntegrity(() => outDir)],
+        // Above it a file would silently be left out; the build fails instead.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        sourcemap: 'hidden',
+        // A classic script: registered without a module type, it runs in every browser that has workers.
+        rollupFormat: 'iife',
+      },
+    }),
+  ];
 }

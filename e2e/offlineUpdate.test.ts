@@ -12,11 +12,12 @@ allowServiceWorker();
 
 const MARKER = '<meta name="build" content="second" />';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const integrity = (text: string) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
 
 /**
  * Turns the copy of the build into the next release: a changed shell, and the worker whose
- * precache list carries its new revision (what a second build writes). The compressed copies of
- * both go, so the server sends the changed files.
+ * precache list carries its new revision and integrity (what a second build writes). The
+ * compressed copies of both go, so the server sends the changed files.
  */
 async function releaseSecondVersion(root: string): Promise<void> {
   const shellFile = join(root, 'index.html');
@@ -25,8 +26,9 @@ async function releaseSecondVersion(root: string): Promise<void> {
   const changed = shell.replace('<head>', `<head>${MARKER}`);
   const worker = await readFile(workerFile, 'utf8');
   expect(worker).toContain(md5(shell));
+  expect(worker).toContain(integrity(shell));
   await writeFile(shellFile, changed);
-  await writeFile(workerFile, worker.replace(md5(shell), md5(changed)));
+  await writeFile(workerFile, worker.replace(md5(shell), md5(changed)).replace(integrity(shell), integrity(changed)));
   await Promise.all(['index.html', 'serviceWorker.js'].flatMap((name) => ['.br', '.gz'].map((suffix) => rm(join(root, name + suffix), { force: true }))));
 }
 

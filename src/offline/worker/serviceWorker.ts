@@ -3,21 +3,37 @@
 // by the precached shell, downloaded audio served from its cache, and a new version that waits
 // until the app asks it to take over (the user's "Reload").
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { downloadedAudio, isAudioRequest } from './downloadedAudio';
 import { isOwnFile, networkOrNotFound } from './missingAsset';
+import { tamperEvidentPrecache } from './tamperEvidentPrecache';
 import { SKIP_WAITING } from '../updateMessage';
 
 declare const self: ServiceWorkerGlobalScope;
 
+const manifest = self.__WB_MANIFEST;
 // cleanURLs off: "/page" must not be answered with "/page.html", a missing file stays missing.
-precacheAndRoute(self.__WB_MANIFEST, { cleanURLs: false });
+precacheAndRoute(manifest, { cleanURLs: false });
 cleanupOutdatedCaches();
+
+// Every entry carries the integrity of its file as built (build/precacheIntegrity.ts).
+const integrities = new Map<string, string>();
+for (const entry of manifest) {
+  if (typeof entry === 'string' || !entry.integrity) continue;
+  const cacheKey = getCacheKeyForURL(entry.url);
+  if (cacheKey) integrities.set(cacheKey, entry.integrity);
+}
+const integrityFor = (cacheKey: string) => integrities.get(cacheKey);
+addPlugins([tamperEvidentPrecache(integrityFor, (request) => fetch(request))]);
 
 // The shell only for the start address (any query); every other navigation is a file or missing.
 const startPath = new URL(self.registration.scope).pathname;
-registerRoute(new NavigationRoute(createHandlerBoundToURL(`${startPath}index.html`), { allowlist: [new RegExp(`^${startPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)] }));
+const shellUrl = `${startPath}index.html`;
+const shell = createHandlerBoundToURL(shellUrl);
+// The bound handler knows the shell's cache key only; its integrity lets a changed copy be fetched again.
+const shellIntegrity = integrityFor(getCacheKeyForURL(shellUrl) ?? '');
+registerRoute(new NavigationRoute((options) => shell({ ...options, params: { integrity: shellIntegrity } }), { allowlist: [new RegExp(`^${startPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)] }));
 registerRoute(isAudioRequest, downloadedAudio);
 registerRoute(isOwnFile, networkOrNotFound);
 
