@@ -55,27 +55,32 @@ function expectNothingSecret(envelopes: readonly ReceivedEnvelope[]): void {
   expect(envelopes.flatMap((envelope) => envelope.items.map((item) => item.type))).not.toContain('session');
 }
 
-test.describe('crash reports carry no secrets', () => {
-  test('an error on a page opened with a query and a fragment is reported without them', async ({ page }) => {
-    await page.route('**/app/AboutScreen-*.js', (route) => route.fulfill({ status: 404, body: 'Not found' }));
-    await openHomeAt(page, '/?sig=secret#frag');
-    // The client comes after the first paint: a return from the background pings again under it.
-    await page.evaluate(() => {
-      for (const state of ['hidden', 'visible']) {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }
-    });
-    await page.getByRole('button', { name: 'About', exact: true }).click();
+// Queries and fragments that hold brackets, parentheses and quotes, as a link may carry them.
+const START_ADDRESSES = ['/?sig=secret#frag', '/?token=(paren-secret)&x=[brk-secret]#frag(frag-secret)', "/?q=ok#frag'quote-secret"];
 
-    expect(eventOf(await ingest.nextEvent())).toMatchObject({
-      exception: { values: [{ value: expect.stringContaining(`${app.origin}/app/AboutScreen-`) }] },
-      request: { url: `${app.origin}/` },
-      // The ad control ping went out with the app key in its query: it is reported by its path alone.
-      breadcrumbs: breadcrumbWith({ url: expect.stringMatching(/\/v3\/ping\/$/) }),
+test.describe('crash reports carry no secrets', () => {
+  for (const start of START_ADDRESSES) {
+    test(`an error on a page opened as ${start} is reported without its query and fragment`, async ({ page }) => {
+      await page.route('**/app/AboutScreen-*.js', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+      await openHomeAt(page, start);
+      // The client comes after the first paint: a return from the background pings again under it.
+      await page.evaluate(() => {
+        for (const state of ['hidden', 'visible']) {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }
+      });
+      await page.getByRole('button', { name: 'About', exact: true }).click();
+
+      expect(eventOf(await ingest.nextEvent())).toMatchObject({
+        exception: { values: [{ value: expect.stringContaining(`${app.origin}/app/AboutScreen-`) }] },
+        request: { url: `${app.origin}/` },
+        // The ad control ping went out with the app key in its query: it is reported by its path alone.
+        breadcrumbs: breadcrumbWith({ url: expect.stringMatching(/\/v3\/ping\/$/) }),
+      });
+      expectNothingSecret(ingest.received());
     });
-    expectNothingSecret(ingest.received());
-  });
+  }
 
   test('a terms page opened from an address with a query leaves nothing of it in a later report', async ({ page }) => {
     await page.route(`${TERMS_SITE}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Terms</title><h1>Terms of use</h1>' }));

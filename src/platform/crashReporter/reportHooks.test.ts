@@ -85,6 +85,11 @@ describe('report scrub: every field that can hold an address or a key', () => {
       { tags: { activity: 'Screen webView "Genesis" (/genesis?verse=1#v1)', key: secrets.appKey, count: 2 } },
       { tags: { activity: 'Screen webView "Genesis" (/genesis)', key: '[app key]', count: 2 } },
     ],
+    [
+      'the request address, parsed: brackets, quotes and credentials go with the query',
+      { request: { url: "https://reader:pw@app.zeltana.example/?token=(paren-secret)&x=[brk-secret]#frag(frag-'secret')" } },
+      { request: { url: 'https://app.zeltana.example/' } },
+    ],
     ['contexts, however deep', { contexts: { page: { frame: { history: [appPage] } } } }, { contexts: { page: { frame: { history: ['https://app.zeltana.example/'] } } } }],
     ['extra', { extra: { [adPing]: 'last', keys: [secrets.signingKey.toUpperCase()] } }, { extra: { 'http://127.0.0.1:4174/v3/ping/': 'last', keys: ['[signing key]'] } }],
     [
@@ -133,6 +138,10 @@ describe('report scrub: addresses lose their query and fragment', () => {
     ['genesis.html?verse=3', 'genesis.html'],
     ['asked with ?sig=secret', 'asked with '],
     ['http://127.0.0.1:4321/#frag', 'http://127.0.0.1:4321/'],
+    ['http://127.0.0.1:4321/?token=(paren-secret)&x=[brk-secret]#frag(frag-secret)', 'http://127.0.0.1:4321/'],
+    ["http://127.0.0.1:4321/?q=ok#frag'quote-secret", 'http://127.0.0.1:4321/'],
+    ['Error at (/genesis?verse=1) twice', 'Error at (/genesis) twice'],
+    ['after #access_token=abc', 'after '],
   ])('%s', (text, expected) => {
     expect(scrub.text(text)).toBe(expected);
   });

@@ -60,23 +60,52 @@ const MAX_DEPTH = 10;
 const MAX_VALUES = 20_000;
 
 const HEADER_WITH_SECRET = /cookie|auth|token|secret|key|signature|session/i;
-// A run of characters an address can be made of (quotes, brackets and spaces end it).
-const ADDRESS_RUN = /[^\s"'`<>()[\]{}\\|^]+/g;
+// Dev note: an address's query or fragment may hold any printable character (brackets, quotes,
+// parentheses), so once one starts, everything up to the next white space goes with it.
+const ADDRESS_RUN = /\S+/g;
 const QUERY_PAIR = /^[\w.%+-]+=/;
 const FILE_NAME = /\.[a-z0-9]{1,8}$/i;
 // The signature's form: 20 bytes of HMAC in URL-safe Base64 without padding.
 const BARE_SIGNATURE = /(?<![A-Za-z0-9])(_s(?:%3d|[\s=:,"'`])+)[A-Za-z0-9_-]{27}(?![A-Za-z0-9_-])/gi;
 
-/** Cuts a run at the first "?" or "#" that starts the query or fragment of an address. */
+const CLOSING: Readonly<Record<string, string>> = { ')': '(', ']': '[', '}': '{', '>': '<', '"': '"', "'": "'", '`': '`' };
+
+const count = (text: string, char: string) => text.split(char).length - 1;
+
+/** The bracket or quote that ends the run, when the text before the address opened it and left it open. */
+function closingKept(head: string, run: string): string {
+  const last = run.at(-1) ?? '';
+  const opening = CLOSING[last];
+  if (opening === undefined) return '';
+  const open = opening === last ? count(head, last) % 2 === 1 : count(head, opening) > count(head, last);
+  return open ? last : '';
+}
+
+/**
+ * Cuts a run at the first "?" or "#" that starts the query or fragment of an address (after a
+ * path or a file name, or before a "name=" pair), keeping only a bracket or quote that closes one
+ * the text opened before the address. A "?" ending a sentence or "#42" stays.
+ */
 function withoutQuery(run: string): string {
   const marks = /[?#]/g;
   for (let mark = marks.exec(run); mark; mark = marks.exec(run)) {
     const head = run.slice(0, mark.index);
     const rest = run.slice(mark.index + 1);
     if (rest === '') break;
-    if (head.includes('/') || FILE_NAME.test(head) || (mark[0] === '?' && QUERY_PAIR.test(rest))) return head;
+    if (head.includes('/') || FILE_NAME.test(head) || QUERY_PAIR.test(rest)) return head + closingKept(head, run);
   }
   return run;
+}
+
+/** An address as a URL reads it, without its query, fragment and credentials; undefined when it is none. */
+function parsedWithoutQuery(address: string): string | undefined {
+  const url = URL.parse(address);
+  if (!url) return undefined;
+  url.search = '';
+  url.hash = '';
+  url.username = '';
+  url.password = '';
+  return url.href;
 }
 
 function escaped(text: string): string {
@@ -135,6 +164,7 @@ export function createReportScrub(secrets: ReportSecrets): ReportScrub {
     delete copy.cookies;
     const { headers } = copy;
     delete copy.headers;
+    if (copy.url !== undefined) copy.url = parsedWithoutQuery(copy.url) ?? copy.url;
     const result = scrubbed(copy, budget);
     if (headers) result.headers = scrubbed(Object.fromEntries(Object.entries(headers).filter(([name]) => !HEADER_WITH_SECRET.test(name))), budget);
     return result;
