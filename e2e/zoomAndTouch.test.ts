@@ -13,10 +13,15 @@ async function openPlayer(page: Page): Promise<void> {
 /** The controls a user can reach on the top screen. */
 const controls = (page: Page) => topScreen(page).locator('button:visible, [role="button"]:visible, [role="slider"]:visible');
 
-/** Every control lies inside the viewport once scrolled to (upright scrolling is fine), none cut by its edges. */
-async function expectInsideViewport(page: Page, scope: Locator): Promise<void> {
+/**
+ * Each of the `count` controls lies inside the viewport once scrolled to (upright scrolling is
+ * fine), none cut by its edges. The count keeps a selector that matches nothing from passing.
+ */
+async function expectInsideViewport(page: Page, scope: Locator, count: number): Promise<void> {
   const viewport = page.viewportSize()!;
-  for (const control of await scope.all()) {
+  const found = await scope.all();
+  expect(found, 'controls checked').toHaveLength(count);
+  for (const control of found) {
     await control.scrollIntoViewIfNeeded();
     const box = (await control.boundingBox())!;
     const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
@@ -44,20 +49,20 @@ test.describe('at 200 % zoom (206 × 458 CSS pixels)', () => {
     await openHome(page);
     const title = page.getByRole('heading', { name: 'The Five Books of Moses', level: 1 });
     expect((await title.boundingBox())!.width).toBeGreaterThan(60);
-    await expectInsideViewport(page, titleBar(page).locator('button:visible'));
+    await expectInsideViewport(page, titleBar(page).locator('button:visible'), 4);
     await expectNoSidewaysScroll(page);
   });
 
   test('every player control is on the screen and nothing scrolls sideways', async ({ page }) => {
     await openHome(page);
     await openPlayer(page);
-    await expectInsideViewport(page, controls(page));
+    await expectInsideViewport(page, controls(page), 11);
     await expectNoSidewaysScroll(page);
     await player(page).getByRole('button', { name: 'Play', exact: true }).click();
     await player(page).getByRole('button', { name: 'Sleep timer' }).click();
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     await expect(sheet).toBeVisible();
-    await expectInsideViewport(page, sheet.locator('select, button'));
+    await expectInsideViewport(page, sheet.locator('select, button'), 10);
   });
 });
 
@@ -104,7 +109,7 @@ test.describe('touch targets', () => {
     await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button', { name: 'Search' }).click();
     const search = page.getByRole('search');
     await expect(page.getByRole('searchbox')).toBeFocused();
-    await expectInsideViewport(page, search.getByRole('button'));
+    await expectInsideViewport(page, search.getByRole('button'), 2);
     await page.keyboard.press('Escape');
     await openPlayer(page);
     await expectTouchTargets(page);
