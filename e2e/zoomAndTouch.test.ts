@@ -19,9 +19,8 @@ const controls = (page: Page) => topScreen(page).locator('button:visible, [role=
  */
 async function expectInsideViewport(page: Page, scope: Locator, count: number): Promise<void> {
   const viewport = page.viewportSize()!;
-  const found = await scope.all();
-  expect(found, 'controls checked').toHaveLength(count);
-  for (const control of found) {
+  await expect(scope, 'controls checked').toHaveCount(count);
+  for (const control of await scope.all()) {
     await control.scrollIntoViewIfNeeded();
     const box = (await control.boundingBox())!;
     const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
