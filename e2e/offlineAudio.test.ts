@@ -182,4 +182,18 @@ test.describe('offline, a book not downloaded', () => {
     await page.goBack();
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   });
+
+  test('the error shows whole, above the strip at the bottom of the screen', async ({ page, context }) => {
+    await openHome(page);
+    await waitForOfflineReady(page);
+    await context.setOffline(true);
+    await openPlayer(page, 'Numbers');
+    await button(page, 'Play').click();
+    const message = page.getByRole('status').filter({ hasText: /no connection/i });
+    await expect(message).toBeVisible({ timeout: 20_000 });
+    const strip = (await player(page).getByTestId('banner-slot').boundingBox())!;
+    // It slides in from below.
+    await expect.poll(async () => ((box) => box && box.y + box.height)(await message.boundingBox())).toBeLessThanOrEqual(strip.y);
+    expect((await message.boundingBox())!.y).toBeGreaterThan(0);
+  });
 });

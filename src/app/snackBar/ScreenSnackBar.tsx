@@ -14,13 +14,23 @@ function SlideUp(props: SlideProps) {
   return <Slide {...props} direction="up" />;
 }
 
+interface Props {
+  readonly messenger: ScreenMessenger;
+  readonly theme: ThemeConfig;
+  /**
+   * Drawn at the bottom of the screen's content, inside it, rather than of the window: so it
+   * sits above what the screen keeps below its content (the now-playing bar, the banner strip).
+   */
+  readonly inContent?: boolean;
+}
+
 /** The screen's snack bar: leaves downwards, by time or by a downward swipe; errors in the theme's error colours. */
-export function ScreenSnackBar({ messenger, theme }: { messenger: ScreenMessenger; theme: ThemeConfig }) {
+export function ScreenSnackBar({ messenger, theme, inContent = false }: Props) {
   const { message, open } = useHolderState(messenger);
   const touchStart = useRef<number | undefined>(undefined);
   const error = message?.tone === 'error';
   return (
-    <Snackbar open={open} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} slots={{ transition: SlideUp }}>
+    <Snackbar open={open} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} slots={{ transition: SlideUp }} sx={inContent ? { position: 'absolute' } : undefined}>
       <SnackbarContent
         role="status"
         message={message?.text}

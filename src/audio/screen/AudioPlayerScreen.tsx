@@ -32,8 +32,8 @@ function AudioPlayerScope({ activity }: { activity: AudioPlayerActivity }) {
     <AudioScreenContext.Provider value={model}>
       <ActivityFrame activity={framed}>
         <PlayerBody />
+        <ScreenSnackBar messenger={model.messenger} theme={activity.theme ?? services.config.theme} inContent />
       </ActivityFrame>
-      <ScreenSnackBar messenger={model.messenger} theme={activity.theme ?? services.config.theme} />
     </AudioScreenContext.Provider>
   );
 }
