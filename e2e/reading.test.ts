@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { titleBar } from './support/app';
+import { openHome, titleBar } from './support/app';
 import {
   expectInView,
   firstFrameLook,
@@ -158,6 +158,22 @@ test.describe('resume reading', () => {
       await expectInView(page, '19:1');
     });
   }
+
+  test('a place whose page is gone (an update renamed it) is dropped with a log line; the book opens at its top and one back leaves it', async ({ page }) => {
+    const key = 'readingPlace:/htmlarchive_1615366471_89abb47e54';
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await openHome(page);
+    await page.evaluate((key) => localStorage.setItem(key, '{"version":1,"assetPath":"downloaded_assets/htmlarchive_1615366471_89abb47e54/Genesis-1.html","anchor":"12:1"}'), key);
+    await pickFromDrawer(page, 'Genesis');
+    await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
+    expect(await pageScrollTop(page)).toBe(0);
+    await expect(page.getByRole('button', { name: 'Back to the top' })).toHaveCount(0);
+    expect(await page.evaluate((key) => localStorage.getItem(key), key)).toBeNull();
+    expect(logged).toContainEqual(expect.stringContaining('Reading place of /htmlarchive_1615366471_89abb47e54 dropped: its page could not be loaded'));
+    await titleBar(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
 
   test('a corrupted place is dropped and the page opens at its top', async ({ page }) => {
     await page.addInitScript((key) => localStorage.setItem(key, '{"version":1,"assetPath":'), `readingPlace:/htmlarchive_1615366471_89abb47e54`);

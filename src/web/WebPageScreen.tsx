@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useScreenContext } from '../app/AppContexts';
 import type { WebViewActivity } from '../app/config/activity';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
@@ -8,6 +8,7 @@ import { useHolderState } from '../app/state/useHolderState';
 import { findRouteEntry } from '../app/config/appConfig';
 import { isDocumentPage } from './documentPage';
 import { BackToTop } from './resume/BackToTop';
+import { droppingStalePlace } from './resume/stalePlace';
 import { placeOfView, useStartingPlace } from './resume/useStartingPlace';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { textSettingsAction } from './reader/TextSettingsSheet';
@@ -79,6 +80,8 @@ function WebPageContent({ activity, anchor, ports, state }: ContentProps) {
   // A sub-page screen shows another file of the folder: only the configured page keeps a place.
   const resumable = findRouteEntry(config, activity.routePath)?.activity === activity;
   const start = useStartingPlace(readingPlaces, activity, anchor, resumable);
+  const drop = start?.drop;
+  const events = useMemo(() => (drop ? droppingStalePlace(state.events, drop) : state.events), [drop, state]);
   const [atTop, setAtTop] = useState(false);
   useEffect(() => {
     if (!resumable) return undefined;
@@ -99,7 +102,7 @@ function WebPageContent({ activity, anchor, ports, state }: ContentProps) {
         anchor={start.anchor}
         title={activity.title}
         refresh={state.holder.refresh}
-        events={state.events}
+        events={events}
         ports={ports}
         reportError={state.reportError}
       />

@@ -39,6 +39,14 @@ describe('ReadingPlaces', () => {
     expect(crashReporter.reports.map((report) => String(report.error))).toEqual([expect.stringContaining('dropped: version 7')]);
   });
 
+  it('drops a place whose page is gone when told, and reports why', async () => {
+    const { places, backend, crashReporter } = setUp(`{"version":1,"assetPath":"downloaded_assets/htmlarchive_1/Genesis-old.html"}`);
+    await places.drop(GENESIS, 'its page could not be loaded (HTTP status 404)');
+    expect(backend.getItem('readingPlace:/htmlarchive_1')).toBeNull();
+    expect(await places.read(GENESIS)).toBeUndefined();
+    expect(crashReporter.reports.map((report) => String(report.error))).toEqual(['Error: Reading place of /htmlarchive_1 dropped: its page could not be loaded (HTTP status 404)']);
+  });
+
   it('saves an open page’s place when the app is hidden and when the page is left, then no more', async () => {
     const { places, backend, lifecycle } = setUp();
     let anchor = '3:1';

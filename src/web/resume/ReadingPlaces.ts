@@ -40,6 +40,16 @@ export class ReadingPlaces {
     return undefined;
   }
 
+  /** Removes a stored place that can no longer be used, reporting why; the page opens at its top. */
+  async drop(routePath: string, reason: string): Promise<void> {
+    this.#report(new Error(`Reading place of ${routePath} dropped: ${reason}`));
+    try {
+      await (await this.#preferences.get()).remove(readingPlaceKey(routePath));
+    } catch (error) {
+      this.#report(error);
+    }
+  }
+
   /** Tracks an open page; the returned call saves its place a last time and stops tracking it. */
   track(routePath: string, read: PlaceReader): () => void {
     const token = {};

@@ -9,6 +9,8 @@ import type { ReadingPlaces } from './ReadingPlaces';
 /** Where a page screen's web view starts; `resumed` when that is the reader's last place. */
 export interface StartingPlace extends ReadingPlace {
   readonly resumed: boolean;
+  /** For a resumed place: drops it (its page is gone) and starts at the page's top instead. */
+  readonly drop?: (reason: string) => void;
 }
 
 /** The folder of the activity's document: its pages are the ones a place may name. */
@@ -29,7 +31,12 @@ export function useStartingPlace(places: ReadingPlaces, activity: WebViewActivit
     void places.read(activity.routePath).then((place) => {
       if (!live) return;
       const usable = place !== undefined && place.assetPath.startsWith(folderOf(activity));
-      setStored(usable ? { ...place, resumed: true } : { assetPath: activity.htmlAssetPath, resumed: false });
+      const top: StartingPlace = { assetPath: activity.htmlAssetPath, resumed: false };
+      const drop = (reason: string) => {
+        void places.drop(activity.routePath, reason);
+        if (live) setStored(top);
+      };
+      setStored(usable ? { ...place, resumed: true, drop } : top);
     });
     return () => {
       live = false;
