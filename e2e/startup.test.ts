@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import publication from '../src/generated/publication.json' with { type: 'json' };
 import { openHome, titleBar } from './support/app';
 
 test('the splash shows its image and indicator, then the home dashboard with nothing below', async ({ page }) => {
@@ -75,7 +76,7 @@ test.describe('in a Hebrew browser', () => {
   });
 });
 
-test('the home dashboard is drawn, laid out and its images fetched while the splash shows, so the splash’s end only swaps screens', async ({ page }) => {
+test('the home dashboard is drawn, laid out and the images of its first screen fetched while the splash shows, so the splash’s end only swaps screens; the rest follow it', async ({ page }) => {
   await page.goto('/');
   const splash = page.getByRole('progressbar', { name: /Opening/ });
   await expect(splash).toBeVisible();
@@ -86,13 +87,16 @@ test('the home dashboard is drawn, laid out and its images fetched while the spl
   await expect.poll(() => grid.evaluate((element) => element.getBoundingClientRect().width)).toBeGreaterThan(300);
   await expect(splash).toBeVisible();
   await grid.evaluate((element) => element.setAttribute('data-drawn-during-splash', ''));
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => /downloaded_assets\/.+\.webp$/.test(entry.name)).length))
-    .toBeGreaterThan(10);
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.slice(1)));
+  // The first featured verses and the introduction card; not the verses further along nor the rate card at the bottom.
+  await expect.poll(fetched).toEqual(expect.arrayContaining([publication.verses[0]!.cardImage, publication.verses[1]!.cardImage, publication.intro.cardImage]));
   await expect(splash).toBeVisible();
+  expect(await fetched()).not.toContain(publication.items.linkCard.image);
+  expect(await fetched()).not.toContain(publication.verses[6]!.cardImage);
 
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('list', { name: 'The Five Books of Moses', exact: true })).toHaveAttribute('data-drawn-during-splash', '');
+  await expect.poll(fetched).toEqual(expect.arrayContaining([publication.items.linkCard.image, publication.verses[6]!.cardImage]));
 });
 
 test('the home’s first frame after the splash shows every image above the fold and its text in its web fonts', async ({ page }) => {

@@ -69,7 +69,7 @@ export function createRouteTable(currentConfig: () => AppConfig, frameSlots: () 
       if (!build) throw new Error(`No route for ${routePath}`);
       return build(anchor);
     },
-    preloadAssets: (activity) => preloadScreenAssets(activity, currentConfig().routeEntries, preloader),
+    preloadAssets: (activity, viewport) => preloadScreenAssets(activity, currentConfig().routeEntries, preloader, viewport),
   };
 }
 

@@ -3,7 +3,7 @@ import { loadAudioPlayerScreen } from '../audio';
 import { loadDashboardAssets, loadDashboardScreen } from '../dashboard';
 import { loadAboutScreen } from '../engagement';
 import { loadWebPageScreen } from '../web';
-import type { AssetPreloader, ScreenAssets } from '../platform/assetPreloader/AssetPreloader';
+import type { AssetPreloader, ScreenAssets, Viewport } from '../platform/assetPreloader/AssetPreloader';
 import type { Activity, ActivityKind } from '../app/config/activity';
 import type { RouteEntry } from '../app/config/appConfig';
 import { fulfilled, tracked, type TrackedPromise } from '../app/trackedPromise';
@@ -73,16 +73,16 @@ export function preloadScreens(): void {
 }
 
 /** The assets of kinds whose first draw is mostly images; the listing comes with the kind's code. */
-async function assetsOf(activity: Activity, routeEntries: readonly RouteEntry[]): Promise<ScreenAssets | undefined> {
+async function assetsOf(activity: Activity, routeEntries: readonly RouteEntry[], viewport: Viewport | undefined): Promise<ScreenAssets | undefined> {
   if (activity.kind !== 'dashboard') return undefined;
   const dashboardAssets = await loadDashboardAssets();
-  return dashboardAssets(routeEntries, activity);
+  return dashboardAssets(routeEntries, activity, viewport);
 }
 
 /** Starts loading the images and fonts an activity's screen draws first; a failure loses only the head start. */
-export async function preloadScreenAssets(activity: Activity, routeEntries: readonly RouteEntry[], preloader: AssetPreloader): Promise<void> {
+export async function preloadScreenAssets(activity: Activity, routeEntries: readonly RouteEntry[], preloader: AssetPreloader, viewport?: Viewport): Promise<void> {
   try {
-    const assets = await assetsOf(activity, routeEntries);
+    const assets = await assetsOf(activity, routeEntries, viewport);
     if (!assets) return;
     preloader.images(assets.images);
     preloader.fonts(assets.fonts);

@@ -5,11 +5,13 @@ import { assetUrl } from '../app/assetUrl';
 import { textStyleCss } from '../app/theme/textStyleCss';
 import type { ActivityButton } from '../app/config/dashboardItem';
 import { tapItem } from './itemTap';
+import { tileBackground, useTileImages } from './tileImages';
 
 /** A row: circular leading image, then the title, the whole row a tap area. */
 export function ActivityButtonView({ button }: { readonly button: ActivityButton }) {
   const context = useScreenContext();
   const { inset, leadingRadius } = button;
+  const imageShown = useTileImages() > 0;
   return (
     <ButtonBase
       onClick={() => tapItem(context, button)}
@@ -30,12 +32,12 @@ export function ActivityButtonView({ button }: { readonly button: ActivityButton
       <Box sx={{ flex: 'none', minWidth: button.minLeadingWidth, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
         <Box
           aria-hidden
+          style={tileBackground(assetUrl(button.leadingImage), imageShown)}
           sx={{
             width: 2 * leadingRadius,
             height: 2 * leadingRadius,
             borderRadius: '50%',
             backgroundColor: 'transparent',
-            backgroundImage: `url("${assetUrl(button.leadingImage)}")`,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
           }}

@@ -6,6 +6,8 @@ import type { GridEntry } from './gridEntry';
 import { resolveLayout } from './resolveLayout';
 import { carouselHeight, carouselMemberWidth } from './tileSpec';
 import { useReportMissing } from './useReportMissing';
+import { EVERY_MEMBER } from './aboveTheFold';
+import { TileImages, useTileImages } from './tileImages';
 
 interface Props {
   readonly group: CarouselGroup;
@@ -23,6 +25,7 @@ export function CarouselGroupView({ group, renderMember }: Props) {
   const heightOfWidth = carouselHeight(group.viewportFraction, 100);
   const height = `${heightOfWidth}cqw`;
   const memberWidth = `${carouselMemberWidth(heightOfWidth)}cqw`;
+  const withImages = useTileImages();
   return (
     <Box
       role="list"
@@ -38,9 +41,9 @@ export function CarouselGroupView({ group, renderMember }: Props) {
         '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
-      {members.entries.map((entry) => (
+      {members.entries.map((entry, i) => (
         <Box key={entry.id} role="listitem" onFocus={revealFocused} sx={{ flex: 'none', width: memberWidth, height }}>
-          {renderMember(entry)}
+          <TileImages value={i < withImages ? EVERY_MEMBER : 0}>{renderMember(entry)}</TileImages>
         </Box>
       ))}
     </Box>

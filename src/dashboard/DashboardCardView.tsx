@@ -8,14 +8,17 @@ import { visuallyHidden } from '../app/theme/visuallyHidden';
 import { CardFrame } from './CardFrame';
 import type { DashboardButton, LinkCard } from '../app/config/dashboardItem';
 import { tapItem } from './itemTap';
+import { tileBackground, useTileImages } from './tileImages';
 
 /** An image card: the cover-fitted image as the tap area, the title on a strip at the bottom. */
 export function DashboardCardView({ card }: { readonly card: DashboardButton | LinkCard }) {
   const context = useScreenContext();
+  const imageShown = useTileImages() > 0;
   return (
     <CardFrame margin={card.margin} shape={card.shape} color={card.cardColor}>
       <ButtonBase
         onClick={() => tapItem(context, card)}
+        style={tileBackground(assetUrl(card.image), imageShown)}
         sx={{
           position: 'absolute',
           inset: 0,
@@ -26,7 +29,6 @@ export function DashboardCardView({ card }: { readonly card: DashboardButton | L
           justifyContent: 'flex-end',
           alignItems: 'stretch',
           // A missing image leaves the card's own colour showing.
-          backgroundImage: `url("${assetUrl(card.image)}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',

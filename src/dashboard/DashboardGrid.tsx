@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import { memo, useCallback, useMemo, useState } from 'react';
+import { EVERY_MEMBER, membersAboveTheFold } from './aboveTheFold';
+import { TileImages, useShownAndPainted } from './tileImages';
 import { useServices } from '../app/AppContexts';
 import type { DashboardActivity } from '../app/config/activity';
 import { DashboardItemView } from './DashboardItemView';
@@ -31,6 +33,10 @@ export const DashboardGrid = memo(function DashboardGrid({ activity, onScrolledC
   const dropFailedCard = useCallback((notification: NativeAdFailed) => setEntries((current) => withoutEntry(current, notification.entryId)), []);
   const footprints = useMemo(() => entries.map((entry) => tileSpecOf(entry.item)), [entries]);
   const template = useMemo(() => gridTemplate(footprints, activity.columns), [footprints, activity.columns]);
+  // The first screen's images draw at once; the rest once the screen is on show.
+  const [viewport] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const firstScreen = useMemo(() => membersAboveTheFold(entries.map((entry) => entry.item), activity.columns, viewport), [entries, activity.columns, viewport]);
+  const restShown = useShownAndPainted();
 
   return (
     <NativeAdFailedListener onFailed={dropFailedCard}>
@@ -50,7 +56,7 @@ export const DashboardGrid = memo(function DashboardGrid({ activity, onScrolledC
       >
         <Box role="list" aria-label={activity.title} sx={{ display: 'grid', width: '100%', alignItems: 'start', ...gridTemplateCss(template) }}>
           {entries.map((entry, i) => (
-            <GridTile key={entry.id} entry={entry} footprint={footprints[i]!} area={template.areas[i]!} columns={template.columns} />
+            <GridTile key={entry.id} entry={entry} footprint={footprints[i]!} area={template.areas[i]!} columns={template.columns} images={restShown ? EVERY_MEMBER : firstScreen[i]!} />
           ))}
         </Box>
       </Box>
@@ -63,15 +69,19 @@ interface TileProps {
   readonly footprint: GridTileSpec;
   readonly area: TileArea;
   readonly columns: number;
+  /** How many of its members draw their images now. */
+  readonly images: number;
 }
 
-function GridTile({ entry, footprint, area, columns }: TileProps) {
+const GridTile = memo(function GridTile({ entry, footprint, area, columns, images }: TileProps) {
   const height = footprint.rowSpan === undefined ? undefined : cellsCss(Math.max(0, footprint.rowSpan), columns);
   return (
     // A size container, so what the tile holds can size itself from the tile's width.
     // A native-ad card is a list item only while it holds an ad; it says so itself.
     <div role={entry.item.kind === 'nativeAdCard' ? undefined : 'listitem'} style={{ ...tileAreaCss(area), height, minWidth: 0, containerType: 'inline-size' }}>
-      <DashboardItemView entry={entry} />
+      <TileImages value={images}>
+        <DashboardItemView entry={entry} />
+      </TileImages>
     </div>
   );
-}
+});

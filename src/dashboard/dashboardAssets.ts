@@ -1,45 +1,49 @@
 import type { DashboardActivity } from '../app/config/activity';
 import type { RouteEntry } from '../app/config/appConfig';
-import type { ScreenAssets } from '../platform/assetPreloader/AssetPreloader';
+import type { ScreenAssets, Viewport } from '../platform/assetPreloader/AssetPreloader';
 import { assetUrl } from '../app/assetUrl';
 import { fontFamilyCss } from '../app/theme/fontProvider';
 import type { TextStyleSpec } from '../app/theme/themeConfig';
 import type { DashboardItem } from '../app/config/dashboardItem';
 import { dashboardLayout, resolveLayout } from './resolveLayout';
+import { EVERY_MEMBER, membersAboveTheFold } from './aboveTheFold';
 
 /**
- * The images and fonts of a dashboard's items, carousel members included, and of its title,
- * each once. A family the app does not bundle is left out (its view reports it).
+ * The fonts of a dashboard's items, carousel members included, and of its title, each once, and
+ * the images of those in the viewport's first screen (all of them without a viewport). A family
+ * the app does not bundle is left out (its view reports it).
  */
-export function dashboardAssets(routeEntries: readonly RouteEntry[], activity: DashboardActivity): ScreenAssets {
+export function dashboardAssets(routeEntries: readonly RouteEntry[], activity: DashboardActivity, viewport?: Viewport): ScreenAssets {
   const images = new Set<string>();
   const fonts = new Set<string>();
   const addFont = (style: TextStyleSpec | undefined) => {
     const font = fontShorthand(style);
     if (font) fonts.add(font);
   };
-  const visit = (item: DashboardItem) => {
+  const visit = (item: DashboardItem, shown: number) => {
     switch (item.kind) {
       case 'dashboardButton':
       case 'linkCard':
-        images.add(assetUrl(item.image));
+        if (shown > 0) images.add(assetUrl(item.image));
         addFont(item.titleStyle);
         return;
       case 'activityButton':
-        images.add(assetUrl(item.leadingImage));
+        if (shown > 0) images.add(assetUrl(item.leadingImage));
         addFont(item.titleStyle);
         return;
       case 'carouselTitle':
         addFont(item.textStyle);
         return;
       case 'carouselGroup':
-        for (const member of resolveLayout(routeEntries, item.members).entries) visit(member.item);
+        resolveLayout(routeEntries, item.members).entries.forEach((member, i) => visit(member.item, i < shown ? EVERY_MEMBER : 0));
         return;
       case 'nativeAdCard':
         return;
     }
   };
-  for (const entry of dashboardLayout(routeEntries, activity).entries) visit(entry.item);
+  const items = dashboardLayout(routeEntries, activity).entries.map((entry) => entry.item);
+  const shown = viewport ? membersAboveTheFold(items, activity.columns, viewport) : items.map(() => EVERY_MEMBER);
+  items.forEach((item, i) => visit(item, shown[i]!));
   const theme = activity.theme;
   addFont(theme.titleBarStyle?.titleTextStyle ?? theme.primaryTextStyles.titleLarge);
   return { images: [...images], fonts: [...fonts] };

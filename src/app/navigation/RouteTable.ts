@@ -1,4 +1,5 @@
 import type { Activity } from '../config/activity';
+import type { Viewport } from '../../platform/assetPreloader/AssetPreloader';
 import type { RouteSpec } from './Navigator';
 
 /** Builds the page route for a route path of the configuration, "/about" or "/splash". */
@@ -7,6 +8,9 @@ export interface RouteTable {
   page(routePath: string, anchor?: string): RouteSpec;
   /** Whether `routePath` has a page here. */
   has(routePath: string): boolean;
-  /** Starts loading the images and fonts the activity's screen draws first; a failure loses only the head start. */
-  preloadAssets(activity: Activity): Promise<void>;
+  /**
+   * Starts loading the fonts the activity's screen draws first and the images of its first
+   * screen in `viewport` (all of them without one); a failure loses only the head start.
+   */
+  preloadAssets(activity: Activity, viewport?: Viewport): Promise<void>;
 }

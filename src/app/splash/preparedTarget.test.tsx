@@ -8,14 +8,19 @@ import { AppRoot } from '../../composition/AppRoot';
 import { assetUrl } from '../assetUrl';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const idle = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const realTimeout = globalThis.setTimeout;
 const realPause = (ms: number) => act(() => new Promise<void>((resolve) => realTimeout(resolve, ms)));
 
 describe('the splash prepares the first screen', () => {
-  it('draws the home dashboard hidden and loads its images and fonts, then shows that same drawing', { timeout: 30_000 }, async () => {
+  it('draws the home dashboard hidden and loads its fonts and first screen’s images, then shows that same drawing', { timeout: 30_000 }, async () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(412);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(915);
     const preloader = new MemoryAssetPreloader();
     const { services } = createTestServices(undefined, { assetPreloader: preloader });
     render(
@@ -35,8 +40,11 @@ describe('the splash prepares the first screen', () => {
     expect(grid).not.toBeVisible();
     expect(screen.getByRole('progressbar', { name: /Opening/ })).toBeVisible();
 
+    // The images of the first screen only (a phone's, set below): the first featured verses and
+    // the introduction card, not the verses further along the carousel nor the cards far down.
     const images = new Set(preloader.imagesAsked);
-    for (const path of [publication.intro.cardImage, ...publication.books.map((book) => book.overview.cardImage)]) expect(images).toContain(assetUrl(path));
+    for (const path of [publication.verses[0]!.cardImage, publication.verses[1]!.cardImage, publication.intro.cardImage]) expect(images).toContain(assetUrl(path));
+    for (const path of [publication.verses[6]!.cardImage, publication.items.linkCard.image]) expect(images).not.toContain(assetUrl(path));
     expect(preloader.imagesAsked).toHaveLength(images.size);
     expect(preloader.fontsAsked).toEqual(expect.arrayContaining([expect.stringMatching(/^italic 300 16px .*Open Sans/), expect.stringMatching(/^italic 400 16px .*Lato/)]));
 

@@ -17,7 +17,8 @@ export function usePreparedTarget(context: ScreenContext, target: Activity): Ref
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         prepared.current = navigator.prepare(services.routes.page(target.routePath));
-        void services.routes.preloadAssets(target);
+        // Only the images of the first screen: the rest load once the screen is shown.
+        void services.routes.preloadAssets(target, { width: window.innerWidth, height: window.innerHeight });
       }, 0);
     });
     return () => {

@@ -7,6 +7,12 @@ export interface AssetPreloader {
 }
 
 /** What a screen's first draw needs besides its code: image addresses and CSS fonts. */
+/** The size of the screen a first draw fills, in CSS pixels. */
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface ScreenAssets {
   readonly images: readonly string[];
   readonly fonts: readonly string[];
