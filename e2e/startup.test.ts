@@ -37,6 +37,27 @@ test('the page paints the splash before any script runs, in the same place as th
   expect(box).toEqual({ left: `${(412 - 80) / 2}px`, top: `${(915 - 80) / 2}px`, width: '80px', height: '80px' });
 });
 
+test.describe('the app’s code not arriving', () => {
+  const MISSING = [
+    ['the main chunk', '**/app/main-*.js'],
+    ['the runtime it needs', '**/app/rolldown-runtime-*.js'],
+  ] as const;
+  for (const [what, pattern] of MISSING) {
+    test(`(${what}) is said in the page’s own splash, and "Try again" starts the app once it is back`, async ({ page }) => {
+      await page.route(pattern, (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not Found' }));
+      await page.goto('/');
+      await expect(page.getByRole('alert')).toHaveText('The app could not start. Check your connection, then try again.');
+      const retry = page.getByRole('button', { name: 'Try again' });
+      await expect(retry).toBeFocused();
+      await expect(page.locator('#boot-splash .boot-splash-indicator')).toHaveCount(0);
+
+      await page.unroute(pattern);
+      await retry.click();
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+    });
+  }
+});
+
 test('the splash lasts 3 to 5 s from navigation start, then hands over to the app', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
