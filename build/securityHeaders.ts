@@ -111,7 +111,7 @@ export function shellPolicy(settings: HeaderSettings): string {
  * Blocks nothing: every frame of another origin breaches it, so each navigation of a remote
  * page (a followed link included) is reported to the shell, which checks that it can load.
  */
-export const FRAME_NAVIGATION_REPORT_POLICY = policy({ 'frame-src': [SELF] });
+const FRAME_NAVIGATION_REPORT_POLICY = policy({ 'frame-src': [SELF] });
 
 /** The CSP source that allows exactly this inline script text. */
 export function scriptHash(script: string): string {

@@ -32,7 +32,7 @@ export interface RemotePageFrameOptions {
  * as its answer comes, and the second word can arrive after the frame's `load`; taken for a new
  * navigation it would leave the spinner waiting for a load that never comes.
  */
-export const LATE_REPORT_MS = 1000;
+const LATE_REPORT_MS = 1000;
 
 /** Hosts whose pages never cross a network: plain http is no risk there (a local stand-in for a service). */
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
