@@ -3,6 +3,7 @@ import type { AudioPlayerFactory } from '../platform/audioPlayer/AudioPlayer';
 import { systemClock, type Clock } from '../platform/clock/Clock';
 import type { AppLifecycle } from '../platform/lifecycle/AppLifecycle';
 import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
+import type { Tabs } from '../platform/tabs/Tabs';
 import type { MediaService } from '../platform/mediaSession/MediaService';
 import type { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
 import { ArtworkLoader, type ArtworkPorts } from './ArtworkLoader';
@@ -17,6 +18,7 @@ import { recordResumePoints } from './resume/ResumeRecorder';
 import { ResumeStore } from './resume/ResumeStore';
 import { SleepTimer } from './sleep/SleepTimer';
 import { SLEEP_ENDED_TEXT } from './sleep/sleepTimerText';
+import { playInOneTabAtATime } from './tabPlayback';
 import { createTrackRepository } from './TrackRepository';
 import { trackErrorMessage } from './downloads/offlineTrackError';
 
@@ -64,6 +66,8 @@ export interface AudioServicesOptions {
   /** Page hide saves where the playback stands. */
   readonly lifecycle?: AppLifecycle;
   readonly settings?: ListeningSettings;
+  /** The app's other tabs: a tab that starts playing pauses the others. */
+  readonly tabs?: Tabs;
 }
 
 /** The shared dependencies of every audio screen's state holder. */
@@ -110,6 +114,7 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
     const { resumeSaveInterval: saveInterval } = options.settings ?? LISTENING_SETTINGS;
     recordResumePoints({ sessions, store: engine.resume, clock, lifecycle: options.lifecycle, saveInterval, onError });
   }
+  if (options.tabs) playInOneTabAtATime(sessions, options.tabs, onError);
   const sleepTimer = new SleepTimer(clock, sessions, onError);
   const { announce } = options;
   if (announce) sleepTimer.endings.subscribe(() => announce(SLEEP_ENDED_TEXT));

@@ -38,6 +38,8 @@ import { createBrowserAssetPreloader } from '../platform/assetPreloader/browserA
 import type { FrameScheduler } from '../platform/frames/FrameScheduler';
 import { createBrowserFrameScheduler } from '../platform/frames/browserFrameScheduler';
 import { deploymentSettings } from '../generated/settings';
+import { createBrowserTabs } from '../platform/tabs/browserTabs';
+import type { Tabs } from '../platform/tabs/Tabs';
 
 /** The platform pieces the app is built on; the browser and the tests supply their own. */
 export interface PlatformPorts {
@@ -70,6 +72,8 @@ export interface PlatformPorts {
   readonly audio?: AudioPlatform;
   /** Where book downloads are kept and read from; Cache Storage and `fetch` unless given. */
   readonly downloads?: DownloadPlatform;
+  /** The app's other open tabs; a `BroadcastChannel` and Web Locks unless given. */
+  readonly tabs?: Tabs;
   /** When the page painted its own splash, before any script ran (navigation start). */
   readonly splashShownAt?: number;
   /** The app's own address, against which relative asset and audio addresses are read. */
@@ -125,6 +129,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
   const opener = new ActivityOpener(ports.crashReporter);
   const activeAudio = once(() => new ActiveAudioPlayerHolder());
   const clock = ports.clock ?? systemClock;
+  const tabs = ports.tabs ?? createBrowserTabs(window);
   const random = ports.random ?? Math.random;
   const appMessenger = new ScreenMessenger(clock);
   const announcer = new Announcer();
@@ -177,6 +182,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
       announce,
       preferences: ports.preferences,
       lifecycle: ports.lifecycle,
+      tabs,
       platform:
         ports.audio ?? createBrowserAudioPlatform(window, ports.fetch, (error, action) => void ports.crashReporter.captureException(error, { mediaAction: action })),
     }),
@@ -210,6 +216,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
     audioDownloads: createAudioDownloads(ports.downloads ?? browserDownloadPlatform(window), {
       preferences: ports.preferences,
       clock,
+      tabs,
       log,
       report: (error) => void ports.crashReporter.captureException(error, 'Audio download'),
       announce,

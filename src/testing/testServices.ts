@@ -1,3 +1,4 @@
+import { MemoryTabs } from '../platform/tabs/MemoryTabs';
 import type { AppConfig } from '../app/config/appConfig';
 import { createServices, type PlatformPorts } from '../composition/createServices';
 import { frameSlots } from '../composition/frameSlots';
@@ -75,6 +76,8 @@ export function createTestServices(
       // Never the browser's media element: the composition root falls back to it otherwise.
       audio: createMemoryAudioPlatform().platform,
       verseSearch: inThreadVerseSearch(async () => TEST_VERSE_INDEX),
+      // A tab of its own: never the browser's channel, which other test files would hear.
+      tabs: new MemoryTabs().tab(),
       // A frame is on screen as soon as it is drawn: screens draw whole at once.
       frames: immediateFrames,
       ...overrides,

@@ -13,6 +13,10 @@ export class AudioDownloads {
   constructor(ports: DownloadPorts, announce: (text: string) => void = () => {}) {
     this.#ports = ports;
     this.#announce = announce;
+    // App-wide for the app's life, as the holders are.
+    ports.tabs.subscribe((message) => {
+      if (message.kind === 'download') this.#books.get(message.routePath)?.otherTabChanged().catch(ports.report);
+    });
   }
 
   /** False where the browser cannot keep files (an insecure context): no download is offered. */

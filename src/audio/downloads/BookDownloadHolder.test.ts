@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../platform/clock/Clock';
 import { MemoryDownloadStorage } from '../../platform/downloadStorage/MemoryDownloadStorage';
+import { MemoryTabs } from '../../platform/tabs/MemoryTabs';
 import { MemoryConnectivity } from '../../platform/network/connectivity';
 import type { FetchFunction } from '../../platform/network/timedFetch';
 import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../../platform/preferences/PreferenceStore';
+import { AudioDownloads } from './AudioDownloads';
 import { BookDownloadHolder } from './BookDownloadHolder';
 import { formatDownloadRecord } from './downloadRecord';
 import { downloadStatusLine } from './downloadTexts';
@@ -28,6 +30,7 @@ function book(stored: { record?: string; kept?: readonly string[] } = {}, tracks
       preferences: new PreferenceStoreProvider(async () => new TextPreferenceStore(backend)),
       clock: systemClock,
       connectivity,
+      tabs: new MemoryTabs().tab(),
       log: (line) => logs.push(line),
       report: (error) => reports.push(error),
     },
@@ -162,5 +165,65 @@ describe('a book download', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a book download in two tabs', () => {
+  /** Two tabs of one app: one storage, one set of locks; the host holds every file until let go. */
+  function twoTabs() {
+    const tabs = new MemoryTabs();
+    const storage = new MemoryDownloadStorage();
+    const asked: string[] = [];
+    let letGo: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const slowHost: TrackSource = {
+      size: async () => 10,
+      whole: async (address) => {
+        asked.push(address);
+        await held;
+        return new Response(new Uint8Array(10));
+      },
+    };
+    const tab = () => {
+      const backend = new MemoryBackend();
+      const downloads = new AudioDownloads({
+        storage,
+        source: slowHost,
+        preferences: new PreferenceStoreProvider(async () => new TextPreferenceStore(backend)),
+        clock: systemClock,
+        connectivity: new MemoryConnectivity(),
+        tabs: tabs.tab(),
+        log: () => {},
+        report: (error) => {
+          throw error;
+        },
+      });
+      return downloads.forBook(ROUTE, BOOK);
+    };
+    return { first: tab(), second: tab(), asked, letGo };
+  }
+
+  it('runs once: the other tab shows the run instead of starting its own, and both end downloaded', async () => {
+    const { first, second, asked, letGo } = twoTabs();
+    await Promise.all([first.refresh(), second.refresh()]);
+    const running = first.download();
+    await vi.waitFor(() => expect(asked).toEqual([BOOK[0]]));
+    await second.download();
+    expect(second.state).toMatchObject({ phase: 'downloading', elsewhere: true });
+    letGo();
+    await running;
+    await vi.waitFor(() => expect(second.state).toMatchObject({ phase: 'idle', kept: new Set(BOOK) }));
+    expect(second.state.elsewhere).toBeUndefined();
+    expect(asked).toEqual(BOOK);
+  });
+
+  it('a removal in one tab shows in the other', async () => {
+    const { first, second, letGo } = twoTabs();
+    letGo();
+    await first.download();
+    await second.refresh();
+    expect(second.state.kept).toEqual(new Set(BOOK));
+    await second.remove();
+    await vi.waitFor(() => expect(first.state.kept).toEqual(new Set()));
   });
 });

@@ -1,6 +1,7 @@
 import { StateHolder } from '../../app/state/StateHolder';
 import type { Clock } from '../../platform/clock/Clock';
 import type { Connectivity } from '../../platform/network/connectivity';
+import type { Tabs } from '../../platform/tabs/Tabs';
 import type { DownloadStorage } from '../../platform/downloadStorage/DownloadStorage';
 import type { PreferenceStoreProvider } from '../../platform/preferences/PreferenceStore';
 import { isBusy, sameDownloadState, type BookDownloadState, type DownloadNotice } from './bookDownloadState';
@@ -16,6 +17,8 @@ export interface DownloadPorts {
   readonly preferences: PreferenceStoreProvider;
   readonly clock: Clock;
   readonly connectivity: Connectivity;
+  /** The app's other tabs: one download of a book at a time among them, and each one's marks follow the cache. */
+  readonly tabs: Tabs;
   readonly log: (line: string) => void;
   /** An unexpected failure, for the crash reporter. */
   readonly report: (error: unknown) => void;
@@ -24,7 +27,9 @@ export interface DownloadPorts {
 /**
  * One book's download for offline listening: what is kept, a run in progress, and the notice
  * the last run left. The cache is the truth; the stored record follows it and is rebuilt from it
- * whenever the two differ (a cache cleared behind the app's back, a corrupted record).
+ * whenever the two differ (a cache cleared behind the app's back, a corrupted record). A run
+ * holds the book's lock among the app's tabs, so another tab shows it instead of starting its
+ * own, and every change of the cache is told to the other tabs, which read it again.
  */
 export class BookDownloadHolder extends StateHolder<BookDownloadState> {
   readonly #ports: DownloadPorts;
@@ -41,13 +46,19 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
     this.#addresses = addresses;
   }
 
+  /** This tab's own run (or removal) is under way; one of another tab's is only shown. */
+  get #ownRunBusy(): boolean {
+    return isBusy(this.state) && !this.state.elsewhere;
+  }
+
   get #cacheName(): string {
     return downloadCacheName(this.#routePath);
   }
 
   /** Reads what is kept (again): on each visit of the screen, so a cleared cache streams again. */
   async refresh(): Promise<void> {
-    if (isBusy(this.state)) return;
+    if (this.#ownRunBusy) return;
+    if (await this.#followOtherTab()) return;
     try {
       const preferences = await this.#ports.preferences.get();
       const key = downloadRecordKey(this.#routePath);
@@ -55,7 +66,7 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
       const recorded = parseDownloadRecord(raw);
       if (recorded && this.state.phase === 'reading') this.#publish('reading', this.#ofBook(recorded));
       const kept = await this.#readCache();
-      if (isBusy(this.state)) return;
+      if (this.#ownRunBusy) return;
       if (raw !== undefined && !recorded) this.#ports.log(`Download record ${key} could not be read; rebuilt from its cache`);
       if (!recorded || recorded.length !== kept.size || recorded.some((address) => !kept.has(address))) await this.#record(kept);
       this.#publish('idle', kept, this.state.notice);
@@ -72,6 +83,35 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
     const run = new AbortController();
     this.#run = run;
     this.#publish('preparing', this.state.kept);
+    const ran = await this.#ports.tabs.whileHeld(this.#cacheName, () => this.#runDownload(run)).catch((error: unknown) => {
+      this.#ports.report(error);
+      return true;
+    });
+    if (this.#run === run) this.#run = undefined;
+    if (ran) this.#ports.tabs.post({ kind: 'download', routePath: this.#routePath });
+    else await this.#followOtherTab();
+  }
+
+  /** Another tab told of a change of this book's cache: it is read again. */
+  async otherTabChanged(): Promise<void> {
+    if (this.#run) return;
+    if (!(await this.#followOtherTab())) await this.refresh();
+  }
+
+  /**
+   * While another tab downloads the book, this one shows that run from the cache, until the
+   * other tab lets go of the book's lock (it ended, or the tab was closed). False when no other
+   * tab is at it.
+   */
+  async #followOtherTab(): Promise<boolean> {
+    if (this.#run || !(await this.#ports.tabs.isHeld(this.#cacheName)) || this.#run) return false;
+    const wasFollowing = this.state.elsewhere === true;
+    this.#publish('downloading', await this.#readCache(), undefined, true);
+    if (!wasFollowing) void this.#ports.tabs.whenFree(this.#cacheName).then(() => this.otherTabChanged());
+    return true;
+  }
+
+  async #runDownload(run: AbortController): Promise<void> {
     try {
       const outcome = await downloadTracks({
         addresses: this.#addresses,
@@ -82,7 +122,9 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
         signal: run.signal,
         isOnline: () => this.#ports.connectivity.isOnline(),
         onProgress: (kept) => {
-          if (this.#run === run) this.#publish('downloading', kept);
+          if (this.#run !== run) return;
+          this.#publish('downloading', kept);
+          this.#ports.tabs.post({ kind: 'download', routePath: this.#routePath });
         },
         log: this.#ports.log,
       });
@@ -94,8 +136,6 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
     } catch (error) {
       this.#ports.report(error);
       if (this.#run === run) this.#publish('idle', await this.#readCache().catch(() => this.state.kept), { kind: 'failed' });
-    } finally {
-      if (this.#run === run) this.#run = undefined;
     }
   }
 
@@ -136,6 +176,7 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
       this.#ports.report(error);
     }
     this.#publish('idle', await this.#readCache().catch(() => new Set<string>()));
+    this.#ports.tabs.post({ kind: 'download', routePath: this.#routePath });
   }
 
   async #readCache(): Promise<ReadonlySet<string>> {
@@ -152,8 +193,8 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
     await (await this.#ports.preferences.get()).setString(downloadRecordKey(this.#routePath), formatDownloadRecord(kept));
   }
 
-  #publish(phase: BookDownloadState['phase'], kept: ReadonlySet<string>, notice?: DownloadNotice): void {
+  #publish(phase: BookDownloadState['phase'], kept: ReadonlySet<string>, notice?: DownloadNotice, elsewhere = false): void {
     if (this.isClosed) return;
-    this.publish({ phase, kept, total: this.#addresses.length, ...(notice ? { notice } : {}) });
+    this.publish({ phase, kept, total: this.#addresses.length, ...(notice ? { notice } : {}), ...(elsewhere ? { elsewhere } : {}) });
   }
 }

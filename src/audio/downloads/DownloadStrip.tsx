@@ -29,7 +29,7 @@ function BookDownloadStrip({ book }: { book: BookDownloadHolder }) {
         <Typography variant="body2" role="status" aria-live="off" sx={{ flex: 1 }}>
           {line}
         </Typography>
-        {running && (
+        {running && !state.elsewhere && (
           <Button
             size="small"
             {...{ [DOWNLOAD_CONTROL_ATTRIBUTE]: 'cancel' }}

@@ -20,6 +20,8 @@ export interface BookDownloadState {
   /** How many tracks the book has. */
   readonly total: number;
   readonly notice?: DownloadNotice;
+  /** The run is another tab's: it shows here, but only that tab can cancel it. */
+  readonly elsewhere?: boolean;
 }
 
 export const isDownloaded = (state: BookDownloadState) => state.total > 0 && state.kept.size === state.total;
@@ -31,5 +33,5 @@ function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
 }
 
 export function sameDownloadState(a: BookDownloadState, b: BookDownloadState): boolean {
-  return a.phase === b.phase && a.total === b.total && sameSet(a.kept, b.kept) && JSON.stringify(a.notice) === JSON.stringify(b.notice);
+  return a.phase === b.phase && a.total === b.total && a.elsewhere === b.elsewhere && sameSet(a.kept, b.kept) && JSON.stringify(a.notice) === JSON.stringify(b.notice);
 }

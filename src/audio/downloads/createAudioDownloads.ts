@@ -4,6 +4,7 @@ import type { DownloadStorage } from '../../platform/downloadStorage/DownloadSto
 import { browserConnectivity, type Connectivity } from '../../platform/network/connectivity';
 import type { FetchFunction } from '../../platform/network/timedFetch';
 import type { PreferenceStoreProvider } from '../../platform/preferences/PreferenceStore';
+import type { Tabs } from '../../platform/tabs/Tabs';
 import { AudioDownloads } from './AudioDownloads';
 import { createTrackSource } from './trackSource';
 
@@ -23,7 +24,7 @@ export function browserDownloadPlatform(win: Window): DownloadPlatform {
 
 export function createAudioDownloads(
   platform: DownloadPlatform,
-  app: { preferences: PreferenceStoreProvider; clock: Clock; log: (line: string) => void; report: (error: unknown) => void; announce: (text: string) => void },
+  app: { preferences: PreferenceStoreProvider; clock: Clock; tabs: Tabs; log: (line: string) => void; report: (error: unknown) => void; announce: (text: string) => void },
 ): AudioDownloads {
   const { announce, ...ports } = app;
   return new AudioDownloads({ ...ports, storage: platform.storage, source: createTrackSource(platform.fetch), connectivity: platform.connectivity }, announce);
