@@ -3,6 +3,7 @@ import publication from '../src/generated/publication.json' with { type: 'json' 
 import { openHome } from './support/app';
 import { fixRandom, seedDemoAds, seedDemoConsent } from './support/demoAds';
 import { routeGamificationDocument, stubBannerDocument } from './support/gamification';
+import { openFromDrawer as openBookFromHome, topPage } from './support/webPage';
 
 const APP_TITLE = 'The Five Books of Moses';
 const screen = (page: Page, label: string) => page.getByRole('main', { name: label });
@@ -202,4 +203,74 @@ test('with the search field open, Tab goes through the field and the results, ne
   }
   const titleBarStops = [...new Set(reached.filter((where) => where.startsWith('title bar')))];
   expect(titleBarStops.sort()).toEqual(['title bar: BUTTON Close search', 'title bar: BUTTON Submit search', 'title bar: INPUT Search']);
+});
+
+/** Tabs on from the focused heading until the focus leaves the title bar; where it lands. */
+async function firstStopAfterTitleBar(page: Page): Promise<string> {
+  for (let step = 0; step < 10; step++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const active = document.activeElement;
+      return active && !active.closest('header') ? (active.getAttribute('aria-label') ?? active.textContent ?? active.tagName) : undefined;
+    });
+    if (stop !== undefined) return stop;
+  }
+  return 'still in the title bar';
+}
+
+test.describe('overlays come right after the title bar in the Tab order', () => {
+  test('the promotion banner’s Close, and its dialog’s own labelled close', async ({ page }) => {
+    await routeGamificationDocument(page, { ...stubBannerDocument, activityPaths: [publication.books[0]!.page.route] });
+    await page.clock.install();
+    await openHome(page);
+    await openFromDrawer(page, 'Genesis');
+    await page.clock.fastForward('05:00');
+    await expect(page.getByTestId('gamification-banner')).toBeVisible();
+    await heading(page, 'Genesis').focus();
+    expect(await firstStopAfterTitleBar(page)).toBe('Close');
+
+    await page.getByTestId('gamification-banner').getByRole('button', { name: 'Some button text' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await dialog.getByRole('button', { name: 'Close promotion' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(heading(page, 'Genesis')).toBeFocused();
+  });
+
+  test('"Back to the top" over a reopened page', async ({ page }) => {
+    // Read to chapter 12, then start the app again and reopen Genesis there.
+    await openBookFromHome(page, 'Genesis');
+    await topPage(page).getByRole('link', { name: 'Chapter 12', exact: true }).click();
+    await expect(topPage(page).locator('[id="12:1"]')).toBeInViewport();
+    await openBookFromHome(page, 'Genesis');
+    await expect(page.getByRole('button', { name: 'Back to the top' })).toBeVisible();
+    await heading(page, 'Genesis').focus();
+    expect(await firstStopAfterTitleBar(page)).toBe('Back to the top');
+  });
+});
+
+test('"Show more" hands the focus to the first verse it adds', async ({ page }) => {
+  await openHome(page);
+  await screen(page, 'Dashboard page').getByRole('button', { name: 'Search' }).click();
+  await page.keyboard.type('pharaoh');
+  const verses = page.getByRole('region', { name: 'In the text' }).getByRole('list').getByRole('button');
+  await expect(verses).toHaveCount(50);
+  await page.getByRole('button', { name: 'Show more' }).click();
+  await expect(verses.nth(50)).toBeFocused();
+});
+
+test('the now-playing bar is named by what it shows, and back from its player focuses it again', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Listen to the Books' }).click();
+  await page.getByRole('button', { name: 'Genesis Audio' }).click();
+  const player = screen(page, 'Audio player page');
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await player.getByRole('button', { name: 'Back', exact: true }).click();
+  const bar = page.getByRole('region', { name: 'Now playing' });
+  const open = bar.getByRole('button', { name: /^Open the player of/ });
+  await expect(open).toContainText('Chapter 1Genesis');
+  await expect(open).toHaveAccessibleName('Open the player of Chapter 1 Genesis');
+  await open.click();
+  await expect(player).toBeVisible();
+  await player.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(open).toBeFocused();
 });

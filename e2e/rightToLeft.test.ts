@@ -176,3 +176,33 @@ for (const locale of ['he-IL', 'ar']) {
     });
   });
 }
+
+for (const locale of ['he-IL', 'ar']) {
+  test.describe(`the player on a ${locale} device`, () => {
+    test.use({ locale });
+
+    test('never scrolls sideways, and the now-playing bar fills rightwards as the seek bar does', async ({ page }) => {
+      await openHome(page);
+      await page.getByRole('button', { name: 'Listen to the Books' }).click();
+      await page.getByRole('button', { name: 'Genesis Audio' }).click();
+      await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+      await expect(player(page).getByRole('slider', { name: 'Seek position' })).toBeEnabled();
+      const sideways = await player(page).evaluate((main) =>
+        [main, ...main.querySelectorAll('*')].filter((element) => element.scrollWidth > element.clientWidth && ['auto', 'scroll'].includes(getComputedStyle(element).overflowX)).length,
+      );
+      expect(sideways).toBe(0);
+
+      await player(page).getByRole('button', { name: 'Back', exact: true }).click();
+      const progress = page.getByRole('region', { name: 'Now playing' }).getByRole('progressbar', { name: 'Playback progress' });
+      await expect.poll(async () => Number(await progress.getAttribute('aria-valuenow')), { timeout: 10_000 }).toBeGreaterThan(5);
+      const filled = await progress.evaluate((bar) => {
+        const fill = bar.querySelector('.MuiLinearProgress-bar')!.getBoundingClientRect();
+        const whole = bar.getBoundingClientRect();
+        return { fromLeft: Math.round(fill.left - whole.left), fillRight: Math.round(fill.right - whole.left), width: Math.round(whole.width) };
+      });
+      // The filled part starts at the left edge (its box slides in from the left).
+      expect(filled.fillRight).toBeLessThan(filled.width);
+      expect(filled.fillRight).toBeGreaterThan(0);
+    });
+  });
+}

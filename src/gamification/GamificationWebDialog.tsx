@@ -1,4 +1,6 @@
+import Close from '@mui/icons-material/Close';
 import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
 import { easing } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { useOwnedHolder } from '../app/state/useOwnedHolder';
@@ -19,6 +21,16 @@ export function GamificationWebDialog({ url, onClose }: { readonly url: string; 
         paper: { 'aria-label': 'Promotion', sx: { position: 'fixed', inset: '65px 25px', m: 0, maxWidth: 'none', maxHeight: 'none', borderRadius: '14px', overflow: 'hidden' } },
       }}
     >
+      {/* The dialog's own way out, its first stop: Escape cannot reach the dialog from inside
+          the page's frame, and the page may offer no close of its own. */}
+      <IconButton
+        aria-label="Close promotion"
+        onClick={onClose}
+        size="small"
+        sx={{ position: 'absolute', zIndex: 1, top: 4, insetInlineEnd: 4, bgcolor: '#fff', color: '#000', boxShadow: 1, '&:hover': { bgcolor: '#eee' } }}
+      >
+        <Close fontSize="small" />
+      </IconButton>
       <RemotePageView holder={holder} address={url} handlers={handlers} clearCache title="Promotion" />
     </Dialog>
   );

@@ -72,6 +72,8 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', overscrollBehavior: 'none' }}>
+      {/* Before the page in the Tab order, which would otherwise put it after every link. */}
+      {isVerseSelection(selection) && <VerseShareButton selection={selection} onShare={shareSelection} />}
       <Box
         component="iframe"
         ref={frameRef}
@@ -82,7 +84,6 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
         sx={{ display: 'block', border: 0, width: '100%', height: '100%', backgroundColor: reader ? READER_BACKGROUNDS[reader.theme] : '#fff', colorScheme: 'light' }}
       />
       <RefreshIndicator control={refresh} />
-      {isVerseSelection(selection) && <VerseShareButton selection={selection} onShare={shareSelection} />}
     </Box>
   );
 }

@@ -95,6 +95,8 @@ function WebPageContent({ activity, anchor, ports, state }: ContentProps) {
   };
   return (
     <>
+      {/* Before the page in the Tab order, which would otherwise put it after every link. */}
+      {start.resumed && !atTop && <BackToTop onClick={backToTop} />}
       <EmbeddedWebView
         reader={isDocumentPage(activity) ? reader.settings : undefined}
         shareVerses={isDocumentPage(activity)}
@@ -106,7 +108,6 @@ function WebPageContent({ activity, anchor, ports, state }: ContentProps) {
         ports={ports}
         reportError={state.reportError}
       />
-      {start.resumed && !atTop && <BackToTop onClick={backToTop} />}
     </>
   );
 }

@@ -45,14 +45,15 @@ export function ActivityFrame({ activity, children, kindActions }: Props) {
     <ScreenScaffold activity={activity} theme={theme} drawer={drawer}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ActivityTitleBar activity={{ ...activity, theme }} actions={actions} search={search.state} onSearchText={search.onText} onOpenDrawer={drawer.show} />
+        {/* The promotion lies over the content but comes before it in the Tab order, right after the title bar. */}
+        <AfterFirstFrame>
+          <slots.Overlay routePath={activity.routePath} />
+        </AfterFirstFrame>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <AfterFirstFrame>
             {search.crossFade(children)}
           </AfterFirstFrame>
         </Box>
-        <AfterFirstFrame>
-          <slots.Overlay routePath={activity.routePath} />
-        </AfterFirstFrame>
       </Box>
     </ScreenScaffold>
   );

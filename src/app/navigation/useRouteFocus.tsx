@@ -5,6 +5,11 @@ import type { Navigator, Route } from './Navigator';
 export const SCREEN_HEADING_ATTRIBUTE = 'data-screen-heading';
 /** Marks each route's box in the navigator view with the route's id. */
 export const ROUTE_ID_ATTRIBUTE = 'data-route-id';
+/**
+ * Names a control that its screen draws anew after being covered (the now-playing bar): the
+ * focus returns to the new drawing when the opener itself is gone.
+ */
+export const FOCUS_KEY_ATTRIBUTE = 'data-focus-key';
 
 interface Opener {
   readonly element: Element;
@@ -48,13 +53,17 @@ export function useRouteFocus(navigator: Navigator, view: RefObject<HTMLElement 
     task.current = undefined;
     const box = (route: Route | undefined) => (route ? view.current?.querySelector<HTMLElement>(`[${ROUTE_ID_ATTRIBUTE}="${route.id}"]`) : null);
     if (next?.kind === 'return') {
-      let opener = openers.current.get(next.popped);
-      while (opener && !usable(opener.element)) opener = opener.owner ? openers.current.get(opener.owner) : undefined;
-      if (opener && usable(opener.element)) {
-        opener.element.focus();
-        return undefined;
-      }
       const shown = box(topPage(routes));
+      let opener = openers.current.get(next.popped);
+      while (opener) {
+        if (usable(opener.element)) {
+          opener.element.focus();
+          return undefined;
+        }
+        const key = opener.element.getAttribute(FOCUS_KEY_ATTRIBUTE);
+        if (key !== null && shown) return focusRedrawnControl(shown, key);
+        opener = opener.owner ? openers.current.get(opener.owner) : undefined;
+      }
       return shown ? focusHeadingWhenDrawn(shown) : undefined;
     }
     const pushed = next ? box(next.route) : null;
@@ -86,4 +95,30 @@ export function focusHeadingWhenDrawn(screen: HTMLElement): () => void {
   });
   observer.observe(screen, { childList: true, subtree: true });
   return () => observer.disconnect();
+}
+
+/**
+ * Focuses the screen's control of this key once the screen draws it again; the heading holds
+ * the focus meanwhile, and keeps it when the control does not come back (the playback ended).
+ */
+function focusRedrawnControl(screen: HTMLElement, key: string): () => void {
+  const stopHeading = focusHeadingWhenDrawn(screen);
+  const selector = `[${FOCUS_KEY_ATTRIBUTE}="${CSS.escape(key)}"]`;
+  const focusControl = (): boolean => {
+    const control = screen.querySelector<HTMLElement>(selector);
+    if (!usable(control ?? undefined)) return false;
+    const active = document.activeElement;
+    // Unless the user has moved on to another control of the screen.
+    if (active === document.body || active?.hasAttribute(SCREEN_HEADING_ATTRIBUTE) || !screen.contains(active)) control!.focus();
+    return true;
+  };
+  if (focusControl()) return stopHeading;
+  const observer = new MutationObserver(() => {
+    if (focusControl()) observer.disconnect();
+  });
+  observer.observe(screen, { childList: true, subtree: true });
+  return () => {
+    stopHeading();
+    observer.disconnect();
+  };
 }

@@ -12,6 +12,9 @@ import { useIsTopPage, useScreenContext } from '../../app/AppContexts';
 import { findRouteEntry } from '../../app/config/appConfig';
 import type { Activity } from '../../app/config/activity';
 import { openActivity } from '../../app/navigation/openActivity';
+import { FOCUS_KEY_ATTRIBUTE } from '../../app/navigation/useRouteFocus';
+import { LeftToRight } from '../../app/theme/LeftToRight';
+import { visuallyHidden } from '../../app/theme/visuallyHidden';
 import { useHolderState } from '../../app/state/useHolderState';
 import { sleepTimerLabel } from '../sleep/sleepTimerText';
 import type { NowPlayingItem } from './NowPlaying';
@@ -42,12 +45,17 @@ function ShownNowPlayingBar({ activity }: { readonly activity: Activity }) {
   return (
     <Box role="region" aria-label="Now playing" data-testid="now-playing-bar" sx={{ flex: 'none', height: HEIGHT, position: 'relative', bgcolor: 'background.paper', borderTop: 1, borderColor: 'divider' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', pl: 1, pr: 0.5, gap: 1 }}>
+        {/* Named by what it shows, after a hidden "Open the player of"; drawn anew after the
+            player is left, so the focus comes back to it by its key. */}
         <ButtonBase
-          aria-label={`Open the player of ${current.item.title}, ${current.item.artist ?? ''}`}
+          {...{ [FOCUS_KEY_ATTRIBUTE]: 'now-playing' }}
           disabled={!target}
           onClick={() => target && run(() => openActivity(context, target))}
           sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'start' }}
         >
+          <Box component="span" sx={visuallyHidden}>
+            Open the player of
+          </Box>
           <Thumbnail item={current} />
           <Box sx={{ minWidth: 0, flex: 1 }}>
             <Typography variant="body2" noWrap data-testid="now-playing-title">
@@ -63,12 +71,17 @@ function ShownNowPlayingBar({ activity }: { readonly activity: Activity }) {
           {current.isPlaying ? <Pause aria-hidden /> : <PlayArrow aria-hidden />}
         </IconButton>
       </Box>
-      <LinearProgress
-        variant="determinate"
-        aria-label="Playback progress"
-        value={current.duration > 0 ? Math.min(100, (current.position / current.duration) * 100) : 0}
-        sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2 }}
-      />
+      {/* Fills rightwards in any locale, as the player's seek bar does. */}
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <LeftToRight>
+          <LinearProgress
+            variant="determinate"
+            aria-label="Playback progress"
+            value={current.duration > 0 ? Math.min(100, (current.position / current.duration) * 100) : 0}
+            sx={{ height: 2 }}
+          />
+        </LeftToRight>
+      </Box>
     </Box>
   );
 }

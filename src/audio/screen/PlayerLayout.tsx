@@ -20,8 +20,9 @@ import { TrackTitleBlock } from './TrackTitleBlock';
 export function PlayerLayout() {
   return (
     // Where the controls do not fit (large text, a zoomed screen) the player scrolls; the artwork
-    // area keeps a little room.
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+    // area keeps a little room. It never scrolls sideways: the seek thumb's invisible touch area
+    // reaches past the edge at either end of the bar.
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto', overflowX: 'hidden' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 96, overflow: 'hidden' }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MusicNote aria-hidden sx={{ fontSize: 100, color: 'text.primary', opacity: 0.54 }} />

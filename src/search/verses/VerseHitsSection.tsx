@@ -6,7 +6,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { memo, useDeferredValue, useId } from 'react';
+import { memo, useDeferredValue, useEffect, useId, useRef } from 'react';
 import { useHolderState } from '../../app/state/useHolderState';
 import { HIT_TILE_ATTRIBUTE } from '../SearchHitTile';
 import type { VerseHit } from './verseHit';
@@ -42,6 +42,16 @@ interface ContentProps extends Props {
 }
 
 const VerseHitsContent = memo(function VerseHitsContent({ state, headingId, holder, onOpen }: ContentProps) {
+  const list = useRef<HTMLUListElement>(null);
+  // "Show more" hands the focus to the first row it adds, which may be far below the button.
+  const firstAdded = useRef<number | undefined>(undefined);
+  const shown = state.kind === 'results' ? state.shown : 0;
+  useEffect(() => {
+    const index = firstAdded.current;
+    if (index === undefined || index >= shown) return;
+    firstAdded.current = undefined;
+    list.current?.querySelectorAll<HTMLElement>(`[${HIT_TILE_ATTRIBUTE}]`)[index]?.focus();
+  }, [shown]);
   return (
     <>
       <Typography id={headingId} component="h2" variant="overline" color="text.secondary" sx={{ display: 'block', px: 2, pt: 1 }}>
@@ -55,7 +65,7 @@ const VerseHitsContent = memo(function VerseHitsContent({ state, headingId, hold
       )}
       {state.kind === 'results' && (
         <>
-          <List disablePadding aria-labelledby={headingId} sx={{ '& mark': { bgcolor: 'transparent', color: 'text.primary', fontWeight: 700 } }}>
+          <List ref={list} disablePadding aria-labelledby={headingId} sx={{ '& mark': { bgcolor: 'transparent', color: 'text.primary', fontWeight: 700 } }}>
             {state.hits.slice(0, state.shown).map((hit) => (
               <ListItem key={`${hit.routePath}#${hit.anchor ?? ''}`} disablePadding>
                 <ListItemButton {...{ [HIT_TILE_ATTRIBUTE]: '' }} onClick={() => onOpen(hit)}>
@@ -71,7 +81,13 @@ const VerseHitsContent = memo(function VerseHitsContent({ state, headingId, hold
           </List>
           {state.shown < state.hits.length && (
             <Box sx={{ px: 2 }}>
-              <Button {...{ [HIT_TILE_ATTRIBUTE]: '' }} onClick={() => holder.showMore()}>
+              <Button
+                {...{ [HIT_TILE_ATTRIBUTE]: '' }}
+                onClick={() => {
+                  firstAdded.current = state.shown;
+                  holder.showMore();
+                }}
+              >
                 Show more
               </Button>
             </Box>

@@ -22,7 +22,7 @@ export function VerseShareButton({ selection, onShare }: Props) {
       size="small"
       startIcon={<ShareIcon />}
       onClick={onShare}
-      sx={{ position: 'absolute', top, left: `clamp(${GAP}px, ${centre}px - 3.5rem, 100% - 7rem - ${GAP}px)`, height: BUTTON_HEIGHT, borderRadius: 4, boxShadow: 3 }}
+      sx={{ position: 'absolute', zIndex: 1, top, left: `clamp(${GAP}px, ${centre}px - 3.5rem, 100% - 7rem - ${GAP}px)`, height: BUTTON_HEIGHT, borderRadius: 4, boxShadow: 3 }}
     >
       Share
     </Button>
