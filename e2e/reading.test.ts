@@ -175,6 +175,19 @@ test.describe('resume reading', () => {
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   });
 
+  test('"Back to the top" goes away once the reader has scrolled up to the top by hand', async ({ page }) => {
+    await openFromDrawer(page, 'Genesis');
+    await scrollToAnchor(page, '19:1');
+    await titleBar(page).getByRole('button', { name: 'Back' }).click();
+    await pickFromDrawer(page, 'Genesis');
+    await expectInView(page, '19:1');
+    await expect(page.getByRole('button', { name: 'Back to the top' })).toBeVisible();
+    await scrollToAnchor(page, '18:1');
+    await expect(page.getByRole('button', { name: 'Back to the top' })).toBeVisible();
+    await topPage(page).locator('html').evaluate((html) => html.ownerDocument.defaultView!.scrollTo(0, 0));
+    await expect(page.getByRole('button', { name: 'Back to the top' })).toHaveCount(0);
+  });
+
   test('a corrupted place is dropped and the page opens at its top', async ({ page }) => {
     await page.addInitScript((key) => localStorage.setItem(key, '{"version":1,"assetPath":'), `readingPlace:/htmlarchive_1615366471_89abb47e54`);
     await openFromDrawer(page, 'Genesis');
@@ -192,7 +205,7 @@ test.describe('share a verse', () => {
     await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
     await selectVerse(page, '1:3');
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(shared).toEqual([{ title: 'Genesis 1:3 (WEB)', text: '“God said, “Let there be light,” and there was light.”\nGenesis 1:3 (WEB)' }]);
+    await expect.poll(shared).toEqual([{ title: 'Genesis 1:3 (WEB)', text: '“God said, ‘Let there be light,’ and there was light.”\nGenesis 1:3 (WEB)' }]);
     await topPage(page).locator('html').evaluate((html) => html.ownerDocument.getSelection()!.removeAllRanges());
     await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
   });

@@ -34,10 +34,12 @@ interface Props {
   readonly reader?: ReaderSettings | undefined;
   /** Offers "Share" for a selection of verses on a book page. */
   readonly shareVerses?: boolean;
+  /** Told, as the reader scrolls, whether the page is at its top. */
+  readonly onAtTop?: (atTop: boolean) => void;
 }
 
 /** An embedded web view showing packaged pages, with pull-to-refresh. Created once per mount. */
-export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, events, ports, reportError, reader, shareVerses = false }: Props) {
+export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, events, ports, reportError, reader, shareVerses = false, onAtTop }: Props) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const { clock, shareSheet } = useServices();
   const [selection, setSelection] = useState<PageSelection | undefined>();
@@ -58,6 +60,7 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
       reportError,
       clock,
       ...(shareVerses && { onSelection: setSelection }),
+      ...(onAtTop && { onAtTop }),
     });
     viewRef.current = view;
     view.start(initialAssetPath, anchor);
@@ -65,7 +68,7 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
       viewRef.current = undefined;
       view.dispose();
     };
-  }, [initialAssetPath, anchor, refresh, events, ports, reportError, clock, shareVerses]);
+  }, [initialAssetPath, anchor, refresh, events, ports, reportError, clock, shareVerses, onAtTop]);
   const shareSelection = () => {
     if (isVerseSelection(selection)) shareSheet.share(verseShareContent(selection)).catch(reportError);
   };

@@ -29,6 +29,8 @@ export interface IframeWebViewOptions {
   readonly newLoadToken: () => string;
   /** Told what the reader selects in a packaged page, and when the selection goes. */
   readonly onSelection?: (selection: PageSelection | undefined) => void;
+  /** Told, as the reader scrolls, whether the page is at its top (no anchor above the view's top edge). */
+  readonly onAtTop?: (atTop: boolean) => void;
 }
 
 interface PendingLoad {
@@ -371,6 +373,8 @@ export class IframeWebView implements WebViewController {
   #watchPlace(win: Window): void {
     const measure = () => {
       this.#anchor = nearestAnchor(win.document);
+      const onAtTop = this.#options.onAtTop;
+      if (onAtTop) this.#emit(() => onAtTop((win.document.scrollingElement?.scrollTop ?? 0) <= 0));
     };
     win.addEventListener('scroll', measure, { passive: true });
     this.#touchDisposables.add(() => win.removeEventListener('scroll', measure));

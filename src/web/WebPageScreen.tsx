@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useScreenContext } from '../app/AppContexts';
 import type { WebViewActivity } from '../app/config/activity';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
@@ -83,6 +83,10 @@ function WebPageContent({ activity, anchor, ports, state }: ContentProps) {
   const drop = start?.drop;
   const events = useMemo(() => (drop ? droppingStalePlace(state.events, drop) : state.events), [drop, state]);
   const [atTop, setAtTop] = useState(false);
+  // Once the reader is back at the top, by the button or by hand, the button has done its work.
+  const onAtTop = useCallback((top: boolean) => {
+    if (top) setAtTop(true);
+  }, []);
   useEffect(() => {
     if (!resumable) return undefined;
     return readingPlaces.track(activity.routePath, () => placeOfView(state.holder.controller, activity, ports.assetRoot));
@@ -107,6 +111,7 @@ function WebPageContent({ activity, anchor, ports, state }: ContentProps) {
         events={events}
         ports={ports}
         reportError={state.reportError}
+        onAtTop={start.resumed ? onAtTop : undefined}
       />
     </>
   );

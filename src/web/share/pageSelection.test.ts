@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { isVerseSelection, pageSelection, selectionReference, verseShareContent } from './pageSelection';
+import { isVerseSelection, pageSelection, quotedVerseText, selectionReference, verseShareContent } from './pageSelection';
 
 const PAGE = `<header><h1>Genesis</h1></header><section class="chapter" id="c1"><h2 id="c1-title">Chapter 1</h2>
 <p><sup class="v" id="1:1">1</sup>In the beginning, God created the heavens and the earth. <sup class="v" id="1:2">2</sup>The earth was formless.</p>
 <p class="poem"><span class="l"><sup class="v" id="1:3">3</sup>God said, “Let there be light,”</span> <span class="l">and there was light.</span></p>
-</section><section class="chapter" id="c2"><p><sup class="v" id="2:1">1</sup>The heavens were finished.</p></section>`;
+<p class="ref"><a href="#chapters">Back to the chapter list</a></p>
+</section><section class="chapter" id="c2"><h2 id="c2-title">Chapter 2</h2><p><sup class="v" id="2:1">1</sup>The heavens were finished.</p></section>`;
 
 function select(startText: string, startOffset: number, endText: string, endOffset: number) {
   document.body.innerHTML = PAGE;
@@ -31,8 +32,9 @@ describe('a selection in a book page', () => {
     ['inside one verse', ['God said', 0, 'God said', 8], 'God said', '1:3', '1:3'],
     ['across verses, without their numbers', ['In the beginning', 3, 'The earth', 9], 'the beginning, God created the heavens and the earth. The earth', '1:1', '1:2'],
     ['across the lines of a poem', ['God said', 0, 'and there was', 20], 'God said, “Let there be light,” and there was light.', '1:3', '1:3'],
-    ['into the next chapter', ['and there was', 0, 'The heavens were', 11], 'and there was light. The heavens', '1:3', '2:1'],
-    ['before any verse', ['Chapter 1', 0, 'Chapter 1', 7], 'Chapter', undefined, undefined],
+    ['into the next chapter, without the links and heading between them', ['and there was', 0, 'The heavens were', 11], 'and there was light. The heavens', '1:3', '2:1'],
+    ['begun on a chapter’s heading: from that chapter’s first verse', ['Chapter 2', 0, 'The heavens were', 11], 'The heavens', '2:1', '2:1'],
+    ['begun on the link back to the chapter list: from the next verse', ['Back to the chapter list', 5, 'The heavens were', 11], 'The heavens', '2:1', '2:1'],
   ])('%s', (_, at, text, firstVerse, lastVerse) => {
     const selected = select(...at)!;
     expect({ text: selected.text, firstVerse: selected.firstVerse, lastVerse: selected.lastVerse }).toEqual({ text, firstVerse, lastVerse });
@@ -50,6 +52,10 @@ describe('a selection in a book page', () => {
     expect(isVerseSelection(pageSelection(document))).toBe(shareable);
   });
 
+  it('is nothing when only a heading is selected: there is no verse text in it', () => {
+    expect(select('Chapter 1', 0, 'Chapter 1', 7)).toBeUndefined();
+  });
+
   it('is nothing while nothing is selected', () => {
     document.body.innerHTML = PAGE;
     document.getSelection()!.removeAllRanges();
@@ -65,6 +71,14 @@ describe('the shared text of a selection', () => {
     [undefined, undefined, 'Genesis'],
   ])('%s to %s is %s', (firstVerse, lastVerse, reference) => {
     expect(selectionReference('Genesis', { firstVerse, lastVerse })).toBe(reference);
+  });
+
+  it.each([
+    ['a text without quotation marks', 'Let there be light', '“Let there be light”'],
+    ['quotation marks inside: single ones', 'God said, “Let there be light,” and there was light.', '“God said, ‘Let there be light,’ and there was light.”'],
+    ['single ones and apostrophes as they are', 'Yahweh’s angel said, ‘Go.’', '“Yahweh’s angel said, ‘Go.’”'],
+  ])('quotes %s', (_, text, quoted) => {
+    expect(quotedVerseText(text)).toBe(quoted);
   });
 
   it('quotes the text, then names its reference and the translation', () => {

@@ -15,6 +15,8 @@ export interface PageSelection {
 }
 
 const VERSE_NUMBER = 'sup.v[id]';
+/** What a book page draws around its verses: headings, the book's names, the links back to the chapter list. */
+const NAVIGATION = 'h1, h2, h3, nav, .ref, .toc, .actions, .eyebrow, .names';
 
 /** The id of the verse number at or before `node` in document order. */
 function verseAt(verses: readonly Element[], node: Node): string | undefined {
@@ -30,6 +32,13 @@ function verseAt(verses: readonly Element[], node: Node): string | undefined {
   }
   return verses[low - 1]?.id;
 }
+
+/** The id of the first verse number after `node` in document order. */
+function verseAfter(verses: readonly Element[], node: Node): string | undefined {
+  return verses.find((verse) => verse !== node && (node.compareDocumentPosition(verse) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 && !node.contains(verse))?.id;
+}
+
+const inNavigation = (node: Node) => (node.nodeType === Node.ELEMENT_NODE ? (node as Element) : node.parentElement)?.closest(NAVIGATION) != null;
 
 /**
  * The node a range boundary sits at: in an element, the child after the start, or the deepest
@@ -48,13 +57,17 @@ export function pageSelection(doc: Document): PageSelection | undefined {
   const selection = doc.getSelection();
   if (!selection || selection.isCollapsed || selection.rangeCount === 0) return undefined;
   const range = selection.getRangeAt(0);
+  // Within a heading or a link alone: no verse text at all.
+  if (inNavigation(range.commonAncestorContainer)) return undefined;
   const copy = range.cloneContents();
-  for (const number of copy.querySelectorAll(VERSE_NUMBER)) number.remove();
+  for (const element of copy.querySelectorAll(`${VERSE_NUMBER}, ${NAVIGATION}`)) element.remove();
   const text = (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
   if (text === '') return undefined;
   const verses = Array.from(doc.querySelectorAll(VERSE_NUMBER));
   const { top, bottom, left, right } = range.getBoundingClientRect();
-  const firstVerse = verseAt(verses, boundaryNode(range.startContainer, range.startOffset, 'start'));
+  const start = boundaryNode(range.startContainer, range.startOffset, 'start');
+  // Begun on a heading or a link between chapters, the selection's first verse is the next one.
+  const firstVerse = inNavigation(start) ? verseAfter(verses, start) : verseAt(verses, start);
   const lastVerse = verseAt(verses, boundaryNode(range.endContainer, range.endOffset, 'end'));
   const book = doc.querySelector('section.chapter') ? doc.querySelector('header h1')?.textContent?.trim() : undefined;
   return { text, rect: { top, bottom, left, right }, viewHeight: doc.defaultView?.innerHeight ?? 0, ...(firstVerse && { firstVerse }), ...(lastVerse && { lastVerse }), ...(book && { book }) };
@@ -78,8 +91,13 @@ export function selectionReference(book: string, selection: Pick<PageSelection, 
   return `${book} ${firstVerse}–${lastChapter === firstChapter ? lastNumber : lastVerse}`;
 }
 
+/** The selected text in the share's own double quotes: its quotation marks become single ones inside them. */
+export function quotedVerseText(text: string): string {
+  return `“${text.replace(/“/g, '‘').replace(/”/g, '’')}”`;
+}
+
 /** What the share sheet gets for a verse selection: the text, then its reference and translation. */
 export function verseShareContent(selection: PageSelection & { readonly book: string }): ShareContent {
   const reference = `${selectionReference(selection.book, selection)} (${TRANSLATION})`;
-  return { text: `“${selection.text}”\n${reference}`, subject: reference };
+  return { text: `${quotedVerseText(selection.text)}\n${reference}`, subject: reference };
 }
