@@ -31,6 +31,8 @@ import { trustedWorkerStarter } from './platform/trustedTypes/trustedWorkerStart
 import { VERSE_WORKER_URL_POLICY, verseSearchWorkerUrl, workerVerseSearch } from './search';
 import { createBrowserSystemBars } from './platform/systemBars/browserSystemBars';
 import { createBrowserUrlLauncher } from './platform/urlLauncher/browserUrlLauncher';
+import { createBrowserPageDocument } from './platform/pageDocument/browserPageDocument';
+import { createBrowserViewport } from './platform/viewport/browserViewport';
 
 /**
  * The start-up order: preferences requested, configuration, silence, crash reporting, the ads
@@ -90,6 +92,8 @@ async function main(): Promise<void> {
       http: createFetchHttpClient(pageFetch, systemClock, deploymentSettings.httpTimeoutMs),
       lifecycle: createPageVisibilityLifecycle(document),
       subtle: window.crypto?.subtle,
+      viewport: createBrowserViewport(window),
+      page: createBrowserPageDocument(document),
       verseSearch: workerVerseSearch(trustedWorkerStarter(window, VERSE_WORKER_URL_POLICY, verseSearchWorkerUrl)),
     },
     appScreens,

@@ -20,6 +20,8 @@ import type { RouteTable } from './navigation/RouteTable';
 import type { ScreenMessenger } from './snackBar/ScreenMessenger';
 import type { AssetPreloader } from '../platform/assetPreloader/AssetPreloader';
 import type { FrameScheduler } from '../platform/frames/FrameScheduler';
+import type { PageDocument } from '../platform/pageDocument/PageDocument';
+import type { ViewportPort } from '../platform/viewport/ViewportPort';
 import type { Announcer } from './announcer/Announcer';
 import type { TrackedPromise } from './trackedPromise';
 
@@ -87,6 +89,10 @@ export interface AppServices extends FeatureServices {
   readonly assetPreloader: AssetPreloader;
   /** The display's frames, for work that waits until a frame is on screen. */
   readonly frames: FrameScheduler;
+  /** The window's size, for what is placed against it (the splash image, menus under the title bar). */
+  readonly viewport: ViewportPort;
+  /** The page's title, language and direction, and its own splash. */
+  readonly page: PageDocument;
   /** `fetch` that gives up after the app's time-out. */
   readonly fetch: FetchFunction;
 }

@@ -29,9 +29,8 @@ export function AppRoot({ services }: { services: AppServices }) {
   useState(() => services.gamification());
 
   useEffect(() => {
-    document.title = services.config.appTitle;
-    document.documentElement.lang = locale.tag;
-    document.documentElement.dir = locale.direction;
+    services.page.setTitle(services.config.appTitle);
+    services.page.setLanguage(locale.tag, locale.direction);
   }, [services, locale]);
 
   useEffect(() => {

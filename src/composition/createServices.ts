@@ -33,6 +33,8 @@ import type { RouteTable } from '../app/navigation/RouteTable';
 import type { AppServices } from '../app/services';
 import type { AssetPreloader } from '../platform/assetPreloader/AssetPreloader';
 import type { FrameSlots } from '../app/frame/frameSlots';
+import type { PageDocument } from '../platform/pageDocument/PageDocument';
+import type { ViewportPort } from '../platform/viewport/ViewportPort';
 import type { TrackedPromise } from '../app/trackedPromise';
 import { createBrowserAssetPreloader } from '../platform/assetPreloader/browserAssetPreloader';
 import type { FrameScheduler } from '../platform/frames/FrameScheduler';
@@ -84,6 +86,8 @@ export interface PlatformPorts {
   readonly assetPreloader?: AssetPreloader;
   /** The display's frames; the browser's unless given. */
   readonly frames?: FrameScheduler;
+  readonly viewport: ViewportPort;
+  readonly page: PageDocument;
 }
 
 /**
@@ -107,9 +111,16 @@ export function repositoryOnFirstUse(load: () => Promise<GamificationRepository>
   };
 }
 
+/** What the route table draws its screens with besides the configuration. */
+export interface RouteShell {
+  readonly frameSlots: () => TrackedPromise<FrameSlots>;
+  readonly assetPreloader: AssetPreloader;
+  readonly page: PageDocument;
+}
+
 /** How the screens are put together: the route table, and where the frame's slots come from. */
 export interface ScreenWiring {
-  readonly createRoutes: (config: () => AppConfig, frameSlots: () => TrackedPromise<FrameSlots>, preloader: AssetPreloader) => RouteTable;
+  readonly createRoutes: (config: () => AppConfig, shell: RouteShell) => RouteTable;
   /** Loads the slots' code: in the app a chunk of its own, fetched with the screens; at hand in tests. */
   readonly loadFrameSlots: () => TrackedPromise<FrameSlots>;
 }
@@ -156,7 +167,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
   const services: AppServices = {
     config,
     navigator,
-    routes: screens.createRoutes(() => config, frameSlots, assetPreloader),
+    routes: screens.createRoutes(() => config, { frameSlots, assetPreloader, page: ports.page }),
     frameSlots,
     opener,
     crashReporter: ports.crashReporter,
@@ -212,6 +223,8 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
     }),
     assetPreloader,
     frames: ports.frames ?? createBrowserFrameScheduler(window),
+    viewport: ports.viewport,
+    page: ports.page,
     ringtone: new RingtoneService({ ringtone: ports.ringtone, permissions: ports.permissions, appMessenger, log }),
     audioDownloads: createAudioDownloads(ports.downloads ?? browserDownloadPlatform(window), {
       preferences: ports.preferences,

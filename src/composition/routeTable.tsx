@@ -3,18 +3,16 @@ import { SPLASH_ROUTE } from '../app/config/activity';
 import { findRouteEntry, type AppConfig, type RouteEntry } from '../app/config/appConfig';
 import type { RouteSpec } from '../app/navigation/Navigator';
 import type { RouteTable } from '../app/navigation/RouteTable';
-import type { AssetPreloader } from '../platform/assetPreloader/AssetPreloader';
-import type { FrameSlots } from '../app/frame/frameSlots';
-import { tracked, type TrackedPromise } from '../app/trackedPromise';
-import type { ScreenWiring } from './createServices';
+import { tracked } from '../app/trackedPromise';
+import type { RouteShell, ScreenWiring } from './createServices';
 import { forgetScreen, preloadScreenAssets, preloadScreens, screenLoad, type ScreenProps } from './screenModules';
 import { ScreenBoundary } from '../app/screens/ScreenBoundary';
 import { preloadSnackBar } from '../app/snackBar/AppSnackBar';
 import { SplashScreen } from '../app/splash/SplashScreen';
 
 /** Once the app's splash is on screen: the page's own splash goes, and the screens, their frame's slots and the snack bar start loading. */
-function handOverSplash(frameSlots: () => TrackedPromise<FrameSlots>): void {
-  document.getElementById('boot-splash')?.remove();
+function handOverSplash({ frameSlots, page }: RouteShell): void {
+  page.removeBootSplash();
   preloadScreens();
   void frameSlots().catch(() => {});
   preloadSnackBar();
@@ -39,9 +37,9 @@ function ActivityScreen({ activity, anchor }: ScreenProps) {
  * "/splash", every route entry's path and "/about". A builder shows the configuration's current
  * instance of its activity, falling back to the entry it was made for.
  */
-export function createRouteTable(currentConfig: () => AppConfig, frameSlots: () => TrackedPromise<FrameSlots>, preloader: AssetPreloader): RouteTable {
+export function createRouteTable(currentConfig: () => AppConfig, shell: RouteShell): RouteTable {
   const builders = new Map<string, (anchor: string | undefined) => RouteSpec>();
-  const onSplashShown = () => handOverSplash(frameSlots);
+  const onSplashShown = () => handOverSplash(shell);
   const initial = currentConfig();
   const forEntry = (entry: RouteEntry) => (anchor: string | undefined): RouteSpec => ({
     name: entry.activity.routePath,
@@ -69,7 +67,7 @@ export function createRouteTable(currentConfig: () => AppConfig, frameSlots: () 
       if (!build) throw new Error(`No route for ${routePath}`);
       return build(anchor);
     },
-    preloadAssets: (activity, viewport) => preloadScreenAssets(activity, currentConfig().routeEntries, preloader, viewport),
+    preloadAssets: (activity, viewport) => preloadScreenAssets(activity, currentConfig().routeEntries, shell.assetPreloader, viewport),
   };
 }
 

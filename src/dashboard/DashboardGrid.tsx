@@ -26,7 +26,7 @@ interface Props {
  * comes or goes, and the grid has nothing new then.
  */
 export const DashboardGrid = memo(function DashboardGrid({ activity, onScrolledChange }: Props) {
-  const { config } = useServices();
+  const { config, viewport: windowSize } = useServices();
   const resolved = dashboardLayout(config.routeEntries, activity);
   useReportMissing(activity.routePath, resolved.missing);
   const [entries, setEntries] = useState<readonly GridEntry[]>(() => [...resolved.entries]);
@@ -34,7 +34,7 @@ export const DashboardGrid = memo(function DashboardGrid({ activity, onScrolledC
   const footprints = useMemo(() => entries.map((entry) => tileSpecOf(entry.item)), [entries]);
   const template = useMemo(() => gridTemplate(footprints, activity.columns), [footprints, activity.columns]);
   // The first screen's images draw at once; the rest once the screen is on show.
-  const [viewport] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const [viewport] = useState(() => windowSize.size());
   const firstScreen = useMemo(() => membersAboveTheFold(entries.map((entry) => entry.item), activity.columns, viewport), [entries, activity.columns, viewport]);
   const restShown = useShownAndPainted();
 

@@ -19,6 +19,9 @@ import { MemoryRingtonePlugin } from '../platform/ringtone/MemoryRingtonePlugin'
 import { MemoryShareSheet } from '../platform/share/MemoryShareSheet';
 import { MemoryUrlLauncher } from '../platform/urlLauncher/MemoryUrlLauncher';
 import { createMemoryAudioPlatform } from './memoryAudioPlatform';
+import { MemoryPageDocument } from '../platform/pageDocument/PageDocument';
+import { MemoryViewport } from '../platform/viewport/ViewportPort';
+import type { FetchFunction } from '../platform/network/timedFetch';
 import { inThreadVerseSearch } from './inThreadVerseSearch';
 import { TEST_VERSE_INDEX } from './testVerseIndex';
 
@@ -54,6 +57,7 @@ export function createTestServices(
     http: new MemoryHttpClient(),
     lifecycle: new MemoryLifecycle(),
   };
+  const fetch: FetchFunction = overrides.fetch ?? (async (input) => Promise.reject(new Error(`No network in unit tests: ${input}`)));
   const services = createServices(
     config,
     {
@@ -69,7 +73,7 @@ export function createTestServices(
       permissions: platform.permissions,
       mobileAds: platform.mobileAds,
       http: platform.http,
-      fetch: async (input) => Promise.reject(new Error(`No network in unit tests: ${input}`)),
+      fetch,
       lifecycle: platform.lifecycle,
       subtle: globalThis.crypto?.subtle,
       random: () => 0.5,
@@ -80,6 +84,9 @@ export function createTestServices(
       tabs: new MemoryTabs().tab(),
       // A frame is on screen as soon as it is drawn: screens draw whole at once.
       frames: immediateFrames,
+      // The size jsdom gives its window.
+      viewport: new MemoryViewport({ width: 1024, height: 768 }),
+      page: new MemoryPageDocument(),
       ...overrides,
     },
     // The frame's slots at hand, so a screen draws whole in the render that mounts it.

@@ -51,7 +51,7 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
   useEffect(() => {
     const view = new IframeWebView({
       frame: frameRef.current!,
-      host: window,
+      host: frameRef.current!.ownerDocument.defaultView!,
       assetRoot: ports.assetRoot,
       events,
       refresh,

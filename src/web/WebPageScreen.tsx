@@ -18,11 +18,11 @@ import { WebPageHolder } from './WebPageHolder';
 import type { FetchFunction } from '../platform/network/timedFetch';
 import { createBrowserWebPagePorts, type WebPagePorts } from './webPagePorts';
 
-
 let sharedBrowserPorts: { readonly fetch: FetchFunction; readonly ports: WebPagePorts } | undefined;
 
 /** One set of browser ports per app fetch, shared by every page screen. */
 function browserPorts(fetch: FetchFunction): WebPagePorts {
+  // eslint-disable-next-line no-restricted-globals -- the web page ports' browser adapter has yet to move into platform/ (its code is part of the page screen's chunk).
   if (sharedBrowserPorts?.fetch !== fetch) sharedBrowserPorts = { fetch, ports: createBrowserWebPagePorts(window, import.meta.env.BASE_URL, fetch) };
   return sharedBrowserPorts.ports;
 }

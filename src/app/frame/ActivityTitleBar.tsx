@@ -59,7 +59,7 @@ export function ActivityTitleBar({ activity, actions, search, onSearchText, onOp
 
   const openOverflow = () => {
     const rect = overflowButton.current?.getBoundingClientRect();
-    const anchor = rect ? { top: rect.top + 50, left: rect.right } : { top: 50, left: window.innerWidth };
+    const anchor = rect ? { top: rect.top + 50, left: rect.right } : { top: 50, left: context.services.viewport.size().width };
     context.navigator.push({
       kind: 'menu',
       render: () => <OverflowMenu actions={overflow} screen={context} anchor={anchor} background={cssColor(theme.colors.background)} />,

@@ -31,13 +31,14 @@ export function SearchField({ search, onClose, onText }: Props) {
   // otherwise drop the opener's focus before it is noted.
   useLayoutEffect(() => {
     const field = input.current;
-    const active = document.activeElement;
+    const page = field?.ownerDocument;
+    const active = page?.activeElement;
     const searchBox = field?.closest('[role="search"]');
     if (search.focused) {
       if (active instanceof HTMLElement && !searchBox?.contains(active)) opener.current = active;
       field?.focus();
     } else {
-      const focusWasInside = active === document.body || !!searchBox?.contains(active);
+      const focusWasInside = active === page?.body || !!searchBox?.contains(active ?? null);
       if (active === field) field?.blur();
       if (!search.open && focusWasInside) opener.current?.focus();
     }

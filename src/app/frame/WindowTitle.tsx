@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useIsTopPage } from '../AppContexts';
+import { useIsTopPage, useServices } from '../AppContexts';
 import { documentTitle } from './documentTitle';
 
 /**
@@ -8,8 +8,9 @@ import { documentTitle } from './documentTitle';
  */
 export function WindowTitle({ activityTitle, appTitle }: { readonly activityTitle: string; readonly appTitle: string }) {
   const shown = useIsTopPage();
+  const { page } = useServices();
   useEffect(() => {
-    if (shown) document.title = documentTitle(activityTitle, appTitle);
-  }, [shown, activityTitle, appTitle]);
+    if (shown) page.setTitle(documentTitle(activityTitle, appTitle));
+  }, [shown, page, activityTitle, appTitle]);
   return null;
 }

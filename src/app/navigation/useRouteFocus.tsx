@@ -36,8 +36,9 @@ export function useRouteFocus(navigator: Navigator, view: RefObject<HTMLElement 
     () =>
       navigator.addObserver({
         didPush(route) {
-          const element = document.activeElement;
-          if (element && element !== document.body) openers.current.set(route, { element, owner: routeOf(navigator, element) ?? undefined });
+          const page = view.current?.ownerDocument;
+          const element = page?.activeElement;
+          if (element && element !== page.body) openers.current.set(route, { element, owner: routeOf(navigator, element) ?? undefined });
           // An overlay takes the focus itself (menus, dialogs and sheets move it inside).
           if (route.isPage) task.current = { kind: 'heading', route };
         },
@@ -45,7 +46,7 @@ export function useRouteFocus(navigator: Navigator, view: RefObject<HTMLElement 
           task.current = { kind: 'return', popped };
         },
       }),
-    [navigator],
+    [navigator, view],
   );
 
   useEffect(() => {
@@ -86,7 +87,7 @@ export function focusHeadingWhenDrawn(screen: HTMLElement): () => void {
     const heading = screen.querySelector<HTMLElement>(`[${SCREEN_HEADING_ATTRIBUTE}]`);
     if (!heading) return false;
     // The user may have moved on inside the new screen already.
-    if (!screen.contains(document.activeElement)) heading.focus({ preventScroll: true });
+    if (!screen.contains(screen.ownerDocument.activeElement)) heading.focus({ preventScroll: true });
     return true;
   };
   if (focusHeading()) return () => {};
@@ -107,9 +108,9 @@ function focusRedrawnControl(screen: HTMLElement, key: string): () => void {
   const focusControl = (): boolean => {
     const control = screen.querySelector<HTMLElement>(selector);
     if (!usable(control ?? undefined)) return false;
-    const active = document.activeElement;
+    const active = screen.ownerDocument.activeElement;
     // Unless the user has moved on to another control of the screen.
-    if (active === document.body || active?.hasAttribute(SCREEN_HEADING_ATTRIBUTE) || !screen.contains(active)) control!.focus();
+    if (active === screen.ownerDocument.body || active?.hasAttribute(SCREEN_HEADING_ATTRIBUTE) || !screen.contains(active)) control!.focus();
     return true;
   };
   if (focusControl()) return stopHeading;

@@ -28,7 +28,10 @@ const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 const SPINNER_SIZE = 40;
 const NO_HANDLERS: readonly JavaScriptHandler[] = [];
 
-const browserReachability = probeReachability({ fetch: (...args) => fetch(...args), isOnline: () => navigator.onLine });
+/** The page's own connection check, through the window the view is drawn in. */
+function windowReachability(win: Window): Reachability {
+  return probeReachability({ fetch: (...args) => win.fetch(...args), isOnline: () => win.navigator.onLine });
+}
 
 function frameOf(iframe: HTMLIFrameElement): WebFrame {
   return {
@@ -62,7 +65,7 @@ interface Props {
  * error page when it cannot be reached, and named handlers its scripts can call. Links load
  * inside the view and go through loading again; back leaves the screen or dialog that holds it.
  */
-export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearCache = false, title, reachability = browserReachability, clock = systemClock }: Props) {
+export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearCache = false, title, reachability, clock = systemClock }: Props) {
   const route = useRoute();
   const { loadState } = useHolderState(holder);
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -73,22 +76,23 @@ export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearC
 
   useEffect(() => {
     const iframe = frameRef.current!;
+    const win = iframe.ownerDocument.defaultView!;
     if (clearCache) iframe.setAttribute('credentialless', '');
-    const guard = new FrameHistoryGuard({ history: window.history, navigation: (window as Window & { navigation?: TopNavigation }).navigation }, clock);
+    const guard = new FrameHistoryGuard({ history: win.history, navigation: (win as Window & { navigation?: TopNavigation }).navigation }, clock);
     const controller = new RemotePageFrameController({
       frame: frameOf(iframe),
       address,
-      errorPageUrl: new URL(assetUrl(REMOTE_ERROR_PAGE_ASSET), window.location.href).href,
-      reachability,
+      errorPageUrl: new URL(assetUrl(REMOTE_ERROR_PAGE_ASSET), win.location.href).href,
+      reachability: reachability ?? windowReachability(win),
       events: holder,
       now: () => clock.now(),
     });
     holder.viewCreated(controller);
     const pageOrigin = controller.pageOrigin;
     const stopHandlers = pageOrigin
-      ? listenForHandlerCalls(window, { frameWindow: () => iframe.contentWindow, pageOrigin }, () => handlersRef.current)
+      ? listenForHandlerCalls(win, { frameWindow: () => iframe.contentWindow, pageOrigin }, () => handlersRef.current)
       : undefined;
-    const stopNavigationReports = listenForFrameNavigations(document, iframe, ({ origin, blocked }) => controller.navigationStarted(origin, blocked));
+    const stopNavigationReports = listenForFrameNavigations(iframe.ownerDocument, iframe, ({ origin, blocked }) => controller.navigationStarted(origin, blocked));
     const removeBackHandler = route.addBackHandler(() => guard.leave());
     const onLoad = () => {
       guard.frameLoaded();

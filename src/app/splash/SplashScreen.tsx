@@ -9,18 +9,14 @@ import { strokeThickness } from '../theme/strokeThickness';
 import { SplashCountdown, randomSplashDuration } from './SplashCountdown';
 import { coverPointAlignment, type Size } from './splashPlacement';
 import { usePreparedTarget } from './usePreparedTarget';
+import type { ViewportPort } from '../../platform/viewport/ViewportPort';
 
 /** The user-timing mark set when the countdown ends. */
 export const SPLASH_END_MARK = 'splash end';
 
-function useWindowSize(): Size {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const onResize = () => setSize(read());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
+function useWindowSize(viewport: ViewportPort): Size {
+  const [size, setSize] = useState(() => viewport.size());
+  useEffect(() => viewport.onResize(() => setSize(viewport.size())), [viewport]);
   return size;
 }
 
@@ -33,17 +29,16 @@ interface Props {
 
 export function SplashScreen({ target, onShown }: Props) {
   const context = useScreenContext();
-  const { config, clock, random, splashDelays, systemBars, opener } = context.services;
+  const { config, clock, random, splashDelays, systemBars, opener, frames, viewport } = context.services;
   const splash = config.splash;
-  const screen = useWindowSize();
+  const screen = useWindowSize(viewport);
   const prepared = usePreparedTarget(context, target);
 
   useEffect(() => {
     if (!onShown) return undefined;
     // After the first frame is painted, so the fetches do not delay it.
-    const frame = requestAnimationFrame(() => setTimeout(onShown, 0));
-    return () => cancelAnimationFrame(frame);
-  }, [onShown]);
+    return frames.afterNextPaint(onShown);
+  }, [frames, onShown]);
 
   useEffect(() => {
     systemBars.hide();

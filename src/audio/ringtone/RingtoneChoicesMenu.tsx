@@ -18,8 +18,8 @@ const ICONS: Readonly<Record<RingtoneKind, ComponentType<SvgIconProps>>> = {
 };
 
 /** Below the title bar, at the end where its actions sit. */
-function titleBarAnchor() {
-  return { top: 50, left: document.documentElement.clientWidth };
+function titleBarAnchor(context: ScreenContext) {
+  return { top: 50, left: context.services.viewport.size().width };
 }
 
 /**
@@ -28,7 +28,7 @@ function titleBarAnchor() {
  */
 export function openRingtoneChoices(context: ScreenContext, choices: readonly RingtoneChoice[], choose: (kind: RingtoneKind) => void): void {
   pushRouteMenu(context.navigator, {
-    anchor: { position: titleBarAnchor() },
+    anchor: { position: titleBarAnchor(context) },
     label: 'Set as...',
     children: () =>
       choices.map(({ kind, label }) => {

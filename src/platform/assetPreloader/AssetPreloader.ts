@@ -6,13 +6,13 @@ export interface AssetPreloader {
   fonts(fonts: readonly string[]): void;
 }
 
-/** What a screen's first draw needs besides its code: image addresses and CSS fonts. */
 /** The size of the screen a first draw fills, in CSS pixels. */
 export interface Viewport {
   readonly width: number;
   readonly height: number;
 }
 
+/** What a screen's first draw needs besides its code: image addresses and CSS fonts. */
 export interface ScreenAssets {
   readonly images: readonly string[];
   readonly fonts: readonly string[];
