@@ -3,7 +3,7 @@ import { GamificationHolder, GamificationTicker, loadGamificationRepository, typ
 import { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
 import { browserDownloadPlatform, createAudioDownloads, createAudioServices, createBrowserAudioPlatform, RingtoneService, type AudioPlatform, type DownloadPlatform } from '../audio';
 import { RateAppService } from '../engagement';
-import type { VerseSearchLoader } from '../search';
+import { referenceFinderFor, type VerseSearchLoader } from '../search';
 import { ReaderSettingsHolder, ReadingPlaces } from '../web';
 import { systemClock, type Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
@@ -198,6 +198,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
         ports.audio ?? createBrowserAudioPlatform(window, ports.fetch, (error, action) => void ports.crashReporter.captureException(error, { mediaAction: action })),
     }),
     verseSearch: ports.verseSearch,
+    referenceFinder: referenceFinderFor(config.scripture),
     reader,
     readingPlaces: new ReadingPlaces(ports.preferences, ports.crashReporter, ports.lifecycle),
     rateApp,

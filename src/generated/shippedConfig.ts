@@ -453,5 +453,15 @@ export const appConfig = once((): AppConfig => {
     adPublisher: { publisherId: settings.adPublisherId, privacyPolicyUrl: settings.termsUrl },
     storePageUrlPrefix: settings.storePageUrlPrefix,
     gamificationServiceUrl: settings.gamificationServiceUrl === '' ? undefined : settings.gamificationServiceUrl,
+    scripture: {
+      books: books.map((book) => ({
+        osis: book.osis,
+        name: book.english,
+        otherNames: [book.transliteration, book.hebrew],
+        chapters: book.chapters,
+        pageRoute: book.page.route,
+      })),
+      goToReference: true,
+    },
   };
 });

@@ -13,6 +13,8 @@ import type { SearchHit, SearchState } from './searchState';
 import { VerseHitsSection } from './verses/VerseHitsSection';
 import type { VerseHit } from './verses/verseHit';
 import { showsVerseSection, type VerseSearchHolder, type VerseSearchState } from './verses/VerseSearchHolder';
+import { ReferenceHitTile } from './reference/ReferenceHitTile';
+import type { ReferenceTarget } from './reference/referenceFinder';
 
 interface Props {
   readonly results: Observable<SearchState>;
@@ -20,21 +22,28 @@ interface Props {
   readonly onOpen: (activity: Activity) => void;
   /** The "In the text" section below the activity hits, where the screen searches the text too. */
   readonly verses?: { readonly holder: VerseSearchHolder; readonly onOpen: (hit: VerseHit) => void };
+  /** The "Go to …" hit above all others, where the publication reads queries as references. */
+  readonly reference?: { readonly holder: Observable<ReferenceTarget | undefined>; readonly onOpen: (target: ReferenceTarget) => void };
 }
 
 const NO_VERSES: Observable<VerseSearchState> = { state: { kind: 'idle' }, subscribe: () => () => {} };
+const NO_REFERENCE: Observable<ReferenceTarget | undefined> = { state: undefined, subscribe: () => () => {} };
+const isPlace = (target: ReferenceTarget | undefined) => target !== undefined;
 
 const SPINNER_SIZE = 40;
 
 /** What the screen shows instead of its content while a search is shown. */
-export function SearchResultsPanel({ results, onOpen, verses }: Props) {
+export function SearchResultsPanel({ results, onOpen, verses, reference }: Props) {
   const state = useHolderState(results);
   // With verses to list below, the activities' texts take only their own room.
   const compact = useHolderSelection(verses?.holder ?? NO_VERSES, showsVerseSection);
   const versesMatch = useHolderSelection(verses?.holder ?? NO_VERSES, versesMayMatch);
+  // A reference's own hit is a match: "No matches found" would contradict it.
+  const placeFound = useHolderSelection(reference?.holder ?? NO_REFERENCE, isPlace);
   return (
     <Box onClick={blurOutsideTiles} sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }} aria-label="Search results" role="region">
-      {panelContent(state, onOpen, compact, versesMatch)}
+      {reference && state.kind !== 'idle' && <ReferenceHitTile holder={reference.holder} onOpen={reference.onOpen} />}
+      {panelContent(state, onOpen, compact || placeFound, versesMatch || placeFound)}
       {verses && state.kind !== 'idle' && <VerseHitsSection holder={verses.holder} onOpen={verses.onOpen} />}
     </Box>
   );

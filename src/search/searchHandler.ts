@@ -2,6 +2,7 @@ import type { SearchMode } from '../app/config/activity';
 import type { RouteEntry } from '../app/config/appConfig';
 import type { SearchResultsHolder } from './SearchResultsHolder';
 import type { VerseSearchHolder } from './verses/VerseSearchHolder';
+import type { ReferenceHolder } from './reference/ReferenceHolder';
 
 /** Called by the search field with the query text on every edit, and with "" on close. */
 export type SearchHandler = (query: string) => void;
@@ -12,13 +13,15 @@ export function searchHandlerFor(
   holder: SearchResultsHolder,
   routeEntries: readonly RouteEntry[],
   verses?: VerseSearchHolder,
+  reference?: ReferenceHolder,
 ): SearchHandler | undefined {
   switch (searchMode) {
     case 'activityTags':
-      // The activities as always; the text of the book pages beside them.
+      // The activities as always; the place a reference names and the text of the book pages beside them.
       return (query) => {
         void holder.search(query, routeEntries);
         void verses?.search(query);
+        void reference?.search(query);
       };
     case 'ecommerce':
       // No search is defined for this mode: a query says so with the failure text.

@@ -14,6 +14,7 @@ import type { ScreenSearch as FrameSearch } from '../app/frame/frameSlots';
 import { TitleBarSearchState } from '../app/frame/TitleBarSearchState';
 import { VerseSearchHolder } from './verses/VerseSearchHolder';
 import { openVerseHit } from './verses/openVerseHit';
+import { ReferenceHolder } from './reference/ReferenceHolder';
 
 export interface ScreenSearch extends FrameSearch {
   /** What the panel shows; `SearchCrossFade` reads from it whether results show. */
@@ -42,18 +43,21 @@ export function useScreenSearch(activity: Activity): ScreenSearch {
       }),
   );
   const verses = useOwnedHolder(() => new VerseSearchHolder(services.verseSearch, (error) => void services.crashReporter.captureException(error, 'Verse search')));
+  const reference = useOwnedHolder(() => new ReferenceHolder(services.referenceFinder, (error) => void services.crashReporter.captureException(error, 'Reference search')));
   // Asked only while open, so a screen without an open search lets the press through untouched
   // (at the root, the back button then leaves the app at once).
   const searchOpen = useHolderSelection(state, isOpen);
   useEffect(() => (searchOpen ? route.addBackHandler(() => state.consumeBack()) : undefined), [route, state, searchOpen]);
   // The verse index gets built while the first word is typed.
   useEffect(() => {
-    if (searchOpen) verses.prepare();
-  }, [verses, searchOpen]);
+    if (!searchOpen) return;
+    verses.prepare();
+    reference.prepare();
+  }, [verses, reference, searchOpen]);
   useSearchAnnouncer(results, verses, services.announcer.announce, services.clock);
   const onText = useMemo(
-    () => searchHandlerFor(activity.searchMode, results, services.config.routeEntries, verses) ?? ignore,
-    [activity.searchMode, results, services.config.routeEntries, verses],
+    () => searchHandlerFor(activity.searchMode, results, services.config.routeEntries, verses, reference) ?? ignore,
+    [activity.searchMode, results, services.config.routeEntries, verses, reference],
   );
   const panel = useMemo(
     () => (
@@ -61,9 +65,10 @@ export function useScreenSearch(activity: Activity): ScreenSearch {
         results={results}
         onOpen={(hit) => void openActivity(context, hit)}
         verses={{ holder: verses, onOpen: (hit) => openVerseHit(context, hit) }}
+        reference={{ holder: reference, onOpen: (target) => openVerseHit(context, target) }}
       />
     ),
-    [results, verses, context],
+    [results, verses, reference, context],
   );
   const search: ScreenSearch = { state, onText, results, panel, crossFade: (content) => <SearchCrossFade search={search} first={content} /> };
   return search;

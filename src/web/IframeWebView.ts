@@ -6,6 +6,8 @@ import { BRIDGE_PROTOCOL, parseBridgeMessage, type LoadCheck, type RuntimeLoadIn
 import { navigationOf, type NavigationLike } from './navigationApi';
 import { PAGE_LOAD_TIMEOUT_MS } from './pageLoadTimeout';
 import { nearestAnchor } from './resume/nearestAnchor';
+import { markSpan } from './marks/markSpan';
+import { spanOfAnchor, verseId, type VerseSpan } from '../app/navigation/verseAnchor';
 import { pageSelection, type PageSelection } from './share/pageSelection';
 import type { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
 import { LoadErrorCode, type WebViewController, type WebViewEvents } from './webView';
@@ -81,6 +83,8 @@ export class IframeWebView implements WebViewController {
    * from scroll to scroll, so a screen being left still knows it after its frame has gone.
    */
   #anchor: string | undefined;
+  /** The verses to mark once the page at this address has loaded ("Ex 20:1-17" opened from search). */
+  #spanToMark: { readonly address: string; readonly span: VerseSpan } | undefined;
   #disposed = false;
 
   constructor(options: IframeWebViewOptions) {
@@ -110,10 +114,14 @@ export class IframeWebView implements WebViewController {
     let address: string;
     try {
       const url = assetFileAddress(assetPath, this.#options.assetRoot);
-      if (anchor) url.hash = anchor;
+      const span = anchor === undefined ? undefined : spanOfAnchor(anchor);
+      // A span opens at its first verse.
+      if (anchor) url.hash = span ? verseId(span.first) : anchor;
       address = url.href;
+      this.#spanToMark = span && { address, span };
     } catch {
       address = assetPath;
+      this.#spanToMark = undefined;
     }
     this.#leaveCurrentPage();
     this.#history.visit(address);
@@ -303,6 +311,10 @@ export class IframeWebView implements WebViewController {
       // A fragment that names nothing opened the page at its top.
       if (this.#anchor !== undefined && !newDocumentWindow.document.getElementById(this.#anchor)) this.#anchor = undefined;
     }
+    const toMark = this.#spanToMark;
+    this.#spanToMark = undefined;
+    const win = newDocumentWindow ?? this.#options.frame.contentWindow;
+    if (toMark && toMark.address === address && win) markSpan(win, toMark.span);
     this.#emit(() => this.#options.events.onProgress(100));
     this.#emit(() => this.#options.events.onLoadStopped(address));
   }

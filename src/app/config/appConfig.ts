@@ -1,6 +1,7 @@
 import type { DashboardItem } from './dashboardItem';
 import type { Argb, Brightness, IconStyle, TextRoles, ThemeColors, ThemeConfig } from '../theme/themeConfig';
 import type { AboutActivity, Activity, AudioPlayerActivity, DashboardActivity, WebViewActivity } from './activity';
+import type { ScriptureConfig } from './scripture';
 
 interface RouteEntryOf<A extends Activity> {
   readonly activity: A;
@@ -109,6 +110,8 @@ export interface AppConfig {
   readonly storePageUrlPrefix: string;
   /** The promotion service the gamification document is fetched from; undefined: the in-process responder. */
   readonly gamificationServiceUrl?: string;
+  /** The books of a publication with verse pages, and the study features it offers for them. */
+  readonly scripture?: ScriptureConfig;
 }
 
 /** The first route entry whose activity has exactly this route path, or undefined ("not found"). */

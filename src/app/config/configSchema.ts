@@ -21,6 +21,7 @@ import type {
 import type { Check } from './configShape';
 import { argb, callable, flag, list, map, number, oneOf, optional, optionalFields, record, text, tuple3, variant, webAddress, webAddressOrPath } from './configShape';
 import type { LayoutEntry } from './layoutEntry';
+import type { ScriptureBook, ScriptureConfig } from './scripture';
 
 // The shape of every configuration record. Fonts, icon names and colours are checked here so a
 // bad one fails the build instead of the first screen that draws it.
@@ -231,4 +232,10 @@ export const appConfigShape = record<AppConfig>({
   adPublisher: record<AdPublisherConfig>({ publisherId: text, privacyPolicyUrl: webAddress }),
   storePageUrlPrefix: webAddress,
   gamificationServiceUrl: optional(webAddress),
+  scripture: optional(
+    record<ScriptureConfig>({
+      books: list(record<ScriptureBook>({ osis: text, name: text, otherNames: list(text), chapters: number, pageRoute: text })),
+      goToReference: flag,
+    }),
+  ),
 });

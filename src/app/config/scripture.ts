@@ -1,0 +1,19 @@
+/** A book of a publication whose pages carry verse anchors ("3:2"). */
+export interface ScriptureBook {
+  /** The book's standard abbreviation ("Gen", "Exod"): what references are resolved to. */
+  readonly osis: string;
+  /** The name references show ("Genesis"). */
+  readonly name: string;
+  /** Further names a reader may type ("Bereshit", "בראשית"). */
+  readonly otherNames: readonly string[];
+  readonly chapters: number;
+  /** The book page's activity. */
+  readonly pageRoute: string;
+}
+
+/** The study features a publication switches on for its books. */
+export interface ScriptureConfig {
+  readonly books: readonly ScriptureBook[];
+  /** A search query that is a reference ("Ex 20:1-17") offers to open the book there. */
+  readonly goToReference: boolean;
+}
