@@ -13,25 +13,29 @@ async function openLeviticusPlayer(page: Page): Promise<void> {
 }
 
 /**
- * Serves the book's files; after `holdAfter` downloaded files the next one waits until the
- * test cuts the network, so the run is cut at a known place. Notes every file a download
- * fetched in full; with the network off, every request fails.
+ * Serves the book's files; after `holdAfter` downloaded files the next ones wait until the test
+ * cuts the network (they then fail, as every request with the network off) or lets them go, so
+ * a run stops at a known place. Notes every file a download fetched in full.
  */
 async function audioHost(page: Page, holdAfter: number) {
-  let cutNetwork: () => void = () => undefined;
-  const cut = new Promise<void>((resolve) => (cutNetwork = resolve));
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
   const network = {
     off: false,
     cut: () => {
       network.off = true;
-      cutNetwork();
+      release();
     },
+    restore: () => {
+      network.off = false;
+    },
+    letGo: release,
   };
   const fetched: string[] = [];
   await page.route('**/demo-audio/leviticus/*.mp3', async (route) => {
     const request = route.request();
     const download = request.resourceType() === 'fetch' && request.method() === 'GET';
-    if (download && fetched.length >= holdAfter && !network.off) await cut;
+    if (download && fetched.length >= holdAfter) await released;
     if (network.off) return route.abort('internetdisconnected');
     if (download) fetched.push(new URL(request.url()).pathname);
     return route.continue();
@@ -54,10 +58,27 @@ test.describe('a download and the network', () => {
     expect(Date.now() - cut).toBeLessThan(5_000);
     await expect(button(page, 'Resume')).toBeVisible();
 
-    network.off = false;
+    network.restore();
     await context.setOffline(false);
     await expect(button(page, 'Downloaded')).toBeVisible({ timeout: 60_000 });
     expect(fetched).toHaveLength(27);
+    expect(new Set(fetched).size).toBe(27);
+  });
+
+  test('a reload under a running download says after it what is missing, and "Resume" fetches only that', async ({ page }) => {
+    test.setTimeout(60_000);
+    const { network, fetched } = await audioHost(page, 5);
+    await openHome(page);
+    await openLeviticusPlayer(page);
+    await button(page, 'Download for offline listening').click();
+    await expect(status(page)).toHaveText('Downloading 5 of 27', { timeout: 30_000 });
+    await page.reload();
+    network.letGo();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+    await openLeviticusPlayer(page);
+    await expect(status(page)).toHaveText('Download incomplete: 22 tracks missing');
+    await button(page, 'Resume').click();
+    await expect(button(page, 'Downloaded')).toBeVisible({ timeout: 30_000 });
     expect(new Set(fetched).size).toBe(27);
   });
 });

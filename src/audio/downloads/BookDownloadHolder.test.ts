@@ -57,6 +57,16 @@ describe('a book download’s record', () => {
     expect(logs.length > 0).toBe(logged);
   });
 
+  it.each<[string, readonly string[], string | undefined, string]>([
+    ['a run left unfinished (the page reloaded under it) says what is missing', [BOOK[0]!], 'Download incomplete: 1 track missing', formatDownloadRecord([BOOK[0]!], true)],
+    ['a run left unfinished that has every track since is done', BOOK, undefined, formatDownloadRecord(BOOK)],
+  ])('%s', async (_, kept, line, stored) => {
+    const { holder, record } = book({ record: formatDownloadRecord([BOOK[0]!], true), kept });
+    await holder.refresh();
+    expect(downloadStatusLine(holder.state)).toBe(line);
+    expect(record()).toBe(stored);
+  });
+
   it('ignores cached entries that are not this book’s tracks', async () => {
     const { holder } = book({ kept: [BOOK[1]!, 'https://audio.example/other.mp3'] });
     await holder.refresh();

@@ -64,12 +64,16 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
       const key = downloadRecordKey(this.#routePath);
       const raw = await preferences.getString(key).catch(() => '');
       const recorded = parseDownloadRecord(raw);
-      if (recorded && this.state.phase === 'reading') this.#publish('reading', this.#ofBook(recorded));
+      if (recorded && this.state.phase === 'reading') this.#publish('reading', this.#ofBook(recorded.tracks));
       const kept = await this.#readCache();
       if (this.#ownRunBusy) return;
       if (raw !== undefined && !recorded) this.#ports.log(`Download record ${key} could not be read; rebuilt from its cache`);
-      if (!recorded || recorded.length !== kept.size || recorded.some((address) => !kept.has(address))) await this.#record(kept);
-      this.#publish('idle', kept, this.state.notice);
+      const unfinished = (recorded?.unfinished ?? false) && kept.size < this.#addresses.length;
+      const { tracks = [] } = recorded ?? {};
+      if (!recorded || recorded.unfinished !== unfinished || tracks.length !== kept.size || tracks.some((address) => !kept.has(address))) await this.#record(kept, unfinished);
+      // A run left unfinished (the page was reloaded under it) says so, with what is missing.
+      const notice = this.state.notice ?? (unfinished ? { kind: 'incomplete' as const, missing: this.#addresses.length - kept.size } : undefined);
+      this.#publish('idle', kept, notice);
     } catch (error) {
       this.#ports.report(error);
       this.#publish('idle', new Set());
@@ -113,6 +117,7 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
 
   async #runDownload(run: AbortController): Promise<void> {
     try {
+      await this.#record(this.state.kept, true);
       const outcome = await downloadTracks({
         addresses: this.#addresses,
         cache: await this.#ports.storage.open(this.#cacheName),
@@ -130,8 +135,9 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
       });
       if (this.#run !== run) return;
       const kept = await this.#readCache();
-      await this.#record(kept);
-      this.#publish('idle', kept, outcome.kind === 'complete' || outcome.kind === 'cancelled' ? undefined : outcome);
+      const finished = outcome.kind === 'complete' || outcome.kind === 'cancelled';
+      await this.#record(kept, !finished && kept.size < this.#addresses.length);
+      this.#publish('idle', kept, finished ? undefined : outcome);
       if (outcome.kind === 'offline') this.#goOnWhenOnline();
     } catch (error) {
       this.#ports.report(error);
@@ -189,8 +195,8 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
     return new Set(this.#addresses.filter((address) => present.has(address)));
   }
 
-  async #record(kept: ReadonlySet<string>): Promise<void> {
-    await (await this.#ports.preferences.get()).setString(downloadRecordKey(this.#routePath), formatDownloadRecord(kept));
+  async #record(kept: ReadonlySet<string>, unfinished = false): Promise<void> {
+    await (await this.#ports.preferences.get()).setString(downloadRecordKey(this.#routePath), formatDownloadRecord(kept, unfinished));
   }
 
   #publish(phase: BookDownloadState['phase'], kept: ReadonlySet<string>, notice?: DownloadNotice, elsewhere = false): void {
