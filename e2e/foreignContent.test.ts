@@ -211,6 +211,17 @@ test.describe('the terms page', () => {
     await expectOneBackLeaves(page);
   });
 
+  // The Android back button reaches the app as a close request, as Escape does here.
+  test('a page that pushes an entry every 10 to 50 ms is left by one close request', async ({ page }) => {
+    await serveTerms(page, 'terms-trapping.html');
+    await openTerms(page);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('iframe[title="Terms & Conditions"]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+
   test('a page that pushes history entries on a tap is left by one back press', async ({ page }) => {
     await serveTerms(page, 'terms-pushing.html');
     await openTerms(page);

@@ -80,6 +80,18 @@ test.describe('a banner naming Genesis', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
   });
+
+  test('a close request (Escape, the Android back button) closes the dialog alone; Genesis stays', async ({ page }) => {
+    await openBook(page, 'Genesis');
+    await refresh(page);
+    await banner(page).getByRole('button', { name: 'Some button text' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await expect(page.frameLocator('iframe[title="Promotion"]').getByRole('button', { name: 'Close' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(topScreen(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
+  });
 });
 
 test('an icon on the right: the label comes first with its pointer on the right', async ({ page }) => {

@@ -34,6 +34,7 @@ class JointHistoryWindow implements GuardedWindow {
         return joint.length;
       },
       pushState: (state: unknown) => this.#push({ top: { key: `k${this.#nextKey++}`, state }, frame: this.#current.frame }),
+      back: () => this.pressBack(),
     };
     const currentEntry = () => ({ key: this.#current.top.key, index: this.#topEntries().indexOf(this.#current.top) });
     this.navigation = {
@@ -62,6 +63,29 @@ class JointHistoryWindow implements GuardedWindow {
   /** The user presses the browser or Android back button. */
   pressBack(): void {
     queueMicrotask(() => this.#traverse(this.index - 1, this.cancelable));
+  }
+
+  readonly watchers: Array<{ onclose: (() => void) | null; destroyed: boolean }> = [];
+  readonly CloseWatcher = (() => {
+    const watchers = this.watchers;
+    return class {
+      onclose: (() => void) | null = null;
+      destroyed = false;
+      constructor() {
+        watchers.push(this);
+      }
+      destroy() {
+        this.destroyed = true;
+      }
+    };
+  })();
+
+  /** The Android back button or Escape where a close watcher is up: it takes the press, history does not move. */
+  closeRequest(): void {
+    const watcher = this.watchers.findLast((each) => !each.destroyed);
+    if (!watcher) return this.pressBack();
+    watcher.destroyed = true;
+    watcher.onclose?.();
   }
 
   addEventListener(_type: 'popstate', listener: Listener): void {
@@ -115,7 +139,7 @@ function termsShown(cancelable = true) {
   });
   navigator.push({ name: '/about', kind: 'page', render: () => null });
   const terms = navigator.push({ kind: 'page', render: () => null });
-  const guard = new FrameHistoryGuard(browser, systemClock);
+  const guard = new FrameHistoryGuard(browser, systemClock, () => terms.isActive);
   terms.addBackHandler(() => guard.leave());
   void terms.result.then(() => guard.dispose());
   return { navigator, terms, guard };
@@ -186,6 +210,38 @@ describe('a remote page that followed links', () => {
     guard.frameLoaded();
     expect(plain.joint.length).toBe(2);
     expect(guard.leave()).toBe(false);
+  });
+});
+
+describe('a close request (the Android back button, Escape)', () => {
+  const push = (count: number) => {
+    for (let i = 1; i <= count; i++) browser.frameNavigates(`p0#state-${i}`);
+  };
+
+  it.each([0, 1, 20])('leaves the view at once after %i pushes the guard never saw, as if the page never pushed', async (pushes) => {
+    const { navigator, guard } = termsShown();
+    guard.frameLoaded();
+    push(pushes);
+    browser.closeRequest();
+    await expectTermsLeft(navigator);
+    browser.pressBack();
+    await settle();
+    expect(names(navigator)).toEqual(['home']);
+  });
+
+  it('does nothing more for a dialog its own Escape handler closed first', async () => {
+    const { navigator, terms } = termsShown();
+    navigator.removeRoute(terms);
+    browser.closeRequest();
+    await settle();
+    expect(names(navigator)).toEqual(['home', '/about']);
+  });
+
+  it('is no longer watched for once the view is gone', async () => {
+    const { navigator } = termsShown();
+    await navigator.maybePop();
+    await settle();
+    expect(browser.watchers.map((watcher) => watcher.destroyed)).toEqual([true]);
   });
 });
 

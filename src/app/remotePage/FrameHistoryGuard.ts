@@ -16,10 +16,14 @@ export interface TraverseEvent {
   preventDefault(): void;
 }
 
+/** The Close Watcher API: the Android back button and Escape reach a watcher before any history. */
+export type CloseWatcherConstructor = new () => { onclose: (() => void) | null; destroy(): void };
+
 export interface GuardedWindow {
-  readonly history: Pick<History, 'length' | 'pushState'>;
+  readonly history: Pick<History, 'length' | 'pushState' | 'back'>;
   /** Absent in browsers without the Navigation API: the guard then stands aside. */
   readonly navigation: TopNavigation | undefined;
+  readonly CloseWatcher?: CloseWatcherConstructor | undefined;
 }
 
 const MARKER = { remotePageEntry: true };
@@ -58,14 +62,26 @@ export class FrameHistoryGuard {
   #check: TimerHandle | undefined;
   #ownTraversal = false;
   #listening = false;
+  readonly #watcher: InstanceType<CloseWatcherConstructor> | undefined;
 
-  constructor(win: GuardedWindow, clock: Clock) {
+  /** `isShown` tells whether the view's screen or dialog is still up when a close request comes. */
+  constructor(win: GuardedWindow, clock: Clock, isShown: () => boolean = () => true) {
     this.#win = win;
     this.#clock = clock;
     this.#lengthSeen = win.history.length;
     const current = win.navigation?.currentEntry;
     this.#belowKey = current && current.index > 0 ? win.navigation?.entries()[current.index - 1]?.key : undefined;
     if (this.#belowKey !== undefined) this.#check = clock.setInterval(() => this.#look(), HISTORY_CHECK_MS);
+    // Dev note: a page that pushes entries every few milliseconds always has one of its own on
+    // top when a traversal comes, and the app never hears of that press. A close request moves
+    // no history, so no entry of the page can take it. (A dialog closed by its own Escape
+    // handler first is no longer shown by then.)
+    this.#watcher = win.CloseWatcher ? new win.CloseWatcher() : undefined;
+    if (this.#watcher) {
+      this.#watcher.onclose = () => {
+        if (isShown()) this.#leaveAtOnce();
+      };
+    }
   }
 
   /** Every `load` of the frame: a link the page followed may have added an entry. */
@@ -91,7 +107,24 @@ export class FrameHistoryGuard {
   dispose(): void {
     this.#clock.clearInterval(this.#check);
     this.#check = undefined;
+    this.#watcher?.destroy();
     this.#unlisten();
+  }
+
+  /**
+   * Leaves the view whatever the page pushed, seen or not: straight to the entry below the
+   * view's first, and by one step back where that is not possible.
+   */
+  #leaveAtOnce(): void {
+    const navigation = this.#win.navigation;
+    if (!navigation || this.#belowKey === undefined) return void this.#win.history.back();
+    this.#entriesAbove = 0;
+    this.#ownTraversal = true;
+    navigation.traverseTo(this.#belowKey).finished.catch(() => {
+      // That entry is gone (a long history drops its oldest entries): one step back instead.
+      this.#ownTraversal = false;
+      this.#win.history.back();
+    });
   }
 
   /** A changed history length means the frame added an entry; the guard then puts its own above it. */

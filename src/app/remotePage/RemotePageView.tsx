@@ -7,7 +7,7 @@ import { useHolderState } from '../state/useHolderState';
 import { strokeThickness } from '../theme/strokeThickness';
 import { systemClock, type Clock } from '../../platform/clock/Clock';
 import { RefreshIndicator } from '../pullToRefresh/RefreshIndicator';
-import { FrameHistoryGuard, type TopNavigation } from './FrameHistoryGuard';
+import { FrameHistoryGuard, type CloseWatcherConstructor, type TopNavigation } from './FrameHistoryGuard';
 import { listenForFrameNavigations } from './frameNavigationReports';
 import { listenForHandlerCalls, type JavaScriptHandler } from './javaScriptHandlers';
 import { PullStrip } from './PullStrip';
@@ -78,7 +78,8 @@ export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearC
     const iframe = frameRef.current!;
     const win = iframe.ownerDocument.defaultView!;
     if (clearCache) iframe.setAttribute('credentialless', '');
-    const guard = new FrameHistoryGuard({ history: win.history, navigation: (win as Window & { navigation?: TopNavigation }).navigation }, clock);
+    const top = win as Window & { navigation?: TopNavigation; CloseWatcher?: CloseWatcherConstructor };
+    const guard = new FrameHistoryGuard({ history: win.history, navigation: top.navigation, CloseWatcher: top.CloseWatcher }, clock, () => route.isActive);
     const controller = new RemotePageFrameController({
       frame: frameOf(iframe),
       address,
