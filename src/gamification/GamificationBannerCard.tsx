@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { cssColor, readableTextColor } from '../app/theme/colors';
 import { fontFamilyCss } from '../app/theme/fontProvider';
+import { remOf } from '../app/theme/textStyleCss';
 import type { GamificationBanner } from './gamificationConfig';
 
 interface Props {
@@ -16,7 +17,7 @@ interface Props {
 export function GamificationBannerCard({ banner, onClose, onOpen }: Props) {
   // The document's colours, except a text colour too faint on its background.
   const onCard = (color: number) => cssColor(readableTextColor(color, banner.themeColor));
-  const textFont = { fontFamily: fontFamilyCss(banner.textFonts), fontSize: banner.textSize };
+  const textFont = { fontFamily: fontFamilyCss(banner.textFonts), fontSize: remOf(banner.textSize) };
   return (
     <Box
       role="region"
@@ -40,7 +41,7 @@ export function GamificationBannerCard({ banner, onClose, onOpen }: Props) {
       }}
     >
       <Box sx={{ display: 'flex', flex: '0 1 auto', minHeight: 0 }}>
-        <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto', pt: '20px', fontFamily: fontFamilyCss(banner.titleFonts), fontSize: banner.titleSize, fontWeight: 700, color: onCard(banner.titleColor), overflowWrap: 'anywhere' }}>
+        <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto', pt: '20px', fontFamily: fontFamilyCss(banner.titleFonts), fontSize: remOf(banner.titleSize), fontWeight: 700, color: onCard(banner.titleColor), overflowWrap: 'anywhere' }}>
           {banner.title}
         </Box>
         <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#000', alignSelf: 'flex-start' }}>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { cssColor, readableTextColor } from '../app/theme/colors';
 import { fontFamilyCss } from '../app/theme/fontProvider';
+import { remOf } from '../app/theme/textStyleCss';
 import type { GamificationIcon } from './gamificationConfig';
 import { useCorsImage } from './useCorsImage';
 
@@ -55,7 +56,7 @@ function IconLabel({ icon, pointer }: { readonly icon: GamificationIcon; readonl
         backgroundColor: '#fff',
         boxShadow: `0 8px 32px ${cssColor(0x14000000)}`,
         fontFamily: fontFamilyCss(icon.titleFonts),
-        fontSize: icon.titleSize,
+        fontSize: remOf(icon.titleSize),
         fontWeight: 700,
         // The document's colour unless too faint on the white bubble.
         color: cssColor(readableTextColor(icon.titleColor, 0xffffffff)),

@@ -14,7 +14,7 @@ const PROMPT: ConsentPrompt = {
   look: {
     backdrop: 'rgba(0, 0, 0, 0.45)',
     card: { padding: '16px', border: '2px solid #616161', borderRadius: '0', background: '#eeeeee' },
-    heading: { margin: '-16px -16px 0', padding: '8px 16px', background: '#37474f', color: '#ffffff', fontSize: '18px' },
+    heading: { margin: '-16px -16px 0', padding: '8px 16px', background: '#37474f', color: '#ffffff', fontSize: '1.125rem' },
     text: { color: '#212121' },
     button: { border: '2px outset #9e9e9e', borderRadius: '0', background: '#e0e0e0', color: '#212121' },
   },

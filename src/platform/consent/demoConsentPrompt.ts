@@ -36,9 +36,9 @@ const CARD: InlineStyle = {
   background: '#ffffff',
 };
 
-const HEADING: InlineStyle = { margin: '0', fontFamily: FONT_FAMILY, fontSize: '20px', fontWeight: '500', lineHeight: '28px', outline: 'none' };
+const HEADING: InlineStyle = { margin: '0', fontFamily: FONT_FAMILY, fontSize: '1.25rem', fontWeight: '500', lineHeight: '1.75rem', outline: 'none' };
 
-const TEXT: InlineStyle = { margin: '0', fontFamily: FONT_FAMILY, fontSize: '14px', lineHeight: '20px' };
+const TEXT: InlineStyle = { margin: '0', fontFamily: FONT_FAMILY, fontSize: '0.875rem', lineHeight: '1.25rem' };
 
 const BADGE: InlineStyle = {
   alignSelf: 'flex-start',
@@ -47,12 +47,12 @@ const BADGE: InlineStyle = {
   background: '#ffd54f',
   color: '#000000',
   fontFamily: FONT_FAMILY,
-  fontSize: '12px',
+  fontSize: '0.75rem',
   fontWeight: '700',
-  lineHeight: '16px',
+  lineHeight: '1rem',
 };
 
-const BUTTON: InlineStyle = { minHeight: '48px', minWidth: '48px', padding: '0 16px', fontFamily: FONT_FAMILY, fontSize: '14px', fontWeight: '500', cursor: 'pointer' };
+const BUTTON: InlineStyle = { minHeight: '48px', minWidth: '48px', padding: '0 16px', fontFamily: FONT_FAMILY, fontSize: '0.875rem', fontWeight: '500', cursor: 'pointer' };
 
 /**
  * Covers the app with a demo consent prompt until the user picks an answer. Dev note: consent

@@ -230,13 +230,14 @@ describe('native ads', () => {
     expect(view.getByText('Test ad')).toBeInTheDocument();
     expect(view.getByText(NATIVE_UNIT)).toBeInTheDocument();
     const headline = view.getByText(/^Demo ad:/);
-    expect(headline.style.fontSize).toBe('18px');
+    // 18 at the default text size, in rem so it follows the reader's font size.
+    expect(headline.style.fontSize).toBe('1.125rem');
     expect(headline.style.color).toBe('rgba(18, 52, 86, 0.059)');
     expect(view.getByText(/demo ad service/).style.color).toBe('rgb(33, 33, 33)');
     const callToAction = view.getByRole('button');
     expect(callToAction.style.backgroundColor).toBe('rgba(51, 102, 153, 0.502)');
     expect(callToAction.style.color).toBe('rgb(255, 255, 255)');
-    expect(callToAction.style.fontSize).toBe('15px');
+    expect(callToAction.style.fontSize).toBe('0.9375rem');
   });
 });
 

@@ -37,7 +37,7 @@ export function openInterstitialLayer(host: InterstitialLayerHost, adUnitId: str
       background: '#ffffff',
       color: '#212121',
       fontFamily: FONT_FAMILY,
-      fontSize: '14px',
+      fontSize: '0.875rem',
       fontWeight: '500',
       cursor: 'pointer',
     },

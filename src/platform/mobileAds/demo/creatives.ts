@@ -18,9 +18,9 @@ export function testAdBadge(document: Document): HTMLElement {
       background: '#ffd54f',
       color: '#000000',
       fontFamily: FONT_FAMILY,
-      fontSize: '11px',
+      fontSize: '0.6875rem',
       fontWeight: '700',
-      lineHeight: '14px',
+      lineHeight: '0.875rem',
     },
     'Test ad',
   );
@@ -31,7 +31,7 @@ export function adUnitIdLine(document: Document, adUnitId: string): HTMLElement 
   return styledElement(
     document,
     'span',
-    { display: 'block', fontFamily: FONT_FAMILY, fontSize: '10px', lineHeight: '12px', color: '#424242', overflowWrap: 'anywhere' },
+    { display: 'block', fontFamily: FONT_FAMILY, fontSize: '0.625rem', lineHeight: '0.75rem', color: '#424242', overflowWrap: 'anywhere' },
     adUnitId,
   );
 }
@@ -53,7 +53,7 @@ export function bannerCreative(document: Document, adUnitId: string): HTMLElemen
   });
   banner.dataset.demoAd = 'banner';
   const texts = styledElement(document, 'div', { minWidth: '0' });
-  texts.append(styledElement(document, 'span', { display: 'block', fontSize: '13px', lineHeight: '16px', fontWeight: '500' }, 'Demo banner: your product here'), adUnitIdLine(document, adUnitId));
+  texts.append(styledElement(document, 'span', { display: 'block', fontSize: '0.8125rem', lineHeight: '1rem', fontWeight: '500' }, 'Demo banner: your product here'), adUnitIdLine(document, adUnitId));
   banner.append(testAdBadge(document), texts);
   return banner;
 }
@@ -72,8 +72,8 @@ export function interstitialCreative(document: Document): HTMLElement {
     textAlign: 'center',
   });
   card.append(
-    styledElement(document, 'p', { margin: '0 0 8px', fontSize: '20px', lineHeight: '28px', fontWeight: '500' }, 'Demo ad: your product here'),
-    styledElement(document, 'p', { margin: '0', fontSize: '14px', lineHeight: '20px' }, 'A full-screen test ad from the demo ad service. No real ad is shown.'),
+    styledElement(document, 'p', { margin: '0 0 8px', fontSize: '1.25rem', lineHeight: '1.75rem', fontWeight: '500' }, 'Demo ad: your product here'),
+    styledElement(document, 'p', { margin: '0', fontSize: '0.875rem', lineHeight: '1.25rem' }, 'A full-screen test ad from the demo ad service. No real ad is shown.'),
   );
   return card;
 }

@@ -7,11 +7,11 @@ import type { NativeAdFactory } from './NativeAdFactory';
 /** The factory id the app's native ad slots ask for. */
 export const ZELTANA_NATIVE_AD_FACTORY_ID = 'zeltanaNativeAd';
 
-/** A style's font size (px) and ARGB colours; settings that are missing or malformed keep the default look. */
+/** A style's font size (in px at the default text size, drawn in rem so it follows the reader's) and ARGB colours; settings that are missing or malformed keep the default look. */
 function applyStyle(element: HTMLElement, settings: NativeStyleSettings | undefined): void {
   if (!settings) return;
   const { fontSize, color, backgroundColor } = settings;
-  if (typeof fontSize === 'number' && Number.isFinite(fontSize) && fontSize > 0) element.style.fontSize = `${fontSize}px`;
+  if (typeof fontSize === 'number' && Number.isFinite(fontSize) && fontSize > 0) element.style.fontSize = `${fontSize / 16}rem`;
   const background = typeof backgroundColor === 'string' ? argbToCss(backgroundColor) : undefined;
   if (background) element.style.backgroundColor = background;
   const text = typeof color !== 'string' ? undefined : background ? readableTextColour(color, backgroundColor as string) : argbToCss(color);
@@ -43,12 +43,12 @@ export const zeltanaNativeAd: NativeAdFactory = ({ document, adUnitId, style }) 
   card.dataset.demoAd = 'native';
 
   const top = styledElement(document, 'div', { display: 'flex', alignItems: 'center', gap: '8px' });
-  top.append(testAdBadge(document), text('span', 'advertiserTextStyle', 'Demo advertiser', { fontSize: '12px', color: '#424242' }));
+  top.append(testAdBadge(document), text('span', 'advertiserTextStyle', 'Demo advertiser', { fontSize: '0.75rem', color: '#424242' }));
 
   const storeLine = styledElement(document, 'div', { display: 'flex', gap: '12px' });
   storeLine.append(
-    text('span', 'storeTextStyle', 'Demo store', { fontSize: '12px', color: '#424242' }),
-    text('span', 'priceTextStyle', 'Free', { fontSize: '12px', color: '#424242' }),
+    text('span', 'storeTextStyle', 'Demo store', { fontSize: '0.75rem', color: '#424242' }),
+    text('span', 'priceTextStyle', 'Free', { fontSize: '0.75rem', color: '#424242' }),
   );
 
   const callToAction = text('button', 'callToActionStyle', 'Learn more', {
@@ -58,7 +58,7 @@ export const zeltanaNativeAd: NativeAdFactory = ({ document, adUnitId, style }) 
     borderRadius: '4px',
     background: '#1565c0',
     color: '#ffffff',
-    fontSize: '14px',
+    fontSize: '0.875rem',
     fontWeight: '500',
     cursor: 'pointer',
   });
@@ -66,8 +66,8 @@ export const zeltanaNativeAd: NativeAdFactory = ({ document, adUnitId, style }) 
 
   card.append(
     top,
-    text('p', 'headlineTextStyle', 'Demo ad: your product here', { fontSize: '16px', fontWeight: '500', lineHeight: '1.3' }),
-    text('p', 'bodyTextStyle', 'A test ad from the demo ad service. A deployed app shows a real ad here.', { fontSize: '14px', lineHeight: '1.4' }),
+    text('p', 'headlineTextStyle', 'Demo ad: your product here', { fontSize: '1rem', fontWeight: '500', lineHeight: '1.3' }),
+    text('p', 'bodyTextStyle', 'A test ad from the demo ad service. A deployed app shows a real ad here.', { fontSize: '0.875rem', lineHeight: '1.4' }),
     storeLine,
     callToAction,
     adUnitIdLine(document, adUnitId),
