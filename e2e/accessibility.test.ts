@@ -3,7 +3,7 @@ import publication from '../src/generated/publication.json' with { type: 'json' 
 import { openHome } from './support/app';
 import { recordAnnouncements } from './support/announcer';
 import { contrastOf } from './support/contrast';
-import { seedStorage } from './support/demoAds';
+import { seedDemoConsent, seedStorage } from './support/demoAds';
 import { routeGamificationDocument, stubBannerDocument, stubIconDocument } from './support/gamification';
 import { expectNoSeriousViolations } from './support/axe';
 import { topPage } from './support/webPage';
@@ -258,6 +258,73 @@ test.describe('forced colours', () => {
     await expectDrawn(page.getByTestId('gamification-icon-image'));
   });
 });
+
+/** The browser's default font size, as a reader sets it in the settings. */
+async function setDefaultFontSize(page: Page, pixels: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: pixels } });
+}
+
+/** Whether the element shows all of its text: nothing cut at its sides. */
+const showsWhole = (locator: Locator) => locator.evaluate((element) => element.scrollWidth <= element.clientWidth + 1);
+
+const LARGE_TEXT_OR_ZOOM = [
+  ['a 32 px default font', { width: 412, height: 915 }, 32],
+  ['200 % zoom', { width: 206, height: 458 }, 16],
+] as const;
+
+for (const [condition, viewport, fontSize] of LARGE_TEXT_OR_ZOOM) {
+  test.describe(`with ${condition}`, () => {
+    test.use({ viewport });
+    test.beforeEach(async ({ page }) => setDefaultFontSize(page, fontSize));
+
+    test('the books dashboard shows every name whole and the now-playing bar keeps chapter, book and timer', async ({ page }) => {
+      await openHome(page);
+      await page.getByRole('button', { name: 'Read the Books' }).click();
+      const deuteronomy = page.getByRole('button', { name: 'Deuteronomy' }).locator('span[dir="auto"]');
+      expect(await showsWhole(deuteronomy)).toBe(true);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: 'Listen to the Books' }).click();
+      await page.getByRole('button', { name: 'Genesis Audio' }).click();
+      const player = screen(page, 'Audio player page');
+      await player.getByRole('button', { name: 'Play', exact: true }).click();
+      await player.getByRole('button', { name: 'Sleep timer' }).click();
+      await page.getByRole('dialog', { name: 'Sleep timer' }).getByRole('button', { name: '15 min' }).click();
+      await page.getByRole('dialog', { name: 'Sleep timer' }).getByRole('button', { name: 'Ok' }).click();
+      await player.getByRole('button', { name: 'Back', exact: true }).click();
+      const bar = page.getByRole('region', { name: 'Now playing' });
+      for (const text of ['Chapter 1', 'Genesis']) expect(await showsWhole(bar.getByText(text, { exact: true }))).toBe(true);
+      await expect(bar.getByRole('timer')).toBeInViewport({ ratio: 1 });
+    });
+
+    test('the promotion icon’s label keeps whole words on a line', async ({ page }) => {
+      await routeGamificationDocument(page, { ...stubIconDocument, title: 'Visit our store', activityPaths: [publication.books[0]!.page.route] });
+      await page.clock.install();
+      await openHome(page);
+      await page.getByRole('button', { name: 'Read the Books' }).click();
+      await page.getByRole('button', { name: 'Genesis' }).click();
+      await page.clock.fastForward('05:00');
+      const label = page.getByTestId('gamification-icon-label');
+      await expect(label).toBeVisible();
+      // No word is broken: every line starts with a whole word.
+      const lines = await label.evaluate((element) => {
+        const range = element.ownerDocument.createRange();
+        range.selectNodeContents(element);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(lines).toBeLessThanOrEqual(3);
+    });
+
+    test('the consent form’s texts follow the font size', async ({ page }) => {
+      await seedDemoConsent(page, { region: 'eea' });
+      await page.goto('/');
+      const heading = page.getByRole('dialog', { name: 'Demo consent form' }).getByRole('heading');
+      const size = await heading.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      expect(size).toBe(fontSize * 1.25);
+    });
+  });
+}
 
 test.describe('announcements wherever the user is', () => {
   test('a search tells how many results it found once typing pauses, or that nothing matches', async ({ page }) => {

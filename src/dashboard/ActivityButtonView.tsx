@@ -45,7 +45,8 @@ export function ActivityButtonView({ button }: { readonly button: ActivityButton
       </Box>
       <Box sx={{ flex: 'none', width: 12 }} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <Box component="span" dir="auto" sx={{ lineHeight: 'normal', ...textStyleCss(button.titleStyle) }}>
+        {/* A long name ("Deuteronomy") breaks rather than being cut where large text or a zoomed screen leaves no room. */}
+        <Box component="span" dir="auto" sx={{ lineHeight: 'normal', overflowWrap: 'anywhere', hyphens: 'auto', ...textStyleCss(button.titleStyle) }}>
           {button.title}
         </Box>
         <Box sx={{ height: 4 }} />

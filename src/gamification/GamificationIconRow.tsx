@@ -48,7 +48,9 @@ function IconLabel({ icon, pointer }: { readonly icon: GamificationIcon; readonl
       sx={{
         position: 'relative',
         flex: 'none',
-        maxWidth: 'calc(100% - 150px)',
+        // Never narrower than a few words: where the screen leaves less beside the icon (zoomed,
+        // large text), the row wraps and the label goes below it rather than a letter a line.
+        maxWidth: 'max(calc(100% - 150px), min(9em, 100% - 48px))',
         [pointer === 'left' ? 'ml' : 'mr']: '20px',
         px: '24px',
         py: '8px',
@@ -60,7 +62,7 @@ function IconLabel({ icon, pointer }: { readonly icon: GamificationIcon; readonl
         fontWeight: 700,
         // The document's colour unless too faint on the white bubble.
         color: cssColor(readableTextColor(icon.titleColor, 0xffffffff)),
-        overflowWrap: 'anywhere',
+        overflowWrap: 'break-word',
         '&::before': {
           content: '""',
           position: 'absolute',
@@ -86,7 +88,7 @@ export function GamificationIconRow({ icon, onOpen }: { readonly icon: Gamificat
   const gap = <Box key="gap" sx={{ width: 13, flex: 'none' }} />;
   const label = <IconLabel key="label" icon={icon} pointer={icon.location === 'left' ? 'left' : 'right'} />;
   return (
-    <Box data-testid="gamification-icon" dir="ltr" sx={{ position: 'absolute', left: 0, right: 0, bottom: 60, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <Box data-testid="gamification-icon" dir="ltr" sx={{ position: 'absolute', left: 0, right: 0, bottom: 60, display: 'flex', flexWrap: 'wrap', rowGap: '12px', justifyContent: 'center', alignItems: 'center' }}>
       {icon.location === 'left' ? [circle, gap, label] : [label, gap, circle]}
     </Box>
   );

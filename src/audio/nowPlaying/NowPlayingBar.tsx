@@ -43,21 +43,23 @@ function ShownNowPlayingBar({ activity }: { readonly activity: Activity }) {
     operation().catch((error: unknown) => void crashReporter.captureException(error, 'now-playing bar'));
   };
   return (
-    <Box role="region" aria-label="Now playing" data-testid="now-playing-bar" sx={{ flex: 'none', height: HEIGHT, position: 'relative', bgcolor: 'background.paper', borderTop: 1, borderColor: 'divider' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', pl: 1, pr: 0.5, gap: 1 }}>
+    // 56 high at the default text size; larger text or a narrow screen grows it, the sleep
+    // countdown wrapping below the chapter and book rather than pushing them out.
+    <Box role="region" aria-label="Now playing" data-testid="now-playing-bar" sx={{ flex: 'none', minHeight: HEIGHT, position: 'relative', bgcolor: 'background.paper', borderTop: 1, borderColor: 'divider' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: HEIGHT, pl: 1, pr: 0.5, gap: 1 }}>
         {/* Named by what it shows, after a hidden "Open the player of"; drawn anew after the
             player is left, so the focus comes back to it by its key. */}
         <ButtonBase
           {...{ [FOCUS_KEY_ATTRIBUTE]: 'now-playing' }}
           disabled={!target}
           onClick={() => target && run(() => openActivity(context, target))}
-          sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'start' }}
+          sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', flexWrap: 'wrap', justifyContent: 'flex-start', columnGap: 1.5, textAlign: 'start' }}
         >
           <Box component="span" sx={visuallyHidden}>
             Open the player of
           </Box>
           <Thumbnail item={current} />
-          <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Box sx={{ minWidth: 0, flex: '1 1 4em' }}>
             <Typography variant="body2" noWrap data-testid="now-playing-title">
               {current.item.title}
             </Typography>

@@ -18,9 +18,9 @@ export function testAdBadge(document: Document): HTMLElement {
       background: '#ffd54f',
       color: '#000000',
       fontFamily: FONT_FAMILY,
-      fontSize: '0.6875rem',
+      fontSize: '11px',
       fontWeight: '700',
-      lineHeight: '0.875rem',
+      lineHeight: '14px',
     },
     'Test ad',
   );
@@ -31,11 +31,16 @@ export function adUnitIdLine(document: Document, adUnitId: string): HTMLElement 
   return styledElement(
     document,
     'span',
-    { display: 'block', fontFamily: FONT_FAMILY, fontSize: '0.625rem', lineHeight: '0.75rem', color: '#424242', overflowWrap: 'anywhere' },
+    { display: 'block', fontFamily: FONT_FAMILY, fontSize: '10px', lineHeight: '12px', color: '#424242', overflowWrap: 'anywhere' },
     adUnitId,
   );
 }
 
+/**
+ * The 320 × 50 test banner. Dev note: its lines (and the badge and unit id it shares) stay in px,
+ * as a real banner is a fixed-size creative; a larger font would only spill out of it. The
+ * full-screen and native ads, which have room, follow the font size.
+ */
 export function bannerCreative(document: Document, adUnitId: string): HTMLElement {
   const banner = styledElement(document, 'div', {
     boxSizing: 'border-box',
@@ -53,7 +58,7 @@ export function bannerCreative(document: Document, adUnitId: string): HTMLElemen
   });
   banner.dataset.demoAd = 'banner';
   const texts = styledElement(document, 'div', { minWidth: '0' });
-  texts.append(styledElement(document, 'span', { display: 'block', fontSize: '0.8125rem', lineHeight: '1rem', fontWeight: '500' }, 'Demo banner: your product here'), adUnitIdLine(document, adUnitId));
+  texts.append(styledElement(document, 'span', { display: 'block', fontSize: '13px', lineHeight: '16px', fontWeight: '500' }, 'Demo banner: your product here'), adUnitIdLine(document, adUnitId));
   banner.append(testAdBadge(document), texts);
   return banner;
 }
