@@ -277,6 +277,7 @@ const LARGE_TEXT_OR_ZOOM = [
 for (const [condition, viewport, fontSize] of LARGE_TEXT_OR_ZOOM) {
   test.describe(`with ${condition}`, () => {
     test.use({ viewport });
+
     test.beforeEach(async ({ page }) => setDefaultFontSize(page, fontSize));
 
     test('the books dashboard shows every name whole and the now-playing bar keeps chapter, book and timer', async ({ page }) => {
