@@ -50,6 +50,26 @@ test.describe('searching the text', () => {
     await expectInView(page, '3:2');
   });
 
+  test('the verse a hit opened is marked for a few seconds; a page reopened where the reader left it is not', async ({ page }) => {
+    const marked = () =>
+      topPage(page)
+        .locator('html')
+        .evaluate((html) => {
+          const highlight = (html.ownerDocument.defaultView as Window & { CSS: { highlights: Map<string, Set<Range>> } }).CSS.highlights.get('opened-verse');
+          return highlight ? [...highlight].map((range) => range.toString().trim()).join(' ') : '';
+        });
+    await searchFromHome(page, 'burning bush');
+    await textHits(page).getByRole('button', { name: /^Exodus 3:2\b/ }).click();
+    await expectInView(page, '3:2');
+    await expect.poll(marked).toMatch(/^2\s*Yahweh’s angel appeared to him in a flame of fire/);
+    await expect.poll(marked, { timeout: 8_000 }).toBe('');
+    await titleBar(page).getByRole('button', { name: 'Back' }).click();
+    await titleBar(page).getByRole('button', { name: 'Close search' }).click();
+    await pickFromDrawer(page, 'Exodus');
+    await expectInView(page, '3:2');
+    expect(await marked()).toBe('');
+  });
+
   const forgiving: Array<[string, RegExp]> = [
     ['Pharoah', /^Genesis 12:15\b/],
     ['Melchisedec', /^Genesis 14:18\b/],

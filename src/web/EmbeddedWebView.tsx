@@ -36,10 +36,12 @@ interface Props {
   readonly shareVerses?: boolean;
   /** Told, as the reader scrolls, whether the page is at its top. */
   readonly onAtTop?: (atTop: boolean) => void;
+  /** What the anchor names is marked for a moment: a link or a verse hit opened the page there. */
+  readonly markAnchor?: boolean;
 }
 
 /** An embedded web view showing packaged pages, with pull-to-refresh. Created once per mount. */
-export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, events, ports, reportError, reader, shareVerses = false, onAtTop }: Props) {
+export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, events, ports, reportError, reader, shareVerses = false, onAtTop, markAnchor = false }: Props) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const { clock, shareSheet } = useServices();
   const [selection, setSelection] = useState<PageSelection | undefined>();
@@ -63,12 +65,12 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
       ...(onAtTop && { onAtTop }),
     });
     viewRef.current = view;
-    view.start(initialAssetPath, anchor);
+    view.start(initialAssetPath, anchor, markAnchor);
     return () => {
       viewRef.current = undefined;
       view.dispose();
     };
-  }, [initialAssetPath, anchor, refresh, events, ports, reportError, clock, shareVerses, onAtTop]);
+  }, [initialAssetPath, anchor, refresh, events, ports, reportError, clock, shareVerses, onAtTop, markAnchor]);
   const shareSelection = () => {
     if (isVerseSelection(selection)) shareSheet.share(verseShareContent(selection)).catch(reportError);
   };

@@ -6,6 +6,7 @@ import { BRIDGE_PROTOCOL, parseBridgeMessage, type LoadCheck, type RuntimeLoadIn
 import { navigationOf, type NavigationLike } from './navigationApi';
 import { PAGE_LOAD_TIMEOUT_MS } from './pageLoadTimeout';
 import { nearestAnchor } from './resume/nearestAnchor';
+import { markOpenedAnchor } from './marks/markOpenedAnchor';
 import { markSpan } from './marks/markSpan';
 import { spanOfAnchor, verseId, type VerseSpan } from '../app/navigation/verseAnchor';
 import { pageSelection, type PageSelection } from './share/pageSelection';
@@ -85,6 +86,8 @@ export class IframeWebView implements WebViewController {
   #anchor: string | undefined;
   /** The verses to mark once the page at this address has loaded ("Ex 20:1-17" opened from search). */
   #spanToMark: { readonly address: string; readonly span: VerseSpan } | undefined;
+  /** The anchor the first page was opened at by a link or a hit, marked for a moment once it has loaded. */
+  #anchorToMark: string | undefined;
   #disposed = false;
 
   constructor(options: IframeWebViewOptions) {
@@ -104,8 +107,9 @@ export class IframeWebView implements WebViewController {
     });
   }
 
-  /** Reports the view as created, then loads its first page. */
-  start(initialAssetPath: string, anchor?: string): void {
+  /** Reports the view as created, then loads its first page; with `markAnchor`, what the anchor names is marked for a moment. */
+  start(initialAssetPath: string, anchor?: string, markAnchor = false): void {
+    if (markAnchor && anchor !== undefined && !spanOfAnchor(anchor)) this.#anchorToMark = anchor;
     this.#emit(() => this.#options.events.onCreated(this));
     this.#emit(() => this.loadFile(initialAssetPath, anchor));
   }
@@ -315,6 +319,9 @@ export class IframeWebView implements WebViewController {
     this.#spanToMark = undefined;
     const win = newDocumentWindow ?? this.#options.frame.contentWindow;
     if (toMark && toMark.address === address && win) markSpan(win, toMark.span);
+    const anchorToMark = this.#anchorToMark;
+    this.#anchorToMark = undefined;
+    if (anchorToMark !== undefined && newDocumentWindow) this.#emit(() => markOpenedAnchor(newDocumentWindow, anchorToMark, this.#options.clock));
     this.#emit(() => this.#options.events.onProgress(100));
     this.#emit(() => this.#options.events.onLoadStopped(address));
   }

@@ -112,6 +112,7 @@ function WebPageContent({ activity, anchor, ports, state }: ContentProps) {
         ports={ports}
         reportError={state.reportError}
         onAtTop={start.resumed ? onAtTop : undefined}
+        markAnchor={anchor !== undefined}
       />
     </>
   );
