@@ -55,8 +55,8 @@ test.describe('searching the text', () => {
       topPage(page)
         .locator('html')
         .evaluate((html) => {
-          const highlight = (html.ownerDocument.defaultView as Window & { CSS: { highlights: Map<string, Set<Range>> } }).CSS.highlights.get('opened-verse');
-          return highlight ? [...highlight].map((range) => range.toString().trim()).join(' ') : '';
+          const highlight = html.ownerDocument.defaultView!.CSS.highlights.get('opened-verse');
+          return highlight ? [...highlight].map((range) => (range as Range).toString().trim()).join(' ') : '';
         });
     await searchFromHome(page, 'burning bush');
     await textHits(page).getByRole('button', { name: /^Exodus 3:2\b/ }).click();
