@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { ActiveAudioPlayerHolder } from '../../src/app/state/ActiveAudioPlayerHolder';
 import type { AudioPlayerHolder } from '../../src/audio/AudioPlayerHolder';
 import type { AudioPlaylist } from '../../src/app/config/audioTrack';
-import { createBrowserAudioPlatform } from '../../src/audio/browserAudioPlatform';
+import { createBrowserAudioPlatform } from '../../src/platform/audioPlatform/browserAudioPlatform';
 import { createAudioServices } from '../../src/audio/createAudioServices';
 
 const activeAudio = new ActiveAudioPlayerHolder();

@@ -13,7 +13,7 @@ declare module '../app/services' {
   }
 }
 
-export { createBrowserAudioPlatform } from './browserAudioPlatform';
+export { createBrowserAudioPlatform } from '../platform/audioPlatform/browserAudioPlatform';
 export { createAudioServices, type AudioPlatform, type AudioServices } from './createAudioServices';
 export { browserDownloadPlatform, createAudioDownloads, type DownloadPlatform } from './downloads/createAudioDownloads';
 export { NowPlayingBar } from './nowPlaying/NowPlayingBar';

@@ -1,17 +1,17 @@
-import { assetUrl } from '../app/assetUrl';
-import { createFetchAssetBundle } from '../platform/assetBundle/fetchAssetBundle';
-import { AudioElementPreparer } from '../platform/audioPlayer/AudioElementPreparer';
-import { HtmlAudioPlayer } from '../platform/audioPlayer/HtmlAudioPlayer';
-import { systemClock } from '../platform/clock/Clock';
-import { browserConnectivity } from '../platform/network/connectivity';
-import type { FetchFunction } from '../platform/network/timedFetch';
-import type { MediaAction } from '../platform/mediaSession/MediaHandler';
-import { MediaSessionService } from '../platform/mediaSession/mediaSessionService';
-import { createBitmapPictureScaler } from '../platform/pictureScaler/bitmapPictureScaler';
-import { musicMetadataTagReader } from '../platform/tagReader/musicMetadataTagReader';
-import { createObjectUrlTempStore } from '../platform/tempStore/objectUrlTempStore';
-import type { AudioPlatform } from './createAudioServices';
-import { LISTENING_SETTINGS } from './listeningSettings';
+import { assetUrl } from '../../app/assetUrl';
+import { createFetchAssetBundle } from '../assetBundle/fetchAssetBundle';
+import { AudioElementPreparer } from '../audioPlayer/AudioElementPreparer';
+import { HtmlAudioPlayer } from '../audioPlayer/HtmlAudioPlayer';
+import { systemClock } from '../clock/Clock';
+import { browserConnectivity } from '../network/connectivity';
+import type { FetchFunction } from '../network/timedFetch';
+import type { MediaAction } from '../mediaSession/MediaHandler';
+import { MediaSessionService } from '../mediaSession/mediaSessionService';
+import { createBitmapPictureScaler } from '../pictureScaler/bitmapPictureScaler';
+import { musicMetadataTagReader } from '../tagReader/musicMetadataTagReader';
+import { createObjectUrlTempStore } from '../tempStore/objectUrlTempStore';
+import type { AudioPlatform } from '../../audio/createAudioServices';
+import { LISTENING_SETTINGS } from '../../audio/listeningSettings';
 
 /** Background audio in the browser: `HTMLAudioElement`, the Media Session API, object URLs and packaged assets over `fetch`. */
 export function createBrowserAudioPlatform(win: Window & typeof globalThis, fetch: FetchFunction, onActionError: (error: unknown, action: MediaAction) => void): AudioPlatform {
