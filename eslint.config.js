@@ -122,10 +122,10 @@ export default tseslint.config(
   {
     // Timers, storage, the network and the window reach logic and views through the platform
     // ports (or the element a view was handed), so doubles and fake timers drive every test. The
-    // page's scripts hand the window in, the composition root still falls back to a few browser
-    // adapters, and the service worker's own scope is its platform.
+    // page's scripts hand the window in (to createBrowserPorts), and the service worker's own
+    // scope is its platform.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/composition/createServices.ts', 'src/main.tsx', 'src/boot.ts', 'src/offline/worker/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/*TestBed.{ts,tsx}', 'src/**/testing/**'],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/boot.ts', 'src/offline/worker/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/*TestBed.{ts,tsx}', 'src/**/testing/**'],
     rules: {
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: 'The browser comes through a platform port (or the element a view was handed), never as a global.' }))],
     },

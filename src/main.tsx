@@ -1,5 +1,8 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { assetUrl } from './app/assetUrl';
+import { LISTENING_SETTINGS } from './audio';
+import { createBrowserPorts } from './platform/browserPorts';
 import { AppRoot } from './composition/AppRoot';
 import { createServices } from './composition/createServices';
 import { silenceDebugPrint } from './app/debugPrint';
@@ -18,21 +21,13 @@ import { systemClock } from './platform/clock/Clock';
 import { createBrowserDeviceInfo, userAgentHintsOf } from './platform/deviceInfo/browserDeviceInfo';
 import { createFetchHttpClient } from './platform/http/HttpClient';
 import { timedFetch } from './platform/network/timedFetch';
-import { createPageVisibilityLifecycle } from './platform/lifecycle/AppLifecycle';
-import { browserOrientation } from './platform/orientation/browserOrientation';
 import { mobileAdsInTime } from './platform/mobileAds/mobileAdsInTime';
 import { withinTime } from './platform/clock/withinTime';
-import { createBrowserPermissions } from './platform/permissions/browserPermissions';
 import { createBrowserPreferenceStore } from './platform/preferences/browserPreferences';
 import { PreferenceStoreProvider } from './platform/preferences/PreferenceStore';
 import { createBrowserRingtonePlugin } from './platform/ringtone/browserRingtonePlugin';
-import { createBrowserShareSheet } from './platform/share/browserShareSheet';
 import { trustedWorkerStarter } from './platform/trustedTypes/trustedWorkerStarter';
 import { VERSE_WORKER_URL_POLICY, verseSearchWorkerUrl, workerVerseSearch } from './search';
-import { createBrowserSystemBars } from './platform/systemBars/browserSystemBars';
-import { createBrowserUrlLauncher } from './platform/urlLauncher/browserUrlLauncher';
-import { createBrowserPageDocument } from './platform/pageDocument/browserPageDocument';
-import { createBrowserViewport } from './platform/viewport/browserViewport';
 
 /**
  * The start-up order: preferences requested, configuration, silence, crash reporting, the ads
@@ -75,25 +70,21 @@ async function main(): Promise<void> {
   const services = createServices(
     config,
     {
+      ...createBrowserPorts(window, {
+        fetch: fetchInTime,
+        onMediaActionError: (error, action) => void crashReporter.captureException(error, { mediaAction: action }),
+        assetUrl,
+        recovery: LISTENING_SETTINGS,
+      }),
       crashReporter,
       preferences,
-      orientation: browserOrientation,
-      systemBars: createBrowserSystemBars(document),
-      urlLauncher: createBrowserUrlLauncher(window),
-      shareSheet: createBrowserShareSheet(navigator),
-      preferredLocales: navigator.languages,
       deviceInfo,
       ringtone: createBrowserRingtonePlugin(deviceInfo),
-      permissions: createBrowserPermissions(navigator.storage),
       mobileAds,
       fetch: fetchInTime,
       // The page paints the splash itself, so its countdown runs from navigation start.
       splashShownAt: Math.trunc(performance.timeOrigin),
       http: createFetchHttpClient(pageFetch, systemClock, deploymentSettings.httpTimeoutMs),
-      lifecycle: createPageVisibilityLifecycle(document),
-      subtle: window.crypto?.subtle,
-      viewport: createBrowserViewport(window),
-      page: createBrowserPageDocument(document),
       verseSearch: workerVerseSearch(trustedWorkerStarter(window, VERSE_WORKER_URL_POLICY, verseSearchWorkerUrl)),
     },
     appScreens,

@@ -7,6 +7,8 @@ import type { AudioPlayerHolder } from '../../src/audio/AudioPlayerHolder';
 import type { AudioPlaylist } from '../../src/app/config/audioTrack';
 import { createBrowserAudioPlatform } from '../../src/platform/audioPlatform/browserAudioPlatform';
 import { createAudioServices } from '../../src/audio/createAudioServices';
+import { LISTENING_SETTINGS } from '../../src/audio/listeningSettings';
+import { assetUrl } from '../../src/app/assetUrl';
 
 const activeAudio = new ActiveAudioPlayerHolder();
 const actionErrors: string[] = [];
@@ -14,7 +16,7 @@ const services = createAudioServices({
   activeAudio,
   packageId: 'com.test.audioharness',
   baseUrl: document.baseURI,
-  platform: createBrowserAudioPlatform(window, (input) => window.fetch(input), (error, action) => actionErrors.push(`${action}: ${String(error)}`)),
+  platform: createBrowserAudioPlatform(window, (input) => window.fetch(input), (error, action) => actionErrors.push(`${action}: ${String(error)}`), { assetUrl, recovery: LISTENING_SETTINGS }),
 });
 const screens = new Map<string, AudioPlayerHolder>();
 

@@ -1,8 +1,6 @@
-import type { AssetBundle } from '../platform/assetBundle/AssetBundle';
-import type { PictureScaler } from '../platform/pictureScaler/PictureScaler';
+import type { ArtworkPorts } from '../platform/audioPlatform/AudioPlatform';
 import { ID3_HEADER_BYTES, id3TagSize } from '../platform/tagReader/id3TagSize';
-import type { TagPicture, TagReader } from '../platform/tagReader/TagReader';
-import type { TempStore } from '../platform/tempStore/TempStore';
+import type { TagPicture } from '../platform/tagReader/TagReader';
 import { ASSET_URI_PREFIX } from './TrackRepository';
 
 /** The packaged default artwork. */
@@ -17,13 +15,6 @@ export const ARTWORK_MAX_SIDE = 1024;
  * under 8 MB it stays clear of long tasks. A larger picture is left out and the music icon stays.
  */
 export const ARTWORK_MAX_TAG_BYTES = 8 * 1024 * 1024;
-
-export interface ArtworkPorts {
-  readonly assets: AssetBundle;
-  readonly tags: TagReader;
-  readonly tempStore: TempStore;
-  readonly pictures: PictureScaler;
-}
 
 /** True for items streamed over the network, whose artwork is never read. */
 export function isNetworkItemId(id: string): boolean {

@@ -1,12 +1,11 @@
 import { debugPrint } from '../app/debugPrint';
-import type { AudioPlayerFactory } from '../platform/audioPlayer/AudioPlayer';
 import { systemClock, type Clock } from '../platform/clock/Clock';
 import type { AppLifecycle } from '../platform/lifecycle/AppLifecycle';
 import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
 import type { Tabs } from '../platform/tabs/Tabs';
-import type { MediaService } from '../platform/mediaSession/MediaService';
 import type { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
-import { ArtworkLoader, type ArtworkPorts } from './ArtworkLoader';
+import type { AudioPlatform } from '../platform/audioPlatform/AudioPlatform';
+import { ArtworkLoader } from './ArtworkLoader';
 import { AudioPlayerHolder, type AudioPlayerEngine } from './AudioPlayerHolder';
 import { MediaHandlerSlot } from './MediaHandlerSlot';
 import { NowPlaying } from './nowPlaying/NowPlaying';
@@ -21,20 +20,6 @@ import { SLEEP_ENDED_TEXT } from './sleep/sleepTimerText';
 import { playInOneTabAtATime } from './tabPlayback';
 import { createTrackRepository } from './TrackRepository';
 import { trackErrorMessage } from './downloads/offlineTrackError';
-
-/** The platform pieces background audio runs on. */
-export interface AudioPlatform extends ArtworkPorts {
-  readonly mediaService: MediaService;
-  readonly createPlayer: AudioPlayerFactory;
-  /** Whether the device has a connection; a failed track then says why. Assumed online unless given. */
-  readonly isOnline?: () => boolean;
-  /** Starts loading a track a play press is likely to start (the address of a queue item), on an element the next player takes. */
-  readonly prepare?: (uri: string) => void;
-  /** A play press for the prepared track starts it at once, before its player is built; false when another track is prepared. */
-  readonly startEarly?: (uri: string, position: number) => boolean;
-  /** The player that would have taken the early start could not be built. */
-  readonly stopEarly?: () => void;
-}
 
 /** The app-wide audio objects; they outlive every screen, so playback survives leaving one. */
 export interface AudioServices {

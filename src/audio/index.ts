@@ -13,9 +13,9 @@ declare module '../app/services' {
   }
 }
 
-export { createBrowserAudioPlatform } from '../platform/audioPlatform/browserAudioPlatform';
-export { createAudioServices, type AudioPlatform, type AudioServices } from './createAudioServices';
-export { browserDownloadPlatform, createAudioDownloads, type DownloadPlatform } from './downloads/createAudioDownloads';
+export { createAudioServices, type AudioServices } from './createAudioServices';
+export { createAudioDownloads } from './downloads/createAudioDownloads';
+export { LISTENING_SETTINGS } from './listeningSettings';
 export { NowPlayingBar } from './nowPlaying/NowPlayingBar';
 export { RingtoneService } from './ringtone/RingtoneService';
 

@@ -1,11 +1,13 @@
 import { AdControlReporter, createAdServices } from '../ads';
 import { GamificationHolder, GamificationTicker, loadGamificationRepository, type GamificationConfig, type GamificationRepository } from '../gamification';
 import { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
-import { browserDownloadPlatform, createAudioDownloads, createAudioServices, createBrowserAudioPlatform, RingtoneService, type AudioPlatform, type DownloadPlatform } from '../audio';
+import { createAudioDownloads, createAudioServices, RingtoneService } from '../audio';
+import type { DownloadPlatform } from '../platform/downloadStorage/DownloadPlatform';
+import type { AudioPlatform } from '../platform/audioPlatform/AudioPlatform';
 import { RateAppService } from '../engagement';
 import { referenceFinderFor, type VerseSearchLoader } from '../search';
 import { ReaderSettingsHolder, ReadingPlaces } from '../web';
-import { systemClock, type Clock } from '../platform/clock/Clock';
+import type { Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
 import type { HttpClient } from '../platform/http/HttpClient';
@@ -36,11 +38,8 @@ import type { FrameSlots } from '../app/frame/frameSlots';
 import type { PageDocument } from '../platform/pageDocument/PageDocument';
 import type { ViewportPort } from '../platform/viewport/ViewportPort';
 import type { TrackedPromise } from '../app/trackedPromise';
-import { createBrowserAssetPreloader } from '../platform/assetPreloader/browserAssetPreloader';
 import type { FrameScheduler } from '../platform/frames/FrameScheduler';
-import { createBrowserFrameScheduler } from '../platform/frames/browserFrameScheduler';
 import { deploymentSettings } from '../generated/settings';
-import { createBrowserTabs } from '../platform/tabs/browserTabs';
 import type { Tabs } from '../platform/tabs/Tabs';
 
 /** The platform pieces the app is built on; the browser and the tests supply their own. */
@@ -68,24 +67,25 @@ export interface PlatformPorts {
   readonly lifecycle: AppLifecycle;
   /** WebCrypto, for signed reports; undefined outside a secure context. */
   readonly subtle: SubtleCrypto | undefined;
-  readonly clock?: Clock;
-  readonly random?: () => number;
-  /** Background audio; the browser's media element and Media Session unless given. */
-  readonly audio?: AudioPlatform;
-  /** Where book downloads are kept and read from; Cache Storage and `fetch` unless given. */
-  readonly downloads?: DownloadPlatform;
-  /** The app's other open tabs; a `BroadcastChannel` and Web Locks unless given. */
-  readonly tabs?: Tabs;
+  readonly clock: Clock;
+  /** Uniform in [0, 1). */
+  readonly random: () => number;
+  /** Background audio: the media element and the media session. */
+  readonly audio: AudioPlatform;
+  /** Where book downloads are kept and read from. */
+  readonly downloads: DownloadPlatform;
+  /** The app's other open tabs. */
+  readonly tabs: Tabs;
   /** When the page painted its own splash, before any script ran (navigation start). */
   readonly splashShownAt?: number;
   /** The app's own address, against which relative asset and audio addresses are read. */
-  readonly baseUrl?: string;
+  readonly baseUrl: string;
   /** The text search over the book pages' verses (in the browser: its own worker, over the build's index). */
   readonly verseSearch: VerseSearchLoader;
-  /** Loads a screen's images and fonts ahead of its first draw; the browser's unless given. */
-  readonly assetPreloader?: AssetPreloader;
-  /** The display's frames; the browser's unless given. */
-  readonly frames?: FrameScheduler;
+  /** Loads a screen's images and fonts ahead of its first draw. */
+  readonly assetPreloader: AssetPreloader;
+  /** The display's frames. */
+  readonly frames: FrameScheduler;
   readonly viewport: ViewportPort;
   readonly page: PageDocument;
 }
@@ -139,9 +139,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
   const navigator = new Navigator();
   const opener = new ActivityOpener(ports.crashReporter);
   const activeAudio = once(() => new ActiveAudioPlayerHolder());
-  const clock = ports.clock ?? systemClock;
-  const tabs = ports.tabs ?? createBrowserTabs(window);
-  const random = ports.random ?? Math.random;
+  const { clock, tabs, random } = ports;
   const appMessenger = new ScreenMessenger(clock);
   const announcer = new Announcer();
   const { announce } = announcer;
@@ -161,7 +159,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
   const reader = new ReaderSettingsHolder(ports.preferences, (error) => void ports.crashReporter.captureException(error, 'Reader settings'));
   void reader.load();
   const frameSlots = frameSlotsOf(screens.loadFrameSlots);
-  const assetPreloader = ports.assetPreloader ?? createBrowserAssetPreloader(document);
+  const { assetPreloader } = ports;
   const storeLauncher = createStoreListingLauncher({ storeApp: ports.storeApp, urlLauncher: ports.urlLauncher, storePageUrlPrefix: config.storePageUrlPrefix });
   const rateApp = new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher });
   const services: AppServices = {
@@ -187,15 +185,14 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
     audio: createAudioServices({
       activeAudio: activeAudio(),
       packageId: config.packageId,
-      baseUrl: ports.baseUrl ?? globalThis.document?.baseURI ?? 'http://localhost/',
+      baseUrl: ports.baseUrl,
       clock,
       onError: (error) => void ports.crashReporter.captureException(error, 'background audio'),
       announce,
       preferences: ports.preferences,
       lifecycle: ports.lifecycle,
       tabs,
-      platform:
-        ports.audio ?? createBrowserAudioPlatform(window, ports.fetch, (error, action) => void ports.crashReporter.captureException(error, { mediaAction: action })),
+      platform: ports.audio,
     }),
     verseSearch: ports.verseSearch,
     referenceFinder: referenceFinderFor(config.scripture),
@@ -223,11 +220,11 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
       return new GamificationHolder({ repository, interstitials: ads.interstitial, ticker: new GamificationTicker(clock) });
     }),
     assetPreloader,
-    frames: ports.frames ?? createBrowserFrameScheduler(window),
+    frames: ports.frames,
     viewport: ports.viewport,
     page: ports.page,
     ringtone: new RingtoneService({ ringtone: ports.ringtone, permissions: ports.permissions, appMessenger, log }),
-    audioDownloads: createAudioDownloads(ports.downloads ?? browserDownloadPlatform(window), {
+    audioDownloads: createAudioDownloads(ports.downloads, {
       preferences: ports.preferences,
       clock,
       tabs,

@@ -1,4 +1,4 @@
-import type { AudioPlatform } from '../audio/createAudioServices';
+import type { AudioPlatform } from '../platform/audioPlatform/AudioPlatform';
 import { MUSIC_ICON_ASSET } from '../audio/ArtworkLoader';
 import { MemoryAssetBundle } from '../platform/assetBundle/AssetBundle';
 import { MemoryAudioPlayer, type PlayerScript } from '../platform/audioPlayer/MemoryAudioPlayer';

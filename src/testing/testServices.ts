@@ -19,9 +19,11 @@ import { MemoryRingtonePlugin } from '../platform/ringtone/MemoryRingtonePlugin'
 import { MemoryShareSheet } from '../platform/share/MemoryShareSheet';
 import { MemoryUrlLauncher } from '../platform/urlLauncher/MemoryUrlLauncher';
 import { createMemoryAudioPlatform } from './memoryAudioPlatform';
+import { createBrowserAssetPreloader } from '../platform/assetPreloader/browserAssetPreloader';
+import { systemClock } from '../platform/clock/Clock';
+import { browserDownloadPlatform } from '../platform/downloadStorage/browserDownloadPlatform';
 import { MemoryPageDocument } from '../platform/pageDocument/PageDocument';
 import { MemoryViewport } from '../platform/viewport/ViewportPort';
-import type { FetchFunction } from '../platform/network/timedFetch';
 import { inThreadVerseSearch } from './inThreadVerseSearch';
 import { TEST_VERSE_INDEX } from './testVerseIndex';
 
@@ -57,41 +59,47 @@ export function createTestServices(
     http: new MemoryHttpClient(),
     lifecycle: new MemoryLifecycle(),
   };
-  const fetch: FetchFunction = overrides.fetch ?? (async (input) => Promise.reject(new Error(`No network in unit tests: ${input}`)));
   const services = createServices(
     config,
-    {
-      crashReporter: platform.crashReporter,
-      preferences: new PreferenceStoreProvider(async () => new TextPreferenceStore(platform.preferenceBackend)),
-      orientation: { setAllowed: (o) => platform.orientations.push(o) },
-      systemBars: { hide: () => platform.systemBars.push('hide'), show: () => platform.systemBars.push('show') },
-      urlLauncher: platform.urlLauncher,
-      shareSheet: platform.shareSheet,
-      preferredLocales: ['en-US'],
-      deviceInfo: fixedDeviceInfo(undefined),
-      ringtone: platform.ringtone,
-      permissions: platform.permissions,
-      mobileAds: platform.mobileAds,
-      http: platform.http,
-      fetch,
-      lifecycle: platform.lifecycle,
-      subtle: globalThis.crypto?.subtle,
-      random: () => 0.5,
-      // Never the browser's media element: the composition root falls back to it otherwise.
-      audio: createMemoryAudioPlatform().platform,
-      verseSearch: inThreadVerseSearch(async () => TEST_VERSE_INDEX),
-      // A tab of its own: never the browser's channel, which other test files would hear.
-      tabs: new MemoryTabs().tab(),
-      // A frame is on screen as soon as it is drawn: screens draw whole at once.
-      frames: immediateFrames,
-      // The size jsdom gives its window.
-      viewport: new MemoryViewport({ width: 1024, height: 768 }),
-      page: new MemoryPageDocument(),
-      ...overrides,
-    },
+    { ...createTestPorts(platform), ...overrides },
     // The frame's slots at hand, so a screen draws whole in the render that mounts it.
     { createRoutes: createRouteTable, loadFrameSlots: () => fulfilled(frameSlots) },
   );
   return { services, platform };
 }
 
+/** Every platform port on a double; jsdom's window stands in where a test needs a browser's. */
+export function createTestPorts(platform: TestPlatform): PlatformPorts {
+  return {
+    crashReporter: platform.crashReporter,
+    preferences: new PreferenceStoreProvider(async () => new TextPreferenceStore(platform.preferenceBackend)),
+    orientation: { setAllowed: (o) => platform.orientations.push(o) },
+    systemBars: { hide: () => platform.systemBars.push('hide'), show: () => platform.systemBars.push('show') },
+    urlLauncher: platform.urlLauncher,
+    shareSheet: platform.shareSheet,
+    preferredLocales: ['en-US'],
+    deviceInfo: fixedDeviceInfo(undefined),
+    ringtone: platform.ringtone,
+    permissions: platform.permissions,
+    mobileAds: platform.mobileAds,
+    http: platform.http,
+    fetch: async (input) => Promise.reject(new Error(`No network in unit tests: ${input}`)),
+    lifecycle: platform.lifecycle,
+    subtle: globalThis.crypto?.subtle,
+    random: () => 0.5,
+    audio: createMemoryAudioPlatform().platform,
+    verseSearch: inThreadVerseSearch(async () => TEST_VERSE_INDEX),
+    // A tab of its own: never the browser's channel, which other test files would hear.
+    tabs: new MemoryTabs().tab(),
+    // A frame is on screen as soon as it is drawn: screens draw whole at once.
+    frames: immediateFrames,
+    clock: systemClock,
+    // Over jsdom's window, which has no Cache Storage.
+    downloads: browserDownloadPlatform(window),
+    assetPreloader: createBrowserAssetPreloader(document),
+    baseUrl: document.baseURI,
+    // The size jsdom gives its window.
+    viewport: new MemoryViewport({ width: 1024, height: 768 }),
+    page: new MemoryPageDocument(),
+  };
+}

@@ -1,4 +1,3 @@
-import { assetUrl } from '../../app/assetUrl';
 import { createFetchAssetBundle } from '../assetBundle/fetchAssetBundle';
 import { AudioElementPreparer } from '../audioPlayer/AudioElementPreparer';
 import { HtmlAudioPlayer } from '../audioPlayer/HtmlAudioPlayer';
@@ -10,11 +9,23 @@ import { MediaSessionService } from '../mediaSession/mediaSessionService';
 import { createBitmapPictureScaler } from '../pictureScaler/bitmapPictureScaler';
 import { musicMetadataTagReader } from '../tagReader/musicMetadataTagReader';
 import { createObjectUrlTempStore } from '../tempStore/objectUrlTempStore';
-import type { AudioPlatform } from '../../audio/createAudioServices';
-import { LISTENING_SETTINGS } from '../../audio/listeningSettings';
+import type { StreamRecoverySettings } from '../audioPlayer/StreamRecovery';
+import type { AudioPlatform } from './AudioPlatform';
+
+/** Where packaged assets are and how a stream recovers from network drops; the app's own choices. */
+export interface BrowserAudioSettings {
+  /** The address of a packaged asset ("downloaded_assets/…") under the app's base. */
+  readonly assetUrl: (assetPath: string) => string;
+  readonly recovery: StreamRecoverySettings;
+}
 
 /** Background audio in the browser: `HTMLAudioElement`, the Media Session API, object URLs and packaged assets over `fetch`. */
-export function createBrowserAudioPlatform(win: Window & typeof globalThis, fetch: FetchFunction, onActionError: (error: unknown, action: MediaAction) => void): AudioPlatform {
+export function createBrowserAudioPlatform(
+  win: Window & typeof globalThis,
+  fetch: FetchFunction,
+  onActionError: (error: unknown, action: MediaAction) => void,
+  { assetUrl, recovery }: BrowserAudioSettings,
+): AudioPlatform {
   const elements = new AudioElementPreparer(() => new win.Audio(), assetUrl);
   const connectivity = browserConnectivity(win);
   return {
@@ -29,7 +40,7 @@ export function createBrowserAudioPlatform(win: Window & typeof globalThis, fetc
         assetUrl,
         recovery: {
           clock: systemClock,
-          settings: LISTENING_SETTINGS,
+          settings: recovery,
           onOnline: (listener) => connectivity.onOnline(listener),
         },
       }),
