@@ -96,6 +96,30 @@ test('an interstitial shown and closed sends one signed event, which the service
   await expect.poll(() => adControl.requests.filter((request) => request.path === '/v3/event/').map((request) => request.status)).toEqual([200]);
 });
 
+test('an interval the first ping answers holds from its answer on: 61 s after an interstitial none, 121 s after one', async ({ page, adControl }) => {
+  adControl.setAnswer({ interstitialDelay: 120_000 });
+  await fixRandom(page, 0.3);
+  await seedDemoAds(page, { interstitialFill: 1 });
+  await page.clock.install();
+  await openHome(page);
+  await reachInterstitialThreshold(page);
+  await openGenesisFromDrawer(page);
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
+  // Going back consults the ad hooks too, so each step below is an opening.
+  const back = () => page.locator('[data-route]:not([inert])').getByRole('button', { name: 'Back', exact: true }).click();
+  await page.clock.fastForward(61_000);
+  await back();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  await openGenesisFromDrawer(page);
+  await expect(page.getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+  await page.clock.fastForward(60_000);
+  await back();
+  await expect(interstitial(page)).toBeVisible();
+});
+
 test('coming back to a hidden app pings again with f=1', async ({ page, adControl }) => {
   await openHome(page);
   const setVisibility = (state: 'hidden' | 'visible') =>
