@@ -94,6 +94,17 @@ test.describe('a banner naming Genesis', () => {
   });
 });
 
+test('a banner whose page is on the app’s own origin is refused: nothing shown, the reason logged', async ({ page, baseURL }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await routeGamificationDocument(page, { ...stubBannerDocument, url: new URL('/downloaded_assets/promo.html', baseURL).href, activityPaths: [GENESIS] });
+  await start(page);
+  await openBook(page, 'Genesis');
+  await refresh(page);
+  await expect.poll(() => logged).toContainEqual(expect.stringContaining(`GamificationRepository.getConfig() error: "url" is a page of the app's own origin`));
+  await expect(banner(page)).toHaveCount(0);
+});
+
 test('an icon on the right: the label comes first with its pointer on the right', async ({ page }) => {
   await routeGamificationDocument(page, { ...stubIconDocument, location: 'right', activityPaths: [GENESIS] });
   await start(page);

@@ -213,7 +213,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
       const repository = repositoryOnFirstUse(
         () =>
           loadGamificationRepository().then((createGamificationRepository) =>
-            createGamificationRepository({ serviceUrl, http: ports.http, placeholders, preferences: ports.preferences, packageId, projectId, log }),
+            createGamificationRepository({ serviceUrl, http: ports.http, placeholders, preferences: ports.preferences, packageId, projectId, appOrigin: new URL(ports.baseUrl).origin, log }),
           ),
         log,
       );

@@ -23,6 +23,7 @@ function holderOver(server: ScriptedFetch) {
     serviceUrl: 'https://promo.example/',
     packageId: 'com.example.app',
     projectId: '4815162',
+    appOrigin: 'https://app.example',
     log: (line) => log.push(line),
   });
   const ticker = new GamificationTicker(systemClock);

@@ -13,6 +13,8 @@ export interface GamificationRepositoryOptions {
   readonly serviceUrl: string;
   readonly packageId: string;
   readonly projectId: string;
+  /** The app's own origin: a promotion page there would run with the app's rights. */
+  readonly appOrigin: string;
   readonly log: (line: string) => void;
 }
 
@@ -26,12 +28,12 @@ export class GamificationRepository {
 
   /** The document, or undefined (logged) when it cannot be had or read. */
   async getConfig(): Promise<GamificationConfig | undefined> {
-    const { http, preferences, serviceUrl, packageId, projectId, log } = this.#options;
+    const { http, preferences, serviceUrl, packageId, projectId, appOrigin, log } = this.#options;
     try {
       const uuid = await installationId(preferences, log);
       const response = await http.get(new URL(GAMIFICATION_DOCUMENT_PATH, serviceUrl).href, { packageName: packageId, projectId, uuid });
       if (response.status !== 200) throw new Error(response.reasonPhrase || `HTTP ${response.status}`);
-      return parseGamificationDocument(JSON.parse(response.body));
+      return parseGamificationDocument(JSON.parse(response.body), appOrigin);
     } catch (error) {
       log(`GamificationRepository.getConfig() error: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;

@@ -11,6 +11,8 @@ export interface GamificationRepositorySetUp {
   readonly preferences: PreferenceStoreProvider;
   readonly packageId: string;
   readonly projectId: string;
+  /** The app's own origin, which no promotion page may be on. */
+  readonly appOrigin: string;
   readonly log: (line: string) => void;
 }
 

@@ -10,6 +10,7 @@ import { GamificationTicker } from './GamificationTicker';
 import { createGamificationRepository } from './createGamificationRepository';
 
 const ADDRESSES = { pageUrl: 'https://promo.example/page', imageUrl: 'https://promo.example/icon.svg' };
+const APP_ORIGIN = 'https://app.example';
 const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 /** The stub's own rules as the HTTP client, unless `answer` says otherwise. */
@@ -29,7 +30,7 @@ function responder(answer?: (headers: Readonly<Record<string, string>>) => HttpR
 function repositoryOn(http: HttpClient, backend = new MemoryBackend()) {
   const log: string[] = [];
   const preferences = new PreferenceStoreProvider(async () => new TextPreferenceStore(backend));
-  const repository = new GamificationRepository({ http, preferences, serviceUrl: 'http://127.0.0.1:4175/', packageId: 'com.example.app', projectId: '4815162', log: (line) => log.push(line) });
+  const repository = new GamificationRepository({ http, preferences, serviceUrl: 'http://127.0.0.1:4175/', packageId: 'com.example.app', projectId: '4815162', appOrigin: APP_ORIGIN, log: (line) => log.push(line) });
   return { repository, log, backend };
 }
 
@@ -76,6 +77,8 @@ describe('the promotion document', () => {
     ['an icon title over 64', { ...icon, titleSize: 64.5 }, '"titleSize" is out of range (8 to 64): 64.5'],
     ['a script address', { ...banner, url: 'javascript:alert(1)' }, '"url" is not a web address'],
     ['a data image', { ...icon, imageUrl: 'data:image/png;base64,AAAA' }, '"imageUrl" is not a web address'],
+    ['a banner page on the app’s own origin', { ...banner, url: 'https://app.example/downloaded_assets/x/index.html' }, `"url" is a page of the app's own origin`],
+    ['an icon page on the app’s own origin, spelt otherwise', { ...icon, url: 'HTTPS://App.Example:443/promo' }, `"url" is a page of the app's own origin`],
     ['an unbundled font', { ...banner, textFonts: 'Comic Sans' }, "No font family by name 'Comic Sans' was found."],
     ['an unknown type', { ...banner, type: 'card' }, 'card is not a valid Location'],
     ['an unknown location', { ...icon, location: 'top' }, 'top is not a valid Location'],
@@ -130,6 +133,7 @@ describe('which service answers', () => {
       preferences: new PreferenceStoreProvider(async () => new TextPreferenceStore(new MemoryBackend())),
       packageId: 'com.example.app',
       projectId: '4815162',
+      appOrigin: APP_ORIGIN,
       log: (line) => log.push(line),
     });
     expect(await repository.getConfig()).toMatchObject({ type: 'banner', activityPaths: [], content: { title: 'Title', url: ADDRESSES.pageUrl } });

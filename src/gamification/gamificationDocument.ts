@@ -10,24 +10,26 @@ type Fields = Readonly<Record<string, unknown>>;
 /**
  * Reads the promotion document. Every key is required; a missing or mistyped one throws with
  * a message naming it. Addresses must be web pages and fonts bundled families, so nothing the
- * document says can run script or fail later while the element is drawn.
+ * document says can run script or fail later while the element is drawn; the page must not be
+ * on `appOrigin`, where its frame would be same-origin with the app and its script could reach
+ * into the app's document.
  */
-export function parseGamificationDocument(document: unknown): GamificationConfig {
+export function parseGamificationDocument(document: unknown, appOrigin: string): GamificationConfig {
   if (!isJsonObject(document)) throw new Error(`The document is not a JSON object: ${JSON.stringify(document)}`);
   const isEnabled = document.isEnabled;
   if (typeof isEnabled !== 'boolean') throw new Error(`"isEnabled" is not a bool: ${JSON.stringify(isEnabled)}`);
   const type = document.type;
   const activityPaths = () => readActivityPaths(document);
-  if (type === 'banner') return { isEnabled, type, content: readBanner(document), activityPaths: activityPaths() };
-  if (type === 'icon') return { isEnabled, type, content: readIcon(document), activityPaths: activityPaths() };
+  if (type === 'banner') return { isEnabled, type, content: readBanner(document, appOrigin), activityPaths: activityPaths() };
+  if (type === 'icon') return { isEnabled, type, content: readIcon(document, appOrigin), activityPaths: activityPaths() };
   throw new Error(`${textOf(type)} is not a valid Location`);
 }
 
-function readBanner(fields: Fields): GamificationBanner {
+function readBanner(fields: Fields, appOrigin: string): GamificationBanner {
   return {
     title: text(fields, 'title'),
     text: text(fields, 'text'),
-    url: webAddress(fields, 'url'),
+    url: pageAddress(fields, appOrigin),
     buttonText: text(fields, 'buttonText'),
     titleColor: color(fields, 'titleColor'),
     textColor: color(fields, 'textColor'),
@@ -41,10 +43,10 @@ function readBanner(fields: Fields): GamificationBanner {
   };
 }
 
-function readIcon(fields: Fields): GamificationIcon {
+function readIcon(fields: Fields, appOrigin: string): GamificationIcon {
   return {
     title: text(fields, 'title'),
-    url: webAddress(fields, 'url'),
+    url: pageAddress(fields, appOrigin),
     imageUrl: webAddress(fields, 'imageUrl'),
     location: location(fields),
     titleColor: color(fields, 'titleColor'),
@@ -94,6 +96,12 @@ function fontFamily(fields: Fields, key: string): string {
 function webAddress(fields: Fields, key: string): string {
   const address = text(fields, key);
   if (!remotePageUrl(address)) throw new Error(`"${key}" is not a web address (https, or http on a loopback host): ${address}`);
+  return address;
+}
+
+function pageAddress(fields: Fields, appOrigin: string): string {
+  const address = webAddress(fields, 'url');
+  if (new URL(address).origin === appOrigin) throw new Error(`"url" is a page of the app's own origin: ${address}`);
   return address;
 }
 
