@@ -7,7 +7,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 /** The feature folders under src/. */
-const FEATURES = ['ads', 'audio', 'dashboard', 'engagement', 'gamification', 'offline', 'search', 'web'];
+const FEATURES = ['ads', 'audio', 'dashboard', 'engagement', 'gamification', 'offline', 'search', 'study', 'web'];
 
 /** Browser globals that logic files outside platform/ take from a port instead. */
 const BROWSER_GLOBALS = [

@@ -10,7 +10,7 @@ import { offlineWorker } from './build/offlineWorker';
 import { verseIndex } from './build/verseIndex';
 
 /** A module inside one of the feature folders. */
-const FEATURE_MODULE = /\/src\/(ads|audio|dashboard|engagement|gamification|offline|search|web)\//;
+const FEATURE_MODULE = /\/src\/(ads|audio|dashboard|engagement|gamification|offline|search|study|web)\//;
 
 export default defineConfig({
   // A missing asset must answer 404, never the app shell.

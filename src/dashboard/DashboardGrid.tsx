@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { EVERY_MEMBER, membersAboveTheFold } from './aboveTheFold';
 import { TileImages, useShownAndPainted } from './tileImages';
 import { useServices } from '../app/AppContexts';
+import { useFrameSlots } from '../app/frame/useFrameSlots';
 import type { DashboardActivity } from '../app/config/activity';
 import { DashboardItemView } from './DashboardItemView';
 import { withoutEntry, type GridEntry } from './gridEntry';
@@ -37,6 +38,7 @@ export const DashboardGrid = memo(function DashboardGrid({ activity, onScrolledC
   const [viewport] = useState(() => windowSize.size());
   const firstScreen = useMemo(() => membersAboveTheFold(entries.map((entry) => entry.item), activity.columns, viewport), [entries, activity.columns, viewport]);
   const restShown = useShownAndPainted();
+  const { DashboardFooter } = useFrameSlots();
 
   return (
     <NativeAdFailedListener onFailed={dropFailedCard}>
@@ -59,6 +61,7 @@ export const DashboardGrid = memo(function DashboardGrid({ activity, onScrolledC
             <GridTile key={entry.id} entry={entry} footprint={footprints[i]!} area={template.areas[i]!} columns={template.columns} images={restShown ? EVERY_MEMBER : firstScreen[i]!} />
           ))}
         </Box>
+        <DashboardFooter activity={activity} />
       </Box>
     </NativeAdFailedListener>
   );

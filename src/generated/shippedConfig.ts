@@ -460,8 +460,10 @@ export const appConfig = once((): AppConfig => {
         otherNames: [book.transliteration, book.hebrew],
         chapters: book.chapters,
         pageRoute: book.page.route,
+        audioRoute: book.audio.route,
       })),
       goToReference: true,
+      weeklyPortion: true,
     },
   };
 });

@@ -234,8 +234,9 @@ export const appConfigShape = record<AppConfig>({
   gamificationServiceUrl: optional(webAddress),
   scripture: optional(
     record<ScriptureConfig>({
-      books: list(record<ScriptureBook>({ osis: text, name: text, otherNames: list(text), chapters: number, pageRoute: text })),
+      books: list(record<ScriptureBook>({ osis: text, name: text, otherNames: list(text), chapters: number, pageRoute: text, audioRoute: optional(text) })),
       goToReference: flag,
+      weeklyPortion: flag,
     }),
   ),
 });

@@ -9,6 +9,8 @@ export interface ScriptureBook {
   readonly chapters: number;
   /** The book page's activity. */
   readonly pageRoute: string;
+  /** The book's audio player, whose tracks are its chapters in order; none for a book without one. */
+  readonly audioRoute?: string;
 }
 
 /** The study features a publication switches on for its books. */
@@ -16,4 +18,6 @@ export interface ScriptureConfig {
   readonly books: readonly ScriptureBook[];
   /** A search query that is a reference ("Ex 20:1-17") offers to open the book there. */
   readonly goToReference: boolean;
+  /** The home shows this week's Torah portion (for the five books of a Torah publication). */
+  readonly weeklyPortion: boolean;
 }

@@ -21,6 +21,8 @@ export interface FrameSlots {
   readonly NowPlaying: ComponentType<{ readonly activity: Activity }>;
   /** Over a framed screen, filling it. */
   readonly Overlay: ComponentType<{ readonly routePath: string }>;
+  /** Below a dashboard's tiles, scrolling with them. */
+  readonly DashboardFooter: ComponentType<{ readonly activity: Activity }>;
   /** The screen's search, created with the screen and closed with it. */
   readonly useSearch: (activity: Activity) => ScreenSearch;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { spanAnchor, spanOfAnchor } from './verseAnchor';
+import { placeOfAnchor, spanAnchor, spanOfAnchor } from './verseAnchor';
 
 describe('verse span anchors', () => {
   it.each([
@@ -16,5 +16,16 @@ describe('verse span anchors', () => {
 
   it('writes a one-verse span as that verse', () => {
     expect(spanAnchor({ first: { chapter: 6, verse: 4 }, last: { chapter: 6, verse: 4 } })).toBe('6:4');
+  });
+});
+
+describe('the verse an anchor opens at', () => {
+  it.each([
+    ['6:2', { chapter: 6, verse: 2 }],
+    ['20:1-20:17', { chapter: 20, verse: 1 }],
+    ['top', undefined],
+    ['6', undefined],
+  ])('%s', (anchor, place) => {
+    expect(placeOfAnchor(anchor)).toEqual(place);
   });
 });

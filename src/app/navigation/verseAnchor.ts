@@ -22,7 +22,16 @@ export function spanAnchor(span: VerseSpan): string {
   return first === last ? first : `${first}-${last}`;
 }
 
+const PLACE = /^(\d+):(\d+)$/;
 const SPAN = /^(\d+):(\d+)-(\d+):(\d+)$/;
+
+/** The verse an anchor names ("6:2"), or the first verse of the span it names; any other anchor names none. */
+export function placeOfAnchor(anchor: string): VersePlace | undefined {
+  const span = spanOfAnchor(anchor);
+  if (span) return span.first;
+  const parts = PLACE.exec(anchor);
+  return parts ? { chapter: Number(parts[1]), verse: Number(parts[2]) } : undefined;
+}
 
 /** The verses an anchor marks, if it names a span ("20:1-20:17"); any other anchor marks none. */
 export function spanOfAnchor(anchor: string): VerseSpan | undefined {

@@ -9,22 +9,33 @@ import { AudioScreenContext } from './AudioScreenContext';
 import { createAudioScreenModel, type AudioScreenModel } from './AudioScreenModel';
 import { PlayerBody } from './PlayerBody';
 import { playlistKey } from './playlistKey';
+import { playChapterOf } from './playChapterOf';
 import { ScreenSnackBar } from '../../app/snackBar/ScreenSnackBar';
 import { listenToPlayerStates } from './stateListener';
 
-/** The screen of an audio player activity; another playlist gets a fresh state holder. */
-export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
-  return <AudioPlayerScope key={playlistKey(activity.playlist)} activity={activity} />;
+interface Props {
+  readonly activity: AudioPlayerActivity;
+  /** A chapter's place ("6:2") to start playing at once: a book's "Listen". */
+  readonly anchor?: string | undefined;
 }
 
-function AudioPlayerScope({ activity }: { activity: AudioPlayerActivity }) {
+/** The screen of an audio player activity; another playlist gets a fresh state holder. */
+export function AudioPlayerScreen({ activity, anchor }: Props) {
+  return <AudioPlayerScope key={playlistKey(activity.playlist)} activity={activity} anchor={anchor} />;
+}
+
+function AudioPlayerScope({ activity, anchor }: Props) {
   const context = useScreenContext();
   const { services } = context;
   // The screen's model (its player holder included) is closed with the screen; loading the
   // playlist is its start, so a StrictMode remount does not load it twice.
   const model = useOwnedHolder(
     () => createAudioScreenModel(context, activity, services.audio.createPlayerHolder(activity.routePath)),
-    (made) => made.run(() => made.holder.loadTracks(made.activity.playlist)),
+    (made) =>
+      made.run(async () => {
+        await made.holder.loadTracks(made.activity.playlist);
+        if (anchor !== undefined) await playChapterOf(made.holder, made.activity.routePath, anchor);
+      }),
   );
   const showRingtoneMenu = useScreenListener(model);
   const framed = useFramedActivity(model, showRingtoneMenu);

@@ -1,0 +1,1 @@
+export { StudyDashboardFooter } from './StudyDashboardFooter';
