@@ -61,7 +61,8 @@ export const DashboardGrid = memo(function DashboardGrid({ activity, onScrolledC
             <GridTile key={entry.id} entry={entry} footprint={footprints[i]!} area={template.areas[i]!} columns={template.columns} images={restShown ? EVERY_MEMBER : firstScreen[i]!} />
           ))}
         </Box>
-        <DashboardFooter activity={activity} />
+        {/* Once the screen is on show: what lies below the tiles adds nothing to the splash's work. */}
+        {restShown && <DashboardFooter activity={activity} />}
       </Box>
     </NativeAdFailedListener>
   );

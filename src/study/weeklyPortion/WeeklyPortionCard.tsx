@@ -4,6 +4,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CardActions from '@mui/material/CardActions';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -66,9 +67,11 @@ export default function WeeklyPortionCard({ scripture }: { readonly scripture: S
       </CardActionArea>
       <List dense disablePadding aria-label="Readings of the week">
         {portion.readings.map((reading) => (
-          <ListItemButton key={reading.number} onClick={() => open(reading.book.pageRoute, reading.anchor)}>
-            <ListItemText primary={`${reading.number}. ${reading.reference}`} />
-          </ListItemButton>
+          <ListItem key={reading.number} disablePadding>
+            <ListItemButton onClick={() => open(reading.book.pageRoute, reading.anchor)}>
+              <ListItemText primary={`${reading.number}. ${reading.reference}`} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
       <CardActions sx={{ flexWrap: 'wrap', gap: 1, justifyContent: 'space-between' }}>
