@@ -176,14 +176,21 @@ test.describe('network drops', () => {
     await expect(page.getByRole('status')).toHaveCount(0);
   });
 
-  test('a host that holds the connection open: after 10 s without progress the chapter is requested afresh and goes on from where it stood, and plays on once the host heals', async ({ page }) => {
-    test.setTimeout(90_000);
-    const host = await startStallingAudioHost();
-    try {
+  test.describe('from a host that sends the start of the chapter and then holds the connection open', () => {
+    test.describe.configure({ timeout: 120_000 });
+    let host: Awaited<ReturnType<typeof startStallingAudioHost>>;
+
+    test.beforeEach(async ({ page }) => {
+      host = await startStallingAudioHost();
       await host.serve(page, 'genesis/001.mp3');
       await openGenesisPlayer(page);
       await button(page, 'Play').click();
       await expect.poll(async () => (await playback(page)).time).toBeGreaterThan(2);
+    });
+
+    test.afterEach(() => host.close());
+
+    test('after 10 s without progress the chapter is requested afresh and goes on from where it stood once the host heals', async ({ page }) => {
       host.heal();
       await expect.poll(() => host.requests.length, { timeout: 40_000 }).toBeGreaterThan(1);
       // The seek bar stays where the stream stood while the chapter loads again.
@@ -192,19 +199,9 @@ test.describe('network drops', () => {
       // Played on from the start, it could not get this far in that time.
       await expect.poll(async () => (await playback(page)).time, { timeout: 8_000 }).toBeGreaterThan(stalled + 2);
       await expect(page.getByRole('status')).toHaveCount(0);
-    } finally {
-      await host.close();
-    }
-  });
+    });
 
-  test('a host that stays silent: two fresh requests, then the track error; Play goes on from where it broke', async ({ page }) => {
-    test.setTimeout(120_000);
-    const host = await startStallingAudioHost();
-    try {
-      await host.serve(page, 'genesis/001.mp3');
-      await openGenesisPlayer(page);
-      await button(page, 'Play').click();
-      await expect.poll(async () => (await playback(page)).time).toBeGreaterThan(2);
+    test('that stays silent: two fresh requests, then the track error; Play goes on from where it broke', async ({ page }) => {
       await expect(page.getByRole('status')).toHaveText('An error has occurred while trying to play audio tack', { timeout: 80_000 });
       expect(host.requests).toHaveLength(3);
       const broke = seconds(await position(page).textContent());
@@ -215,9 +212,7 @@ test.describe('network drops', () => {
       await expect.poll(() => host.requests.length).toBe(4);
       await expect.poll(async () => (await playback(page)).time, { timeout: 8_000 }).toBeGreaterThan(broke + 2);
       expect(seconds(await position(page).textContent())).toBeGreaterThanOrEqual(broke);
-    } finally {
-      await host.close();
-    }
+    });
   });
 
   test('an audio host that never answers ends in the player’s error after about 15 s, not an endless spinner', async ({ page }) => {
