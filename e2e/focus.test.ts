@@ -3,6 +3,7 @@ import publication from '../src/generated/publication.json' with { type: 'json' 
 import { openHome } from './support/app';
 import { fixRandom, seedDemoAds, seedDemoConsent } from './support/demoAds';
 import { routeGamificationDocument, stubBannerDocument } from './support/gamification';
+import { recordShares } from './support/reading';
 import { openFromDrawer as openBookFromHome, topPage } from './support/webPage';
 
 const APP_TITLE = 'The Five Books of Moses';
@@ -273,4 +274,16 @@ test('the now-playing bar is named by what it shows, and back from its player fo
   await expect(player).toBeVisible();
   await player.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(open).toBeFocused();
+});
+
+test('a verse is shared by keyboard alone: the shortcut after the title bar selects it, and Share takes the focus', async ({ page }) => {
+  const shared = await recordShares(page);
+  await openBookFromHome(page, 'Genesis');
+  await heading(page, 'Genesis').focus();
+  expect(await firstStopAfterTitleBar(page)).toBe('Select the verse at the top for sharing');
+  await page.keyboard.press('Enter');
+  const share = page.getByRole('button', { name: 'Share', exact: true });
+  await expect(share).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect.poll(shared).toEqual([expect.objectContaining({ text: expect.stringMatching(/In the beginning[\s\S]*Genesis 1:1 \(WEB\)$/) })]);
 });

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useServices } from '../app/AppContexts';
 import { BRIDGE_PROTOCOL } from './bridgeProtocol';
 import { IframeWebView } from './IframeWebView';
@@ -7,6 +7,8 @@ import type { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
 import { RefreshIndicator } from '../app/pullToRefresh/RefreshIndicator';
 import { READER_BACKGROUNDS, type ReaderSettings } from './reader/readerSettings';
 import { isVerseSelection, verseShareContent, type PageSelection } from './share/pageSelection';
+import { selectVerse } from './share/selectVerse';
+import { ShareVerseShortcut } from './share/ShareVerseShortcut';
 import { VerseShareButton } from './share/VerseShareButton';
 import type { WebPagePorts } from './webPagePorts';
 import type { WebViewEvents } from './webView';
@@ -43,7 +45,7 @@ interface Props {
 /** An embedded web view showing packaged pages, with pull-to-refresh. Created once per mount. */
 export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, events, ports, reportError, reader, shareVerses = false, onAtTop, markAnchor = false }: Props) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const { clock, shareSheet } = useServices();
+  const { clock, shareSheet, announcer } = useServices();
   const [selection, setSelection] = useState<PageSelection | undefined>();
   const viewRef = useRef<IframeWebView | undefined>(undefined);
   const look = reader && `${reader.theme} ${reader.textSize}`;
@@ -71,6 +73,14 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
       view.dispose();
     };
   }, [initialAssetPath, anchor, refresh, events, ports, reportError, clock, shareVerses, onAtTop, markAnchor]);
+  // The shortcut selects a verse; the Share button that selection brings takes the focus.
+  const [shareByKeyboard, setShareByKeyboard] = useState(false);
+  const selectVerseAtTop = () => {
+    const doc = frameRef.current?.contentDocument;
+    if (doc && selectVerse(doc, undefined)) setShareByKeyboard(true);
+    else announcer.announce('No verse on this page to share');
+  };
+  const focusedShare = useCallback(() => setShareByKeyboard(false), []);
   const shareSelection = () => {
     if (isVerseSelection(selection)) shareSheet.share(verseShareContent(selection)).catch(reportError);
   };
@@ -78,7 +88,8 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', overscrollBehavior: 'none' }}>
       {/* Before the page in the Tab order, which would otherwise put it after every link. */}
-      {isVerseSelection(selection) && <VerseShareButton selection={selection} onShare={shareSelection} />}
+      {shareVerses && <ShareVerseShortcut onSelectVerse={selectVerseAtTop} />}
+      {isVerseSelection(selection) && <VerseShareButton selection={selection} onShare={shareSelection} takeFocus={shareByKeyboard} onFocused={focusedShare} />}
       <Box
         component="iframe"
         ref={frameRef}
