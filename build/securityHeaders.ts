@@ -137,17 +137,17 @@ export function packagedPagePolicy(bridgeScript: string): string {
   });
 }
 
-// What the app uses: audio that goes on to the next track by itself and full screen for a page
-// that asks; the share sheet's default is the app's own origin already. Every other powerful
-// feature is off in every frame. Chromium logs an error for each feature it does not know (on
-// Linux: web-share, bluetooth), so only features it knows are named.
-const GRANTED = ['autoplay', 'fullscreen'];
+// What the app uses: audio that goes on to the next track by itself, full screen for a page
+// that asks, and the location for a packaged page that asks for it (the web view lets pages ask);
+// the share sheet's default is the app's own origin already. Every other powerful feature is off
+// in every frame. Chromium logs an error for each feature it does not know (on Linux: web-share,
+// bluetooth), so only features it knows are named.
+const GRANTED = ['autoplay', 'fullscreen', 'geolocation'];
 const REFUSED = [
   'accelerometer',
   'browsing-topics',
   'camera',
   'display-capture',
-  'geolocation',
   'gyroscope',
   'hid',
   'idle-detection',

@@ -177,6 +177,16 @@ test.describe('a packaged page under its policy', () => {
     expect(page.frames().some((each) => each.url() === WEB_SITE)).toBe(true);
   });
 
+  test('may ask for the location, as the web view lets pages do', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.7683, longitude: 35.2137 });
+    await openFromDrawer(page, 'Genesis');
+    await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
+    const frame = page.frame({ url: new RegExp(`${GENESIS_PAGE}$`) })!;
+    const answer = await frame.evaluate(() => new Promise((resolve) => navigator.geolocation.getCurrentPosition((where) => resolve(where.coords.latitude), (error) => resolve(error.message))));
+    expect(answer).toBe(31.7683);
+  });
+
   test('a copy of it framed under another spelling of its address runs nothing and touches nothing', async ({ page }) => {
     await serveAsGenesisDocument(page, 'nested-copy.html');
     const nestedAnswer = page.waitForResponse((response) => response.url().includes(`//${GENESIS_FOLDER}/`));

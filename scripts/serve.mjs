@@ -99,11 +99,15 @@ function isCanonical(target) {
   });
 }
 
+/** How long a connection may sit without a byte either way, reader or writer stalled, before it is closed. */
+const IDLE_TIMEOUT_MS = 60_000;
+
 /**
  * The static server for the folder `root`, not yet listening.
  * @param {string} root
+ * @param {{ idleTimeoutMs?: number }} [options]
  */
-export function createStaticServer(root) {
+export function createStaticServer(root, { idleTimeoutMs = IDLE_TIMEOUT_MS } = {}) {
   const base = resolve(root);
   const headerRules = headerRulesOf(base);
 
@@ -160,12 +164,15 @@ export function createStaticServer(root) {
     answer(textAsset ? [...acceptedCopies(request.headers['accept-encoding']), IDENTITY] : [IDENTITY]);
   }
 
-  return createServer((request, response) => {
+  const server = createServer((request, response) => {
     respond(request, response).catch((error) => {
       console.error(`${request.method} ${request.url}: ${error instanceof Error ? error.message : error}`);
       fail(response, 500);
     });
   });
+  // A client that stops reading mid-download holds its file and socket until this closes them.
+  server.setTimeout(idleTimeoutMs);
+  return server;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -217,6 +217,28 @@ describe('aborted downloads', () => {
   });
 });
 
+describe('a reader that stalls mid-download', () => {
+  it('is cut off once the connection has been idle for the idle time-out, its file closed', async () => {
+    // Far more than the loopback sockets buffer, so the server's writes stall with the reader.
+    writeFileSync(join(root, 'demo-audio', 'long.mp3'), Buffer.alloc(64 * 1024 * 1024, 7));
+    const stalling = createStaticServer(root, { idleTimeoutMs: 300 });
+    const answers: Array<{ sentWhole: boolean }> = [];
+    stalling.on('request', (_, response) => response.on('close', () => answers.push({ sentWhole: response.writableFinished })));
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    const before = openHandles();
+    const sent = request({ host: '127.0.0.1', port: (stalling.address() as AddressInfo).port, path: '/demo-audio/long.mp3' }, (response) => response.pause());
+    sent.on('error', () => {});
+    sent.end();
+    try {
+      await vi.waitFor(() => expect(answers).toEqual([{ sentWhole: false }]), { timeout: 5000 });
+      await vi.waitFor(() => expect(openHandles()).toBeLessThanOrEqual(before + 1), { timeout: 5000 });
+    } finally {
+      sent.destroy();
+      await new Promise((resolve) => stalling.close(resolve));
+    }
+  });
+});
+
 describe('precompressed copies', () => {
   const decoders: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
 

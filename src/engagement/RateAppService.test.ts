@@ -309,20 +309,27 @@ describe('the prompt', () => {
 });
 
 describe('broken preferences', () => {
+  // Stored before: a due date (yesterday), 4 launches, the corrupted value. The first start
+  // reads the corrupted key as absent (a date then defaults to a day from now).
   it.each([
-    ['rateApp_minimumDate', 'tomorrow'],
-    ['rateApp_launches', '1.5'],
-    ['rateApp_doNotOpenAgain', 'yes'],
-  ])('a corrupted %s leaves the service uninitialised and reported; it never prompts', async (key, raw) => {
+    { key: 'rateApp_minimumDate', raw: 'tomorrow', kind: 'an integer', rewritten: { rateApp_minimumDate: String(T0 + DAY_MS), rateApp_launches: '5' }, promptsNext: 0 },
+    { key: 'rateApp_launches', raw: '1.5', kind: 'an integer', rewritten: { rateApp_minimumDate: String(T0 - DAY_MS), rateApp_launches: '1' }, promptsNext: 1 },
+    { key: 'rateApp_doNotOpenAgain', raw: 'yes', kind: 'a boolean', rewritten: { rateApp_minimumDate: String(T0 - DAY_MS), rateApp_launches: '5' }, promptsNext: 1 },
+  ])('a corrupted $key is reported once, read as absent and rewritten; the prompt goes on', async ({ key, raw, kind, rewritten, promptsNext }) => {
+    at(T0);
     const device = new Device();
     device.backend.setItem('rateApp_minimumDate', String(T0 - DAY_MS));
+    device.backend.setItem('rateApp_launches', '4');
     device.backend.setItem(key, raw);
     await device.startApp();
+    expect(device.service.isInitialised).toBe(true);
+    expect(device.crashReporter.reports.map((report) => String(report.error))).toEqual([`PreferenceFormatError: Preference "${key}" holds "${raw}", not ${kind}`]);
+    expect(device.stored()).toMatchObject({ ...rewritten, rateApp_doNotOpenAgain: 'false' });
+
+    await device.startApp();
     await device.frameBuilt();
-    expect(device.service.isInitialised).toBe(false);
-    expect(device.prompt.shown).toEqual([]);
     expect(device.crashReporter.reports).toHaveLength(1);
-    expect(device.backend.getItem(key)).toBe(raw);
+    expect(device.prompt.shown).toHaveLength(promptsNext);
   });
 
   it('a failing write makes start fail', async () => {

@@ -52,7 +52,8 @@ export class RateAppService implements RateAppCheck {
 
   /**
    * Reads the preferences, counts this start and saves them. Runs once per process; a failing
-   * or corrupted read leaves the service uninitialised and goes to the crash reporter.
+   * read or write leaves the service uninitialised and goes to the crash reporter. A corrupted
+   * value is reported, read as absent and rewritten by that save.
    */
   async start(config: AppConfig, present: RatePromptPresenter): Promise<void> {
     if (this.#started) return;
@@ -60,7 +61,8 @@ export class RateAppService implements RateAppCheck {
     this.#started = { settings, present };
     try {
       const store = await this.#ports.preferences.get();
-      const stored = await readRateAppRecord(store, this.#ports.clock.now() + settings.minimumDays * DAY_MS);
+      const dropped = (error: Error) => void this.#ports.crashReporter.captureException(error, { exception: 'RateAppService dropped a corrupted value' });
+      const stored = await readRateAppRecord(store, this.#ports.clock.now() + settings.minimumDays * DAY_MS, dropped);
       const counted = { ...stored, launches: stored.launches + 1 };
       await saveRateAppRecord(store, counted);
       this.#record = counted;

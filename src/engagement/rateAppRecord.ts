@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
+import { PreferenceFormatError, type PreferenceStore } from '../platform/preferences/PreferenceStore';
 
 export const DAY_MS = 86_400_000;
 
@@ -19,11 +19,24 @@ export interface RateAppRecord {
   readonly doNotOpenAgain: boolean;
 }
 
-/** Reads the record; absent keys take their defaults, a corrupted value rejects. */
-export async function readRateAppRecord(store: PreferenceStore, defaultMinimumDate: number): Promise<RateAppRecord> {
-  const minimumDate = (await store.getInt(RATE_APP_KEYS.minimumDate)) ?? defaultMinimumDate;
-  const launches = (await store.getInt(RATE_APP_KEYS.launches)) ?? 0;
-  const doNotOpenAgain = (await store.getBool(RATE_APP_KEYS.doNotOpenAgain)) ?? false;
+/**
+ * Reads the record; absent keys take their defaults. So does a corrupted value, which is handed
+ * to `dropped`: the save at every start then rewrites it, so it is met once, not at every start
+ * for ever. A read that fails otherwise rejects.
+ */
+export async function readRateAppRecord(store: PreferenceStore, defaultMinimumDate: number, dropped: (error: PreferenceFormatError) => void): Promise<RateAppRecord> {
+  const readable = async <T>(read: Promise<T | undefined>): Promise<T | undefined> => {
+    try {
+      return await read;
+    } catch (error) {
+      if (!(error instanceof PreferenceFormatError)) throw error;
+      dropped(error);
+      return undefined;
+    }
+  };
+  const minimumDate = (await readable(store.getInt(RATE_APP_KEYS.minimumDate))) ?? defaultMinimumDate;
+  const launches = (await readable(store.getInt(RATE_APP_KEYS.launches))) ?? 0;
+  const doNotOpenAgain = (await readable(store.getBool(RATE_APP_KEYS.doNotOpenAgain))) ?? false;
   return { minimumDate, launches, doNotOpenAgain };
 }
 

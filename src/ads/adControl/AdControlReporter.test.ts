@@ -191,6 +191,14 @@ describe('ad control: ping answers', () => {
     expect(http.requests).toHaveLength(2);
   });
 
+  it.each([
+    ['a short answer whole', '{"isEnabled":true}', 'Ping answer (200) -> {"isEnabled":true}'],
+    ['an answer of 3 MB by its first 2048 characters and its length', JSON.stringify({ isEnabled: true, padding: 'x'.repeat(3_000_000) }), `Ping answer (200) -> {"isEnabled":true,"padding":"${'x'.repeat(2048 - 29)}… (3000031 characters)`],
+  ])('logs %s', async (_case, body, line) => {
+    const { log } = await answered(body);
+    expect(log[1]).toBe(line);
+  });
+
   it('a network failure is logged and retried in 30 minutes', async () => {
     const { subject, http, log } = reporter();
     http.answer = async () => Promise.reject(new TypeError('Failed to fetch'));

@@ -69,7 +69,7 @@ export class AdControlReporter implements AdControl {
       log(`Ping url -> ${url}`);
       const response = await http.get(url);
       const answer: unknown = JSON.parse(response.body);
-      log(`Ping answer (${response.status}) -> ${JSON.stringify(answer)}`);
+      log(`Ping answer (${response.status}) -> ${atMost(JSON.stringify(answer), LOGGED_ANSWER_LENGTH)}`);
       applyPingAnswer(
         answer,
         {
@@ -167,6 +167,14 @@ export class AdControlReporter implements AdControl {
 
 function query(parameters: ReadonlyArray<readonly [string, string]>): string {
   return parameters.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+}
+
+// An answer of many megabytes would fill the log; its start says enough.
+const LOGGED_ANSWER_LENGTH = 2048;
+
+/** The text cut to `length` characters, saying how long it was when cut. */
+function atMost(text: string, length: number): string {
+  return text.length <= length ? text : `${text.slice(0, length)}… (${text.length} characters)`;
 }
 
 function describe(error: unknown): string {

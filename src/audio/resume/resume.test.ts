@@ -39,6 +39,9 @@ describe('the resume record', () => {
     ['no version', JSON.stringify({ ...RECORD, version: undefined })],
     ['no track', JSON.stringify({ ...RECORD, trackId: '' })],
     ['a negative position', JSON.stringify({ ...RECORD, position: -1 })],
+    ['a position of 1e308', JSON.stringify({ ...RECORD, position: 1e308, duration: 0 })],
+    ['a position past 100 hours', JSON.stringify({ ...RECORD, position: 360_000_001, duration: 0 })],
+    ['a duration past 100 hours', JSON.stringify({ ...RECORD, duration: 360_000_001 })],
     ['a speed of 0', JSON.stringify({ ...RECORD, speed: 0 })],
     ['an unknown repeat mode', JSON.stringify({ ...RECORD, repeatMode: 'shuffle' })],
   ])('refuses %s', (_, text) => {
@@ -49,6 +52,7 @@ describe('the resume record', () => {
     ['a record as saved', {}],
     ['a record at the very start', { position: 0 }],
     ['a record of unknown length', { duration: 0 }],
+    ['a record 100 hours in', { position: 360_000_000, duration: 0 }],
     ['a record repeating the whole playlist', { repeatMode: 'all' }],
   ])('reads back %s', (_, changes) => {
     const record = { ...RECORD, ...changes };

@@ -35,7 +35,10 @@ const REPEAT_MODES: readonly RepeatMode[] = ['off', 'one', 'all'];
 const MIN_SPEED = 0.0625;
 const MAX_SPEED = 16;
 
-const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+// No recording runs for 100 hours: a time beyond that is damage, which the time display would show as such.
+const LONGEST_TIME: Milliseconds = 100 * 3_600_000;
+
+const isTime = (value: unknown): value is number => typeof value === 'number' && value >= 0 && value <= LONGEST_TIME;
 
 /** Reads stored text as a record of this version; anything else is refused with the reason. */
 export function parseResumeRecord(text: string): Read<ResumeRecord> {
