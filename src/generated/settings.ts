@@ -36,7 +36,8 @@ function flag(name: string, demo: boolean): boolean {
   return refused(name, value, 'true, false, 1 or 0', demo);
 }
 
-export interface DeploymentSettings {
+// A type, not an interface, so it reads as the loader's record of setting values.
+export type DeploymentSettings = {
   readonly crashReportDsn: string;
   readonly crashReportUserId: string;
   readonly eventReportServiceUrl: string;
@@ -60,7 +61,7 @@ export interface DeploymentSettings {
   readonly projectId: string;
   /** Base address of the chapter recordings; each track is `<audioHost>/<book>/<nnn>.mp3`. */
   readonly audioHost: string;
-}
+};
 
 export const deploymentSettings: DeploymentSettings = Object.freeze({
   // Empty disables crash reporting (the demo deployment has no ingest host).

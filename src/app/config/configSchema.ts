@@ -3,7 +3,7 @@ import type { CardShape, DashboardItem, EdgeInsets } from './dashboardItem';
 import type { TitleBarAction } from '../frame/titleBarAction';
 import { TITLE_BAR_ICON_NAMES } from '../frame/titleBarIconNames';
 import { BUNDLED_FONT_FAMILIES } from '../theme/fontProvider';
-import type { DerivedColors, DividerStyle, IconStyle, InputFieldStyle, TextStyleSpec, ThemeColors, ThemeConfig, TitleBarStyle } from '../theme/themeConfig';
+import type { DerivedColors, DividerStyle, IconStyle, InputFieldStyle, TextRoles, TextStyleSpec, ThemeColors, ThemeConfig, TitleBarStyle } from '../theme/themeConfig';
 import { TEXT_ROLE_NAMES } from '../theme/themeConfig';
 import type { Activity, ActivityIcon, NativePlacements } from './activity';
 import type {
@@ -18,8 +18,8 @@ import type {
   RouteEntry,
   SplashConfig,
 } from './appConfig';
-import type { Check } from './configShape';
-import { argb, callable, flag, list, map, number, oneOf, optional, optionalFields, record, text, tuple3, variant, webAddress, webAddressOrPath } from './configShape';
+import type { Check, Extra, Optional } from './configShape';
+import { argb, callable, flag, list, map, number, oneOf, optional, optionalFields, record, recordOf, text, tuple3, variant, webAddress, webAddressOrPath } from './configShape';
 import type { LayoutEntry } from './layoutEntry';
 import type { ScriptureBook, ScriptureConfig } from './scripture';
 
@@ -28,37 +28,72 @@ import type { ScriptureBook, ScriptureConfig } from './scripture';
 
 const fontFamily = oneOf(BUNDLED_FONT_FAMILIES, 'bundled font family');
 
-const textStyle = record<TextStyleSpec>({
-  fontFamily: optional(fontFamily),
-  fontSize: optional(number),
-  fontWeight: optional(number),
-  fontStyle: optional(oneOf(['normal', 'italic'])),
-  color: optional(argb),
-  inherit: flag,
-});
+/**
+ * The records that hold colours, for either way of writing one: the runtime's ARGB number or a
+ * document's "#AARRGGBB" text. The configuration and the publication document both build on these.
+ */
+export function colouredRecords<C>(colour: Check<C>, extra: Extra) {
+  const of = <const F extends Readonly<Record<string, Check<unknown> | Optional<unknown>>>>(fields: F) => recordOf(fields, extra);
+  const textStyle = of({
+    fontFamily: optional(fontFamily),
+    fontSize: optional(number),
+    fontWeight: optional(number),
+    fontStyle: optional(oneOf(['normal', 'italic'])),
+    color: optional(colour),
+    inherit: flag,
+  });
+  const iconStyle = of({ size: number, color: colour, opacity: number });
+  return {
+    textStyle,
+    textRoles: optionalFields(TEXT_ROLE_NAMES, textStyle),
+    iconStyle,
+    themeColors: of({
+      primary: colour,
+      onPrimary: colour,
+      primaryContainer: optional(colour),
+      secondary: colour,
+      onSecondary: colour,
+      secondaryContainer: optional(colour),
+      error: colour,
+      onError: colour,
+      background: colour,
+      onBackground: colour,
+      surface: colour,
+      onSurface: colour,
+      outline: optional(colour),
+      shadow: optional(colour),
+    }),
+    titleBarStyle: of({ backgroundColor: optional(colour), iconStyle, actionIconStyle: iconStyle, titleTextStyle: textStyle, systemBarStyle: oneOf(['light', 'dark']) }),
+    inputFieldStyle: of({ fillColor: colour, borderRadius: number, borderWidth: number, borderColor: colour }),
+    dividerStyle: of({ color: colour, thickness: number, indent: number }),
+    cardShape: of({ radius: number, outlineColor: colour, outlineWidth: number }),
+    splash: of({
+      minimumWaitMs: number,
+      maximumWaitMs: number,
+      image: text,
+      indicatorColor: colour,
+      indicatorSize: number,
+      indicatorX: number,
+      indicatorY: number,
+      referenceWidth: number,
+      referenceHeight: number,
+    }),
+  };
+}
 
-const textRoles = optionalFields(TEXT_ROLE_NAMES, textStyle);
+const coloured = colouredRecords(argb, 'pass');
+// Typed by the records they check, so a field the runtime adds cannot go unchecked here.
+const textStyle: Check<TextStyleSpec> = coloured.textStyle;
+const textRoles: Check<TextRoles> = coloured.textRoles;
+const iconStyle: Check<IconStyle> = coloured.iconStyle;
+const themeColors: Check<ThemeColors> = coloured.themeColors;
+const cardShape: Check<CardShape> = coloured.cardShape;
+const titleBarStyle: Check<TitleBarStyle> = coloured.titleBarStyle;
+const inputFieldStyle: Check<InputFieldStyle> = coloured.inputFieldStyle;
+const dividerStyle: Check<DividerStyle> = coloured.dividerStyle;
+const splash: Check<SplashConfig> = coloured.splash;
 
-const iconStyle = record<IconStyle>({ size: number, color: argb, opacity: number });
-
-const brightness = oneOf(['light', 'dark']);
-
-const themeColors = record<ThemeColors>({
-  primary: argb,
-  onPrimary: argb,
-  primaryContainer: optional(argb),
-  secondary: argb,
-  onSecondary: argb,
-  secondaryContainer: optional(argb),
-  error: argb,
-  onError: argb,
-  background: argb,
-  onBackground: argb,
-  surface: argb,
-  onSurface: argb,
-  outline: optional(argb),
-  shadow: optional(argb),
-});
+export const brightness = oneOf(['light', 'dark']);
 
 const derivedColors = record<DerivedColors>({
   primaryColor: argb,
@@ -82,14 +117,12 @@ const theme = record<ThemeConfig>({
   primaryTextStyles: textRoles,
   iconStyle,
   primaryIconStyle: iconStyle,
-  titleBarStyle: optional(
-    record<TitleBarStyle>({ backgroundColor: optional(argb), iconStyle, actionIconStyle: iconStyle, titleTextStyle: textStyle, systemBarStyle: oneOf(['light', 'dark']) }),
-  ),
-  inputFieldStyle: optional(record<InputFieldStyle>({ fillColor: argb, borderRadius: number, borderWidth: number, borderColor: argb })),
-  dividerStyle: optional(record<DividerStyle>({ color: argb, thickness: number, indent: number })),
+  titleBarStyle: optional(titleBarStyle),
+  inputFieldStyle: optional(inputFieldStyle),
+  dividerStyle: optional(dividerStyle),
 });
 
-const layoutEntry = record<LayoutEntry>({ providerRoute: text, itemKey: text });
+export const layoutEntry = record<LayoutEntry>({ providerRoute: text, itemKey: text });
 
 const titleBarAction = record<TitleBarAction>({
   id: text,
@@ -99,19 +132,18 @@ const titleBarAction = record<TitleBarAction>({
   onSelect: callable(),
 });
 
-const activityIcon = record<ActivityIcon>({ codePoint: number, fontFamily: text, fontPackage: text, matchTextDirection: flag });
+export const activityIcon = record<ActivityIcon>({ codePoint: number, fontFamily: text, fontPackage: text, matchTextDirection: flag });
 
 const texts = list(text);
 
-const activityBase = {
+/** The fields of every activity that a publication document writes as they are. */
+export const writtenActivityFields = {
   routePath: text,
   icon: activityIcon,
   title: text,
   searchMode: oneOf(['none', 'activityTags', 'ecommerce']),
   tags: texts,
   navigationMode: text,
-  extraActions: list(titleBarAction),
-  theme,
   showBanner: flag,
   allowInterstitial: flag,
   bannerPlacements: texts,
@@ -119,61 +151,61 @@ const activityBase = {
   nativePlacements: optional(record<NativePlacements>({ tags: texts })),
 };
 
+const activityBase = { ...writtenActivityFields, extraActions: list(titleBarAction), theme };
+
+export const trackInfo = record<TrackInfo>({ title: text, artist: text });
+export const audioTrack = record<AudioTrack>({ sourceType: oneOf(['asset', 'network']), url: webAddressOrPath, info: trackInfo });
+
+/** Each activity kind's own fields that a publication document writes as they are. */
+export const writtenKindFields = {
+  dashboard: { layout: list(layoutEntry), columns: number },
+  webView: { htmlAssetPath: text, openWebLinksExternally: flag, pageFlags: tuple3(flag) },
+  audioPlayer: { allowNotificationSound: flag, allowAlarmSound: flag, playerFlags: list(flag) },
+  about: { developerName: text, developerStoreUrl: webAddress, termsUrl: webAddress, websiteUrl: webAddress, aboutLinks: texts },
+};
+
 const activity = variant<Activity>({
-  dashboard: { ...activityBase, layout: list(layoutEntry), columns: number },
-  webView: { ...activityBase, htmlAssetPath: text, openWebLinksExternally: flag, pageFlags: tuple3(flag) },
-  audioPlayer: {
-    ...activityBase,
-    playlist: list(record<AudioTrack>({ sourceType: oneOf(['asset', 'network']), url: webAddressOrPath, info: record<TrackInfo>({ title: text, artist: text }) })),
-    allowNotificationSound: flag,
-    allowAlarmSound: flag,
-    playerFlags: list(flag),
-  },
-  about: {
-    ...activityBase,
-    developerName: text,
-    developerStoreUrl: webAddress,
-    termsUrl: webAddress,
-    websiteUrl: webAddress,
-    aboutLinks: texts,
-    aboutActions: list(titleBarAction),
-  },
+  dashboard: { ...activityBase, ...writtenKindFields.dashboard },
+  webView: { ...activityBase, ...writtenKindFields.webView },
+  audioPlayer: { ...activityBase, ...writtenKindFields.audioPlayer, playlist: list(audioTrack) },
+  about: { ...activityBase, ...writtenKindFields.about, aboutActions: list(titleBarAction) },
 });
 
-const edgeInsets = record<EdgeInsets>({ left: number, top: number, right: number, bottom: number });
-const cardShape = record<CardShape>({ radius: number, outlineColor: argb, outlineWidth: number });
+export const edgeInsets = record<EdgeInsets>({ left: number, top: number, right: number, bottom: number });
 
-const cardFields = {
-  key: text,
-  columnSpan: number,
-  margin: edgeInsets,
-  shape: cardShape,
-  cardColor: argb,
-  image: text,
-  imageAlt: optional(text),
-  title: text,
-  titleStyle: textStyle,
-  titleStripColor: argb,
-  secondaryTextStyle: textStyle,
-  iconStyle,
-};
+/** The fields of the dashboard items other than their targets, for either way of writing a colour. */
+export function itemFields<C, S, I, H>(colour: Check<C>, textStyle: Check<S>, iconStyle: Check<I>, cardShape: Check<H>) {
+  return {
+    cardFields: {
+      key: text,
+      columnSpan: number,
+      margin: edgeInsets,
+      shape: cardShape,
+      cardColor: colour,
+      image: text,
+      imageAlt: optional(text),
+      title: text,
+      titleStyle: textStyle,
+      titleStripColor: colour,
+      secondaryTextStyle: textStyle,
+      iconStyle,
+    },
+    nativeAdCardFields: { key: text, margin: edgeInsets, shape: cardShape, cardColor: colour },
+    carouselTitleFields: { key: text, text, textStyle, inset: edgeInsets },
+    carouselGroupFields: { key: text, members: list(layoutEntry), viewportFraction: number },
+    activityButtonFields: { key: text, title: text, titleStyle: textStyle, inset: edgeInsets, leadingImage: text, leadingRadius: number, minLeadingWidth: number },
+  };
+}
+
+const { cardFields, nativeAdCardFields, carouselTitleFields, carouselGroupFields, activityButtonFields } = itemFields(argb, textStyle, iconStyle, cardShape);
 
 const dashboardItem = variant<DashboardItem>({
   dashboardButton: { ...cardFields, target: activity },
   linkCard: { ...cardFields, targetUrl: webAddress },
-  nativeAdCard: { key: text, dashboard: callable(), margin: edgeInsets, shape: cardShape, cardColor: argb },
-  carouselTitle: { key: text, text, textStyle, inset: edgeInsets },
-  carouselGroup: { key: text, members: list(layoutEntry), viewportFraction: number },
-  activityButton: {
-    key: text,
-    target: activity,
-    title: text,
-    titleStyle: textStyle,
-    inset: edgeInsets,
-    leadingImage: text,
-    leadingRadius: number,
-    minLeadingWidth: number,
-  },
+  nativeAdCard: { ...nativeAdCardFields, dashboard: callable() },
+  carouselTitle: carouselTitleFields,
+  carouselGroup: carouselGroupFields,
+  activityButton: { ...activityButtonFields, target: activity },
 });
 
 const anyRouteEntry = record<{ readonly activity: Activity; readonly providedItems: ReadonlyMap<string, DashboardItem> }>({
@@ -189,6 +221,16 @@ const drawerItem = variant<DrawerItem>({
 });
 
 const adUnits = list(record<AdUnitConfig>({ kind: oneOf(['native', 'banner', 'interstitial']), adUnitId: text }));
+
+export const eventReport = record<EventReportConfig>({ serviceUrl: text, appKey: text, signingKey: text, enabled: flag });
+export const rateApp = record<RateAppConfig>({ enabled: flag, minimumDays: number, remindDays: number, storePackageId: text, message: text });
+export const crashReport = record<CrashReportConfig>({ userId: text, dsn: text });
+export const adPublisher = record<AdPublisherConfig>({ publisherId: text, privacyPolicyUrl: webAddress });
+export const scripture = record<ScriptureConfig>({
+  books: list(record<ScriptureBook>({ osis: text, name: text, otherNames: list(text), chapters: number, pageRoute: text, audioRoute: optional(text) })),
+  goToReference: flag,
+  weeklyPortion: flag,
+});
 
 /** The shape of a whole configuration: every field present and of its type, with known fonts, icons and colours. */
 export const appConfigShape = record<AppConfig>({
@@ -213,30 +255,14 @@ export const appConfigShape = record<AppConfig>({
   bannerAdUnits: adUnits,
   nativeAdUnits: adUnits,
   interstitialIntervalMs: number,
-  splash: record<SplashConfig>({
-    minimumWaitMs: number,
-    maximumWaitMs: number,
-    image: text,
-    indicatorColor: argb,
-    indicatorSize: number,
-    indicatorX: number,
-    indicatorY: number,
-    referenceWidth: number,
-    referenceHeight: number,
-  }),
+  splash,
   initialRoute: text,
-  eventReport: record<EventReportConfig>({ serviceUrl: text, appKey: text, signingKey: text, enabled: flag }),
-  rateApp: record<RateAppConfig>({ enabled: flag, minimumDays: number, remindDays: number, storePackageId: text, message: text }),
-  crashReport: record<CrashReportConfig>({ userId: text, dsn: text }),
+  eventReport,
+  rateApp,
+  crashReport,
   projectId: text,
-  adPublisher: record<AdPublisherConfig>({ publisherId: text, privacyPolicyUrl: webAddress }),
+  adPublisher,
   storePageUrlPrefix: webAddress,
   gamificationServiceUrl: optional(webAddress),
-  scripture: optional(
-    record<ScriptureConfig>({
-      books: list(record<ScriptureBook>({ osis: text, name: text, otherNames: list(text), chapters: number, pageRoute: text, audioRoute: optional(text) })),
-      goToReference: flag,
-      weeklyPortion: flag,
-    }),
-  ),
+  scripture: optional(scripture),
 });
