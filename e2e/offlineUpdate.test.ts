@@ -55,6 +55,16 @@ test('a new version waits until "Reload" is pressed, then takes over', async ({ 
     await page.reload();
     await expect(home).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('A new version is available')).toBeVisible({ timeout: 15_000 });
+    // Opened under the bar, the drawer's menu ends above it: its last entry is not covered.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const about = page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'About' });
+    // The drawer, a modal, hides the rest of the page from roles: the bar is found by its words.
+    const bar = page.getByText('A new version is available');
+    await expect(about).toBeVisible();
+    const barTop = (await bar.boundingBox())!.y;
+    await expect.poll(async () => ((box) => box!.y + box!.height)(await about.boundingBox())).toBeLessThanOrEqual(barTop);
+    await page.keyboard.press('Escape');
+    await expect(about).toBeHidden();
     // Nothing switches without the tap, not even a reload.
     expect(await secondVersionShown(page)).toBe(0);
     await page.reload();

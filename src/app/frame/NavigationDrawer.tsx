@@ -7,6 +7,7 @@ import type { Activity } from '../config/activity';
 import { openActivity, pushAbout } from '../navigation/openActivity';
 import { cssColor } from '../theme/colors';
 import { buildDrawerTheme } from '../theme/deriveTheme';
+import { useHolderState } from '../state/useHolderState';
 import { ConfigThemeProvider } from '../theme/MuiThemeBridge';
 import type { ThemeConfig } from '../theme/themeConfig';
 import { TOOLBAR_HEIGHT } from './ActivityTitleBar';
@@ -22,9 +23,13 @@ interface Props {
   readonly screenTheme: ThemeConfig;
 }
 
+/** Room for a one-line app-wide snack bar with its button and its margin below. */
+const APP_SNACK_BAR_SPACE = 72;
+
 /** The configured drawer: its menu slides in from the start edge, by its button or an edge swipe. */
 export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) {
-  const { config } = useServices();
+  const { config, appMessenger } = useServices();
+  const appMessage = useHolderState(appMessenger);
   const context = useScreenContext();
   const route = useRoute();
   const drawer = config.drawer;
@@ -72,7 +77,16 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
           transition: { container: () => modalRoot.current },
           paper: {
             'aria-label': 'Navigation menu',
-            sx: { width: DRAWER_WIDTH, maxWidth: '85vw', backgroundColor: cssColor(theme.derived.canvasColor), display: 'flex', flexDirection: 'column' },
+            sx: {
+              width: DRAWER_WIDTH,
+              maxWidth: '85vw',
+              backgroundColor: cssColor(theme.derived.canvasColor),
+              display: 'flex',
+              flexDirection: 'column',
+              // The app-wide snack bar is drawn over the drawer at the window's bottom: the menu
+              // ends above it, so its last entry ("About") is not covered.
+              pb: appMessage.open ? `${APP_SNACK_BAR_SPACE}px` : 0,
+            },
           },
         }}
       >
