@@ -117,7 +117,7 @@ test('the home dashboard is drawn, laid out and the images of its first screen f
 
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('list', { name: 'The Five Books of Moses', exact: true })).toHaveAttribute('data-drawn-during-splash', '');
-  await expect.poll(fetched).toEqual(expect.arrayContaining([publication.items.linkCard.image, publication.verses[6]!.cardImage]));
+  await expect.poll(fetched, { timeout: 10_000 }).toEqual(expect.arrayContaining([publication.items.linkCard.image, publication.verses[6]!.cardImage]));
 });
 
 test('the home’s first frame after the splash shows every image above the fold and its text in its web fonts', async ({ page }) => {
@@ -160,4 +160,18 @@ test('the home’s first frame after the splash shows every image above the fold
   expect(frame.imagesNotLoaded).toEqual([]);
   expect(frame.texts).toEqual(expect.arrayContaining(['Featured Verses', 'Introduction']));
   expect(frame.textsInFallback).toEqual([]);
+});
+
+test('under the splash the page fetches the first screen’s code alone; the other screens, the snack bar and offline support follow the hand-over', async ({ page }) => {
+  const chunks = () => page.evaluate(() => performance.getEntriesByType('resource').flatMap((entry) => /\/app\/([A-Za-z]+)-[^/]+\.js$/.exec(entry.name)?.[1] ?? []));
+  const later = ['WebPageScreen', 'AudioPlayerScreen', 'AboutScreen', 'ScreenSnackBar', 'startOfflineSupport'];
+  await page.goto('/');
+  const splash = page.getByRole('progressbar', { name: /Opening/ });
+  await expect.poll(chunks).toContain('DashboardScreen');
+  // Well past what the splash fetches for its first screen, and still under it.
+  await expect.poll(() => page.evaluate(() => performance.now())).toBeGreaterThan(2500);
+  await expect(splash).toBeVisible();
+  expect((await chunks()).filter((chunk) => later.includes(chunk))).toEqual([]);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+  await expect.poll(chunks, { timeout: 10_000 }).toEqual(expect.arrayContaining(later));
 });

@@ -4,6 +4,7 @@ import { assetUrl } from './app/assetUrl';
 import { LISTENING_SETTINGS } from './audio';
 import { createBrowserPorts } from './platform/browserPorts';
 import { AppRoot } from './composition/AppRoot';
+import { SPLASH_ROUTE } from './app/config/activity';
 import { createServices } from './composition/createServices';
 import { silenceDebugPrint } from './app/debugPrint';
 import './app/fonts';
@@ -137,12 +138,20 @@ async function main(): Promise<void> {
     ),
   );
   requestAnimationFrame(() => setTimeout(firstPaint, 0));
-  // Offline support is its own chunk, registered once the page has loaded and gone idle.
+  // Offline support is its own chunk, registered once the first screen has replaced the splash
+  // and the page has loaded and gone idle: its worker's precache would hold up on a slow network
+  // what the first screen fetches under the splash.
   if (import.meta.env.PROD) {
-    afterStartUp(window, () => {
-      void loadOfflineSupport().then((startOfflineSupport) =>
-        startOfflineSupport({ win: window, messenger: services.appMessenger, workerUrl: import.meta.env.BASE_URL + SERVICE_WORKER_FILE, warn: (line) => console.warn(line) }),
-      );
+    const stopWatching = services.navigator.addObserver({
+      didPush(route) {
+        if (route.name === SPLASH_ROUTE) return;
+        stopWatching();
+        afterStartUp(window, () => {
+          void loadOfflineSupport().then((startOfflineSupport) =>
+            startOfflineSupport({ win: window, messenger: services.appMessenger, workerUrl: import.meta.env.BASE_URL + SERVICE_WORKER_FILE, warn: (line) => console.warn(line) }),
+          );
+        });
+      },
     });
   }
 }

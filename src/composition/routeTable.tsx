@@ -1,5 +1,5 @@
 import { createElement, Suspense, use } from 'react';
-import { SPLASH_ROUTE } from '../app/config/activity';
+import { SPLASH_ROUTE, type Activity, type ActivityKind } from '../app/config/activity';
 import { findRouteEntry, type AppConfig, type RouteEntry } from '../app/config/appConfig';
 import type { RouteSpec } from '../app/navigation/Navigator';
 import type { RouteTable } from '../app/navigation/RouteTable';
@@ -10,12 +10,28 @@ import { ScreenBoundary } from '../app/screens/ScreenBoundary';
 import { preloadSnackBar } from '../app/snackBar/AppSnackBar';
 import { SplashScreen } from '../app/splash/SplashScreen';
 
-/** Once the app's splash is on screen: the page's own splash goes, and the screens, their frame's slots and the snack bar start loading. */
-function handOverSplash({ frameSlots, page }: RouteShell): void {
+/**
+ * Once the app's splash is on screen: the page's own splash goes, and the first screen's code and
+ * its frame's slots start loading. Dev note: on a slow network every byte fetched under the
+ * splash holds up the first screen, so the other screens wait for it.
+ */
+function handOverSplash({ frameSlots, page }: RouteShell, first: ActivityKind): void {
   page.removeBootSplash();
-  preloadScreens();
+  preloadScreens([first]);
   void frameSlots().catch(() => {});
-  preloadSnackBar();
+}
+
+/**
+ * Once the first screen is shown: the other screens and the snack bar start loading, for the
+ * first tap, at the first idle moment, behind what the first screen still draws and fetches.
+ */
+function afterSplash(): void {
+  const start = () => {
+    preloadScreens();
+    preloadSnackBar();
+  };
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(start, { timeout: 1000 });
+  else setTimeout(start, 0);
 }
 
 /** The kind's screen once loaded, looked up when drawn: a retry after a forgotten failure loads anew. */
@@ -39,7 +55,7 @@ function ActivityScreen({ activity, anchor }: ScreenProps) {
  */
 export function createRouteTable(currentConfig: () => AppConfig, shell: RouteShell): RouteTable {
   const builders = new Map<string, (anchor: string | undefined) => RouteSpec>();
-  const onSplashShown = () => handOverSplash(shell);
+  const onSplashShown = (target: Activity) => handOverSplash(shell, target.kind);
   const initial = currentConfig();
   const forEntry = (entry: RouteEntry) => (anchor: string | undefined): RouteSpec => ({
     name: entry.activity.routePath,
@@ -56,7 +72,7 @@ export function createRouteTable(currentConfig: () => AppConfig, shell: RouteShe
       const config = currentConfig();
       const target = findRouteEntry(config, config.initialRoute)?.activity;
       if (!target) throw new Error(`initialRoute ${config.initialRoute} names no route entry`);
-      return <SplashScreen target={target} onShown={onSplashShown} />;
+      return <SplashScreen target={target} onShown={onSplashShown} onGone={afterSplash} />;
     },
   }));
   for (const entry of initial.routeEntries) builders.set(entry.activity.routePath, forEntry(entry));

@@ -60,9 +60,9 @@ export function forgetScreen(kind: ActivityKind): void {
   loads.delete(kind);
 }
 
-/** Starts every screen's download; a failure here is only a head start lost, and is not kept. */
-export function preloadScreens(): void {
-  for (const kind of Object.keys(SCREEN_MODULES) as ActivityKind[]) {
+/** Starts the downloads of these kinds' screens (every kind's by default); a failure here is only a head start lost, and is not kept. */
+export function preloadScreens(kinds: readonly ActivityKind[] = Object.keys(SCREEN_MODULES) as ActivityKind[]): void {
+  for (const kind of kinds) {
     screenModule(kind)().then(
       (module) => {
         if (!loads.has(kind)) loads.set(kind, fulfilled(module.default));

@@ -23,11 +23,13 @@ function useWindowSize(viewport: ViewportPort): Size {
 /** The splash: a cover-fitted image with a spinner on its reference point, then the first activity. */
 interface Props {
   readonly target: Activity;
-  /** Runs once the splash is on screen (the app fetches its screens then). */
-  readonly onShown?: () => void;
+  /** Runs once the splash is on screen, with its target (the app fetches the first screen's code then). */
+  readonly onShown?: (target: Activity) => void;
+  /** Runs once the first screen has replaced the splash and been painted (the app fetches the rest then). */
+  readonly onGone?: () => void;
 }
 
-export function SplashScreen({ target, onShown }: Props) {
+export function SplashScreen({ target, onShown, onGone }: Props) {
   const context = useScreenContext();
   const { config, clock, random, splashDelays, systemBars, opener, frames, viewport } = context.services;
   const splash = config.splash;
@@ -37,8 +39,8 @@ export function SplashScreen({ target, onShown }: Props) {
   useEffect(() => {
     if (!onShown) return undefined;
     // After the first frame is painted, so the fetches do not delay it.
-    return frames.afterNextPaint(onShown);
-  }, [frames, onShown]);
+    return frames.afterNextPaint(() => onShown(target));
+  }, [frames, onShown, target]);
 
   useEffect(() => {
     systemBars.hide();
@@ -47,6 +49,7 @@ export function SplashScreen({ target, onShown }: Props) {
       performance.mark(SPLASH_END_MARK);
       void opener.open(target, () => {
         context.navigator.replaceAll(prepared.current ?? context.services.routes.page(target.routePath));
+        if (onGone) frames.afterNextPaint(onGone);
       });
     });
     countdown.start(randomSplashDuration(splash.minimumWaitMs, splash.maximumWaitMs, random), splashDelays, context.services.splashShownAt);
@@ -54,7 +57,7 @@ export function SplashScreen({ target, onShown }: Props) {
       countdown.dispose();
       systemBars.show();
     };
-  }, [context, clock, random, splashDelays, systemBars, opener, target, splash, prepared]);
+  }, [context, clock, random, splashDelays, systemBars, opener, frames, target, splash, prepared, onGone]);
 
   const alignment = coverPointAlignment(screen, { width: splash.referenceWidth, height: splash.referenceHeight }, splash.indicatorX, splash.indicatorY);
   return (
