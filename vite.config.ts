@@ -6,6 +6,7 @@ import { webViewBridge } from './build/webViewBridge';
 import { bootSplash } from './build/bootSplash';
 import { configurationCheck } from './build/configurationCheck';
 import { fontCores } from './build/fontCores';
+import { avifCopies } from './build/avifCopies';
 import { offlineWorker } from './build/offlineWorker';
 import { verseIndex } from './build/verseIndex';
 
@@ -15,7 +16,7 @@ const FEATURE_MODULE = /\/src\/(ads|audio|dashboard|engagement|gamification|offl
 export default defineConfig({
   // A missing asset must answer 404, never the app shell.
   appType: 'mpa',
-  plugins: [configurationCheck(), fontCores(), react(), bootSplash(), webViewBridge(), securityHeadersFile(), offlineWorker(), precompressedCopies(), verseIndex()],
+  plugins: [configurationCheck(), fontCores(), avifCopies(), react(), bootSplash(), webViewBridge(), securityHeadersFile(), offlineWorker(), precompressedCopies(), verseIndex()],
   // The verse search worker holds the verse index, which the build makes too.
   worker: { plugins: () => [verseIndex()] },
   build: {

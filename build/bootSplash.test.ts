@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lowPriorityModuleScripts } from './bootSplash';
+import { lowPriorityModuleScripts, splashImageMarkup } from './bootSplash';
 
 describe('the page script priority', () => {
   it.each([
@@ -14,5 +14,22 @@ describe('the page script priority', () => {
   it('is added once', () => {
     const once = lowPriorityModuleScripts('<script type="module" src="/a.js"></script>');
     expect(lowPriorityModuleScripts(once)).toBe(once);
+  });
+});
+
+describe('the page’s splash image', () => {
+  it('is the AVIF copy of a packaged WebP image where the browser draws AVIF, else the image', () => {
+    const { preload, picture } = splashImageMarkup('downloaded_assets/file_1650295527226.webp');
+    expect(preload).toBe('<link rel="preload" as="image" href="/downloaded_assets/file_1650295527226.avif" type="image/avif" fetchpriority="high" />');
+    expect(picture).toBe(
+      '<picture><source srcset="/downloaded_assets/file_1650295527226.avif" type="image/avif" /><img class="boot-splash-image" src="/downloaded_assets/file_1650295527226.webp" alt="" /></picture>',
+    );
+  });
+
+  it('is the image alone when the build makes no copy of it', () => {
+    expect(splashImageMarkup('downloaded_assets/file_1650295527226.jpeg')).toEqual({
+      preload: '<link rel="preload" as="image" href="/downloaded_assets/file_1650295527226.jpeg" fetchpriority="high" />',
+      picture: '<img class="boot-splash-image" src="/downloaded_assets/file_1650295527226.jpeg" alt="" />',
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import publication from '../src/generated/publication.json' with { type: 'json' };
+import { avifCopyOf } from '../src/platform/assetPreloader/avifCopy';
 
 /**
  * Asks for the page's module scripts at low priority. Dev note: the entry only waits for the
@@ -10,13 +11,29 @@ export function lowPriorityModuleScripts(html: string): string {
   return html.replace(/<script type="module"(?![^>]*fetchpriority)([^>]*)>/g, '<script type="module" fetchpriority="low"$1>');
 }
 
+/**
+ * The page's splash image and its preload: the image's AVIF copy where the browser draws AVIF
+ * (as the app's splash picks it), else the image itself.
+ */
+export function splashImageMarkup(imagePath: string): { preload: string; picture: string } {
+  const avif = avifCopyOf(imagePath);
+  const image = `<img class="boot-splash-image" src="/${imagePath}" alt="" />`;
+  if (avif === undefined) return { preload: `<link rel="preload" as="image" href="/${imagePath}" fetchpriority="high" />`, picture: image };
+  return {
+    // A browser without AVIF skips this preload and fetches the image from the picture below.
+    preload: `<link rel="preload" as="image" href="/${avif}" type="image/avif" fetchpriority="high" />`,
+    picture: `<picture><source srcset="/${avif}" type="image/avif" />${image}</picture>`,
+  };
+}
+
 /** Puts the publication's splash image into the page's own splash, so it paints before any script. */
 export function bootSplash(): Plugin {
+  const { preload, picture } = splashImageMarkup(publication.splashImage);
   return {
     name: 'boot-splash',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => lowPriorityModuleScripts(html.replaceAll('%BOOT_SPLASH_IMAGE%', publication.splashImage)),
+      handler: (html) => lowPriorityModuleScripts(html.replace('%BOOT_SPLASH_PRELOAD%', preload).replace('%BOOT_SPLASH_PICTURE%', picture)),
     },
   };
 }

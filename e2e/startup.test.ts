@@ -108,7 +108,9 @@ test('the home dashboard is drawn, laid out and the images of its first screen f
   await expect.poll(() => grid.evaluate((element) => element.getBoundingClientRect().width)).toBeGreaterThan(300);
   await expect(splash).toBeVisible();
   await grid.evaluate((element) => element.setAttribute('data-drawn-during-splash', ''));
-  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.slice(1)));
+  const files = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.slice(1)));
+  // Chromium draws each packaged image's AVIF copy, and fetches it alone.
+  const fetched = async () => (await files()).map((path) => path.replace(/\.avif$/, '.webp'));
   // The first featured verses and the introduction card; not the verses further along nor the rate card at the bottom.
   await expect.poll(fetched).toEqual(expect.arrayContaining([publication.verses[0]!.cardImage, publication.verses[1]!.cardImage, publication.intro.cardImage]));
   await expect(splash).toBeVisible();
@@ -118,6 +120,9 @@ test('the home dashboard is drawn, laid out and the images of its first screen f
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('list', { name: 'The Five Books of Moses', exact: true })).toHaveAttribute('data-drawn-during-splash', '');
   await expect.poll(fetched, { timeout: 10_000 }).toEqual(expect.arrayContaining([publication.items.linkCard.image, publication.verses[6]!.cardImage]));
+  expect(await files()).toEqual(expect.arrayContaining([publication.splashImage.replace(/\.webp$/, '.avif'), publication.intro.cardImage.replace(/\.webp$/, '.avif')]));
+  expect(await files()).not.toEqual(expect.arrayContaining([publication.splashImage]));
+  expect(await files()).not.toEqual(expect.arrayContaining([publication.intro.cardImage]));
 });
 
 test('the home’s first frame after the splash shows every image above the fold and its text in its web fonts', async ({ page }) => {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useScreenContext } from '../app/AppContexts';
-import { assetUrl } from '../app/assetUrl';
+import { assetImageCss } from '../app/assetUrl';
 import { textStyleCss } from '../app/theme/textStyleCss';
 import type { ActivityButton } from '../app/config/dashboardItem';
 import { tapItem } from './itemTap';
@@ -32,7 +32,7 @@ export function ActivityButtonView({ button }: { readonly button: ActivityButton
       <Box sx={{ flex: 'none', minWidth: button.minLeadingWidth, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
         <Box
           aria-hidden
-          style={tileBackground(assetUrl(button.leadingImage), imageShown)}
+          style={tileBackground(assetImageCss(button.leadingImage), imageShown)}
           sx={{
             width: 2 * leadingRadius,
             height: 2 * leadingRadius,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useScreenContext } from '../app/AppContexts';
-import { assetUrl } from '../app/assetUrl';
+import { assetImageCss } from '../app/assetUrl';
 import { cssColor } from '../app/theme/colors';
 import { textStyleCss } from '../app/theme/textStyleCss';
 import { visuallyHidden } from '../app/theme/visuallyHidden';
@@ -18,7 +18,7 @@ export function DashboardCardView({ card }: { readonly card: DashboardButton | L
     <CardFrame margin={card.margin} shape={card.shape} color={card.cardColor}>
       <ButtonBase
         onClick={() => tapItem(context, card)}
-        style={tileBackground(assetUrl(card.image), imageShown)}
+        style={tileBackground(assetImageCss(card.image), imageShown)}
         sx={{
           position: 'absolute',
           inset: 0,

@@ -11,9 +11,9 @@ export function useTileImages(): number {
   return useContext(MembersWithImages);
 }
 
-/** A tile image as an inline background, so a late one restyles that element alone; nothing while it waits. */
-export function tileBackground(url: string, shown: boolean): CSSProperties | undefined {
-  return shown ? { backgroundImage: `url("${url}")` } : undefined;
+/** A tile image (a CSS image) as an inline background, so a late one restyles that element alone; nothing while it waits. */
+export function tileBackground(image: string, shown: boolean): CSSProperties | undefined {
+  return shown ? { backgroundImage: image } : undefined;
 }
 
 /**

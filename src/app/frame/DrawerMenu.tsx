@@ -7,7 +7,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { assetUrl } from '../assetUrl';
+import { assetImageCss } from '../assetUrl';
 import type { Activity } from '../config/activity';
 import type { DrawerConfig } from '../config/appConfig';
 import { cssColor } from '../theme/colors';
@@ -45,7 +45,7 @@ export const DrawerMenu = memo(function DrawerMenu({ drawer, theme, onChoose, on
           justifyContent: 'flex-end',
           alignItems: 'flex-start',
           backgroundColor: cssColor(theme.derived.primaryColor),
-          backgroundImage: `url("${assetUrl(drawer.headerImage)}")`,
+          backgroundImage: assetImageCss(drawer.headerImage),
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',

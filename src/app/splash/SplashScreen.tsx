@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useScreenContext } from '../AppContexts';
 import type { Activity } from '../config/activity';
-import { assetUrl } from '../assetUrl';
+import { assetImageCss } from '../assetUrl';
 import { cssColor } from '../theme/colors';
 import { strokeThickness } from '../theme/strokeThickness';
 import { SplashCountdown, randomSplashDuration } from './SplashCountdown';
@@ -69,7 +69,7 @@ export function SplashScreen({ target, onShown, onGone }: Props) {
         sx={{
           position: 'absolute',
           inset: 0,
-          backgroundImage: `url("${assetUrl(splash.image)}")`,
+          backgroundImage: assetImageCss(splash.image),
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',

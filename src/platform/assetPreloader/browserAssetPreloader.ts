@@ -1,4 +1,5 @@
 import type { AssetPreloader } from './AssetPreloader';
+import { avifCopyOf, cssPicksImageTypes } from './avifCopy';
 
 /**
  * The browser's image and font loading. Dev note: `decode()` leaves the decoded image in the
@@ -9,11 +10,16 @@ export function createBrowserAssetPreloader(document: Document): AssetPreloader 
   return {
     images(addresses) {
       if (!ImageElement) return;
-      for (const address of addresses) {
+      const load = (address: string) => {
         const image = new ImageElement();
         image.decoding = 'async';
         image.src = address;
-        image.decode().catch(() => {});
+        return image.decode();
+      };
+      for (const address of addresses) {
+        // The copy the screen's CSS picks: AVIF where it is drawn, else the image itself.
+        const avif = cssPicksImageTypes ? avifCopyOf(address) : undefined;
+        (avif ? load(avif).catch(() => load(address)) : load(address)).catch(() => {});
       }
     },
     fonts(fonts) {
