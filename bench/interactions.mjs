@@ -81,8 +81,12 @@ async function newPage(browser, visit = 'returning') {
     },
   });
   const page = await context.newPage();
-  page.on('response', (response) => {
-    if (new URL(response.url()).pathname === '/v3/ping/') adControlAnswers.push(response.status());
+  const isPing = (request) => new URL(request.url()).pathname === '/v3/ping/';
+  page.on('requestfinished', async (request) => {
+    if (isPing(request)) adControlAnswers.push((await request.response())?.status() ?? 0);
+  });
+  page.on('requestfailed', (request) => {
+    if (isPing(request)) adControlAnswers.push(0);
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
