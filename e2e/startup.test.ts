@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import publication from '../src/generated/publication.json' with { type: 'json' };
 import { openHome, titleBar } from './support/app';
+import { fixRandom } from './support/demoAds';
 
 test('the splash shows its image and indicator, then the home dashboard with nothing below', async ({ page }) => {
   const started = Date.now();
@@ -170,6 +171,8 @@ test('the home’s first frame after the splash shows every image above the fold
 test('under the splash the page fetches the first screen’s code alone; the other screens, the snack bar and offline support follow the hand-over', async ({ page }) => {
   const chunks = () => page.evaluate(() => performance.getEntriesByType('resource').flatMap((entry) => /\/app\/([A-Za-z]+)-[^/]+\.js$/.exec(entry.name)?.[1] ?? []));
   const later = ['WebPageScreen', 'AudioPlayerScreen', 'AboutScreen', 'ScreenSnackBar', 'startOfflineSupport'];
+  // The longest splash, so the check below happens under it however busy the machine.
+  await fixRandom(page, 0.9999);
   await page.goto('/');
   const splash = page.getByRole('progressbar', { name: /Opening/ });
   await expect.poll(chunks).toContain('DashboardScreen');

@@ -21,17 +21,10 @@ function handOverSplash({ frameSlots, page }: RouteShell, first: ActivityKind): 
   void frameSlots().catch(() => {});
 }
 
-/**
- * Once the first screen is shown: the other screens and the snack bar start loading, for the
- * first tap, at the first idle moment, behind what the first screen still draws and fetches.
- */
+/** Once the first screen is shown: the other screens and the snack bar start loading, for the first tap. */
 function afterSplash(): void {
-  const start = () => {
-    preloadScreens();
-    preloadSnackBar();
-  };
-  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(start, { timeout: 1000 });
-  else setTimeout(start, 0);
+  preloadScreens();
+  preloadSnackBar();
 }
 
 /** The kind's screen once loaded, looked up when drawn: a retry after a forgotten failure loads anew. */

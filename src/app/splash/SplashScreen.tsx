@@ -25,7 +25,10 @@ interface Props {
   readonly target: Activity;
   /** Runs once the splash is on screen, with its target (the app fetches the first screen's code then). */
   readonly onShown?: (target: Activity) => void;
-  /** Runs once the first screen has replaced the splash and been painted (the app fetches the rest then). */
+  /**
+   * Runs once the first screen has replaced the splash, been painted and the page gone idle (the
+   * app fetches the rest then, behind what the first screen still draws and fetches).
+   */
   readonly onGone?: () => void;
 }
 
@@ -49,7 +52,7 @@ export function SplashScreen({ target, onShown, onGone }: Props) {
       performance.mark(SPLASH_END_MARK);
       void opener.open(target, () => {
         context.navigator.replaceAll(prepared.current ?? context.services.routes.page(target.routePath));
-        if (onGone) frames.afterNextPaint(onGone);
+        if (onGone) frames.afterNextPaint(() => frames.whenIdle(onGone, 1000));
       });
     });
     countdown.start(randomSplashDuration(splash.minimumWaitMs, splash.maximumWaitMs, random), splashDelays, context.services.splashShownAt);

@@ -2,11 +2,17 @@
 export interface FrameScheduler {
   /** Runs `task` once the next frame has been painted; the answer cancels it. */
   afterNextPaint(task: () => void): () => void;
+  /** Runs `task` at the main thread's first idle moment, or after `timeoutMs` at the latest; the answer cancels it. */
+  whenIdle(task: () => void, timeoutMs: number): () => void;
 }
 
 /** No display to wait for: runs the task at once. The default of the unit tests. */
 export const immediateFrames: FrameScheduler = {
   afterNextPaint(task) {
+    task();
+    return () => {};
+  },
+  whenIdle(task) {
     task();
     return () => {};
   },
@@ -18,6 +24,11 @@ export class ManualFrameScheduler implements FrameScheduler {
 
   get waiting(): number {
     return this.#waiting.size;
+  }
+
+  /** Idle work waits for the next `paint()` too. */
+  whenIdle(task: () => void): () => void {
+    return this.afterNextPaint(task);
   }
 
   afterNextPaint(task: () => void): () => void {

@@ -46,4 +46,30 @@ describe('browser frames', () => {
     steps.tasks();
     expect(task).not.toHaveBeenCalled();
   });
+
+  it('runs idle work at the first idle moment, with the time-out given, and not once cancelled', () => {
+    const idle = new Map<number, { callback: () => void; timeout: number | undefined }>();
+    const { win } = fakeWindow();
+    Object.assign(win, {
+      requestIdleCallback: (callback: () => void, options?: IdleRequestOptions) => (idle.set(7, { callback, timeout: options?.timeout }), 7),
+      cancelIdleCallback: (id: number) => void idle.delete(id),
+    });
+    const task = vi.fn();
+    const cancel = createBrowserFrameScheduler(win).whenIdle(task, 1000);
+    expect(idle.get(7)?.timeout).toBe(1000);
+    idle.get(7)!.callback();
+    expect(task).toHaveBeenCalledOnce();
+    createBrowserFrameScheduler(win).whenIdle(task, 1000);
+    cancel();
+    expect(idle.size).toBe(0);
+  });
+
+  it('without idle callbacks runs idle work in a task of its own', () => {
+    const { win, tasks } = fakeWindow();
+    const task = vi.fn();
+    createBrowserFrameScheduler(win).whenIdle(task, 1000);
+    expect(task).not.toHaveBeenCalled();
+    tasks();
+    expect(task).toHaveBeenCalledOnce();
+  });
 });

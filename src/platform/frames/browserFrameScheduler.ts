@@ -1,6 +1,6 @@
 import type { FrameScheduler } from './FrameScheduler';
 
-type FrameWindow = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame' | 'setTimeout' | 'clearTimeout'>;
+type FrameWindow = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame' | 'setTimeout' | 'clearTimeout'> & Partial<Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>>;
 
 /**
  * The browser's frames. Dev note: an animation-frame callback runs just before its frame is
@@ -17,6 +17,14 @@ export function createBrowserFrameScheduler(win: FrameWindow): FrameScheduler {
         win.cancelAnimationFrame(frame);
         win.clearTimeout(timer);
       };
+    },
+    whenIdle(task, timeoutMs) {
+      if (!win.requestIdleCallback || !win.cancelIdleCallback) {
+        const timer = win.setTimeout(task, 0);
+        return () => win.clearTimeout(timer);
+      }
+      const handle = win.requestIdleCallback(() => task(), { timeout: timeoutMs });
+      return () => win.cancelIdleCallback?.(handle);
     },
   };
 }
