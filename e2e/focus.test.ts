@@ -243,7 +243,11 @@ test.describe('overlays come right after the title bar in the Tab order', () => 
     await topPage(page).getByRole('link', { name: 'Chapter 12', exact: true }).click();
     await expect(topPage(page).locator('[id="12:1"]')).toBeInViewport();
     await openBookFromHome(page, 'Genesis');
-    await expect(page.getByRole('button', { name: 'Back to the top' })).toBeVisible();
+    const backToTop = page.getByRole('button', { name: 'Back to the top' });
+    await expect(backToTop).toBeVisible();
+    // Aside from the first lines of the view, which it covered at the top.
+    const view = (await page.locator('[data-route]:not([inert]) iframe').boundingBox())!;
+    expect((await backToTop.boundingBox())!.y).toBeGreaterThan(view.y + view.height / 2);
     await heading(page, 'Genesis').focus();
     expect(await firstStopAfterTitleBar(page)).toBe('Back to the top');
   });

@@ -10,6 +10,10 @@ export function selectVerse(doc: Document, id: string | undefined): boolean {
   const verse = id === undefined ? firstInView(verses) : verses.find((element) => element.id === id);
   const selection = doc.getSelection();
   if (!verse || !selection) return false;
+  // The first verse of a page opened at its top lies below the fold: brought into view, its
+  // selection and its Share show.
+  const { top, bottom } = verse.getBoundingClientRect();
+  if (top < 0 || bottom > (doc.defaultView?.innerHeight ?? bottom)) verse.scrollIntoView({ block: 'center' });
   const range = doc.createRange();
   range.setStartAfter(verse);
   const next = verses[verses.indexOf(verse) + 1];
