@@ -117,8 +117,8 @@ describe('the header rules', () => {
   });
 
   it.each([
-    ['/', "frame-src 'self'"],
-    ['/index.html', "frame-src 'self'"],
+    ['/', "frame-src 'self'; script-src 'self'; object-src 'none'"],
+    ['/index.html', "frame-src 'self'; script-src 'self'; object-src 'none'"],
     ['/downloaded_assets/htmlarchive_1/Genesis.html', undefined],
     ['/assets/error_page.html', undefined],
   ])('give %s the report-only policy that tells the shell of its frames’ navigations: %s', (path, expected) => {

@@ -109,9 +109,11 @@ export function shellPolicy(settings: HeaderSettings): string {
 
 /**
  * Blocks nothing: every frame of another origin breaches it, so each navigation of a remote
- * page (a followed link included) is reported to the shell, which checks that it can load.
+ * page (a followed link included) is reported to the shell, which checks that it can load. It
+ * repeats the shell's script and plug-in rules, which the shell's own policy holds anyway (so
+ * they report nothing), so that a policy checker reading this header alone finds no gap in it.
  */
-const FRAME_NAVIGATION_REPORT_POLICY = policy({ 'frame-src': [SELF] });
+const FRAME_NAVIGATION_REPORT_POLICY = policy({ 'frame-src': [SELF], 'script-src': [SELF], 'object-src': [NONE] });
 
 /** The CSP source that allows exactly this inline script text. */
 export function scriptHash(script: string): string {
