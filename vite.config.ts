@@ -8,6 +8,7 @@ import { configurationCheck } from './build/configurationCheck';
 import { fontCores } from './build/fontCores';
 import { avifCopies } from './build/avifCopies';
 import { offlineWorker } from './build/offlineWorker';
+import { publication } from './build/publication';
 import { verseIndex } from './build/verseIndex';
 
 /** A module inside one of the feature folders. */
@@ -16,7 +17,7 @@ const FEATURE_MODULE = /\/src\/(ads|audio|dashboard|engagement|gamification|offl
 export default defineConfig({
   // A missing asset must answer 404, never the app shell.
   appType: 'mpa',
-  plugins: [configurationCheck(), fontCores(), avifCopies(), react(), bootSplash(), webViewBridge(), securityHeadersFile(), offlineWorker(), precompressedCopies(), verseIndex()],
+  plugins: [publication(), configurationCheck(), fontCores(), avifCopies(), react(), bootSplash(), webViewBridge(), securityHeadersFile(), offlineWorker(), precompressedCopies(), verseIndex()],
   // The verse search worker holds the verse index, which the build makes too.
   worker: { plugins: () => [verseIndex()] },
   build: {

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import publication from '../src/generated/publication.json' with { type: 'json' };
 import { avifCopyOf } from '../src/platform/assetPreloader/avifCopy';
+import { publicationFolder, readDocument, splashImageOf } from './publicationSource';
 
 /**
  * Asks for the page's module scripts at low priority. Dev note: the entry only waits for the
@@ -28,7 +28,8 @@ export function splashImageMarkup(imagePath: string): { preload: string; picture
 
 /** Puts the publication's splash image into the page's own splash, so it paints before any script. */
 export function bootSplash(): Plugin {
-  const { preload, picture } = splashImageMarkup(publication.splashImage);
+  const read = readDocument(publicationFolder());
+  const { preload, picture } = splashImageMarkup(read.ok ? splashImageOf(read.document) : '');
   return {
     name: 'boot-splash',
     transformIndexHtml: {

@@ -5,10 +5,12 @@ import type { shippedConfigProblems } from './shippedConfigProblems';
 
 const PROBLEMS_MODULE = fileURLToPath(new URL('./shippedConfigProblems.ts', import.meta.url));
 
+/** Every fault with its path, one an indented line. */
+export const problemLines = (problems: readonly ConfigProblem[]): string[] => problems.map(({ where, message }) => `  ${where === '' ? '(the configuration)' : where}: ${message}`);
+
 /** The message a build fails with: every fault with its path, one a line. */
 export function configurationFailure(problems: readonly ConfigProblem[]): string {
-  const lines = problems.map(({ where, message }) => `  ${where === '' ? '(the configuration)' : where}: ${message}`);
-  return [`The settings and configuration have ${problems.length === 1 ? 'a fault' : `${problems.length} faults`}; nothing was built:`, ...lines].join('\n');
+  return [`The settings and configuration have ${problems.length === 1 ? 'a fault' : `${problems.length} faults`}; nothing was built:`, ...problemLines(problems)].join('\n');
 }
 
 /**
@@ -33,6 +35,8 @@ export function configurationCheck(): Plugin {
         envDir: config.envDir,
         configFile: false,
         logLevel: 'error',
+        // The configuration module imports the document of the publication being built.
+        resolve: { alias: config.resolve.alias },
       });
       const problems = module.shippedConfigProblems();
       if (problems.length > 0) this.error(configurationFailure(problems));

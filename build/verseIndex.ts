@@ -1,6 +1,6 @@
 import { join, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import publication from '../src/generated/publication.json';
+import { bookPagesOf, publicationFolder, readDocument } from './publicationSource';
 import type { VerseIndexData } from '../src/search/verses/verseIndexData';
 import { buildVerseIndex, type BookPageSource } from '../tools/verseIndex/buildVerseIndex';
 
@@ -8,13 +8,11 @@ import { buildVerseIndex, type BookPageSource } from '../tools/verseIndex/buildV
 export const VERSE_INDEX_MODULE = 'virtual:verse-index';
 const RESOLVED = `\0${VERSE_INDEX_MODULE}`;
 
-const BOOK_PAGES: readonly BookPageSource[] = publication.books.map((book) => ({
-  routePath: book.page.route,
-  title: book.english,
-  htmlAssetPath: book.page.htmlAssetPath,
-}));
+// The book pages of the publication being built: those its scripture books name.
+const read = readDocument(publicationFolder());
+const BOOK_PAGES: readonly BookPageSource[] = read.ok ? bookPagesOf(read.document) : [];
 
-/** The verse index of the shipped book pages under `publicDir`. */
+/** The verse index of the publication's book pages under `publicDir`. */
 export function shippedVerseIndex(publicDir: string): VerseIndexData {
   return buildVerseIndex(publicDir, BOOK_PAGES);
 }

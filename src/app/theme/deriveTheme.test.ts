@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { APP_COLORS, drawerThemeSettings, shippedAppTheme } from '../../generated/shippedTheme';
+import { appConfig } from '../../generated/shippedConfig';
 import { buildActivityTheme, buildDrawerTheme, deriveColors } from './deriveTheme';
 import { fontFamilyCss } from './fontProvider';
 import { TEXT_ROLE_NAMES } from './themeConfig';
 
-const app = shippedAppTheme();
+const app = appConfig().theme;
+const APP_COLORS = app.colors;
+const drawerThemeSettings = () => appConfig().drawer;
 
 describe('theme derivation', () => {
   it.each([
