@@ -16,6 +16,7 @@ import { SubscriptionSlots } from './SubscriptionSlots';
 import type { ResumePoint } from './resume/resumeRecord';
 import type { ResumeStore } from './resume/ResumeStore';
 import type { TrackRepository } from './TrackRepository';
+import { errorText } from '../platform/errors/errorText';
 
 /** What every audio screen's state holder shares: the app-wide holders and the platform behind them. */
 export interface AudioPlayerEngine {
@@ -50,10 +51,6 @@ type SubscriptionKind = 'activeRoute' | 'combined' | 'playing' | 'position' | 'd
 function runningSettings(handler: PlaylistMediaHandler): Pick<AudioPlayerState, 'speed' | 'repeatMode'> {
   const status = handler.playbackState.value;
   return { speed: status.speed, repeatMode: loopModeOf(status.repeatMode) };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -41,6 +41,7 @@ import type { TrackedPromise } from '../app/trackedPromise';
 import type { FrameScheduler } from '../platform/frames/FrameScheduler';
 import { deploymentSettings } from '../generated/settings';
 import type { Tabs } from '../platform/tabs/Tabs';
+import { errorText } from '../platform/errors/errorText';
 
 /** The platform pieces the app is built on; the browser and the tests supply their own. */
 export interface PlatformPorts {
@@ -104,7 +105,7 @@ export function repositoryOnFirstUse(load: () => Promise<GamificationRepository>
         return await (await loaded).getConfig();
       } catch (error) {
         loaded = undefined;
-        log(`GamificationRepository.getConfig() error: ${error instanceof Error ? error.message : String(error)}`);
+        log(`GamificationRepository.getConfig() error: ${errorText(error)}`);
         return undefined;
       }
     },

@@ -3,6 +3,7 @@ import type { PreferenceStoreProvider } from '../platform/preferences/Preference
 import { parseGamificationDocument } from './gamificationDocument';
 import type { GamificationConfig } from './gamificationConfig';
 import { installationId } from './installationId';
+import { errorText } from '../platform/errors/errorText';
 
 export const GAMIFICATION_DOCUMENT_PATH = '/gamification_banner';
 
@@ -35,7 +36,7 @@ export class GamificationRepository {
       if (response.status !== 200) throw new Error(response.reasonPhrase || `HTTP ${response.status}`);
       return parseGamificationDocument(JSON.parse(response.body), appOrigin);
     } catch (error) {
-      log(`GamificationRepository.getConfig() error: ${error instanceof Error ? error.message : String(error)}`);
+      log(`GamificationRepository.getConfig() error: ${errorText(error)}`);
       return undefined;
     }
   }

@@ -4,6 +4,7 @@ import { isJsonObject } from '../platform/json/jsonObject';
 import { remotePageUrl } from '../app/remotePage/RemotePageFrameController';
 import type { GamificationBanner, GamificationConfig, GamificationIcon, IconLocation } from './gamificationConfig';
 import { hexColor } from './parseHexColor';
+import { errorText } from '../platform/errors/errorText';
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -73,7 +74,7 @@ function color(fields: Fields, key: string): Argb {
   try {
     return hexColor(text(fields, key));
   } catch (error) {
-    throw new Error(`"${key}": ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`"${key}": ${errorText(error)}`);
   }
 }
 

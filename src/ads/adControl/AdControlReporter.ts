@@ -7,6 +7,7 @@ import type { AdControl } from '../adControl';
 import { eventSignature } from './eventSignature';
 import { applyPingAnswer } from './pingAnswer';
 import { adControlOrigin } from '../../app/config/serviceAddress';
+import { errorText } from '../../platform/errors/errorText';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -80,7 +81,7 @@ export class AdControlReporter implements AdControl {
         random,
       );
     } catch (error) {
-      log(`Ping failed: ${describe(error)}`);
+      log(`Ping failed: ${errorText(error)}`);
     } finally {
       this.#pinging = false;
       if (this.#pingAgain && !this.#paused) {
@@ -92,7 +93,7 @@ export class AdControlReporter implements AdControl {
 
   reportInterstitialImpression(): void {
     if (!this.#options.config.enabled) return;
-    void this.#report().catch((error: unknown) => this.#options.log(`Report failed: ${describe(error)}`));
+    void this.#report().catch((error: unknown) => this.#options.log(`Report failed: ${errorText(error)}`));
   }
 
   async #report(): Promise<void> {
@@ -175,8 +176,4 @@ const LOGGED_ANSWER_LENGTH = 2048;
 /** The text cut to `length` characters, saying how long it was when cut. */
 function atMost(text: string, length: number): string {
   return text.length <= length ? text : `${text.slice(0, length)}… (${text.length} characters)`;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

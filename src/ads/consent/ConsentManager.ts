@@ -3,6 +3,7 @@ import { ConsentError, DEFAULT_CONSENT_PARAMETERS, type ConsentSdk } from '../..
 import type { LegacyConsentDialog } from '../../platform/consent/LegacyConsentDialog';
 import { DELETE_TC_STRING, type NativeChannel } from '../../platform/consent/NativeChannel';
 import { consentStatusOf } from './consentStatus';
+import { errorText } from '../../platform/errors/errorText';
 
 /** Test device of the legacy dialog; it has no effect while test mode is off. */
 export const LEGACY_TEST_DEVICE_ID = '5E1F0C3A9B27D84E6A0F13C2B7D9E845';
@@ -70,7 +71,7 @@ export class ConsentManager {
         result = status === 'NOT_REQUIRED';
       }
     } catch (error) {
-      log(error instanceof Error ? error.message : String(error));
+      log(errorText(error));
       result = false;
     }
     log(`GDPR dialog value is ${result}`);

@@ -1,3 +1,5 @@
+import { errorText } from '../../platform/errors/errorText';
+
 /** A named app function the page's scripts may call; its return value goes back to the page. */
 export interface JavaScriptHandler {
   readonly handlerName: string;
@@ -70,6 +72,6 @@ async function runCall(handler: JavaScriptHandler, call: HandlerCall): Promise<{
   try {
     return { result: await handler.callback(...call.args) };
   } catch (error) {
-    return { error: error instanceof Error ? error.message : String(error) };
+    return { error: errorText(error) };
   }
 }

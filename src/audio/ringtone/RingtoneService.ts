@@ -7,6 +7,7 @@ import type { AudioPlayerState } from '../audioPlayerState';
 import type { ScreenMessenger } from '../../app/snackBar/ScreenMessenger';
 import { ASSET_URI_PREFIX } from '../TrackRepository';
 import { RINGTONE_KIND_LABEL, type AudioType, type RingtoneKind } from './ringtoneKind';
+import { errorText } from '../../platform/errors/errorText';
 
 /** From this platform level on, setting a sound needs no storage permission. */
 const SCOPED_STORAGE_LEVEL = 29;
@@ -39,10 +40,6 @@ export function soundSourceOf(id: string): { readonly type: AudioType; readonly 
 
 function isSettingsPermissionMissing(error: unknown): boolean {
   return error instanceof PlatformError && error.message.endsWith(SETTINGS_PERMISSION_MISSING);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Makes an audio screen's current track the phone's ringtone, notification or alarm sound. Stateless. */

@@ -21,6 +21,7 @@ import {
   type NativeAdListener,
   type NativeLoad,
 } from './MobileAds';
+import { errorText } from '../errors/errorText';
 
 export type { NativeAdFactory, NativeAdRendering } from './demo/NativeAdFactory';
 export { DEMO_ADAPTER_NAME } from './demo/DemoAd';
@@ -196,7 +197,7 @@ export class DemoMobileAds implements MobileAdsSdk {
         try {
           view = plan.buildView?.();
         } catch (error) {
-          return this.#failLoad(ad, plan, { code: INTERNAL_ERROR, message: `Could not lay out ${ad.describe()}: ${error instanceof Error ? error.message : String(error)}` });
+          return this.#failLoad(ad, plan, { code: INTERNAL_ERROR, message: `Could not lay out ${ad.describe()}: ${errorText(error)}` });
         }
         ad.markLoaded(view);
         plan.onLoaded();
