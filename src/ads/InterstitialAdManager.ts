@@ -2,7 +2,7 @@ import type { Activity } from '../app/config/activity';
 import type { NavigationHook } from '../app/navigation/NavigationHook';
 import type { Clock } from '../platform/clock/Clock';
 import type { FullScreenCallbacks, InterstitialAd, MobileAdsSdk } from '../platform/mobileAds/MobileAds';
-import { noAdControl, type AdControl } from './adControl';
+import { noAdControl, type AdControl } from './adControl/AdControl';
 import type { InterstitialAdUnit } from './adUnits';
 
 export interface InterstitialAdManagerOptions {

@@ -5,7 +5,7 @@ import { systemClock } from '../platform/clock/Clock';
 import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';
 import { fixedDeviceInfo } from '../platform/deviceInfo/DeviceInfo';
 import { ScriptedMobileAds } from '../platform/mobileAds/ScriptedMobileAds';
-import type { AdControl } from './adControl';
+import type { AdControl } from './adControl/AdControl';
 import { createAdServices } from './AdServices';
 import { initializeAds, type AdsStartUp } from './initializeAds';
 

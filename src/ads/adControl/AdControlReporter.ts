@@ -3,7 +3,7 @@ import type { EventReportConfig } from '../../app/config/appConfig';
 import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 import type { HttpClient } from '../../platform/http/HttpClient';
 import type { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
-import type { AdControl } from '../adControl';
+import type { AdControl } from './AdControl';
 import { eventSignature } from './eventSignature';
 import { applyPingAnswer } from './pingAnswer';
 import { adControlOrigin } from '../../app/config/serviceAddress';
