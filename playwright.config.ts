@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import adControlDefaults from './src/generated/adControlDefaults.json' with { type: 'json' };
 import gamificationDefaults from './src/generated/gamificationDefaults.json' with { type: 'json' };
+import { PSALMS_PORT, SCAFFOLD_PORT } from './e2e/support/publicationPorts';
 
 const port = Number(process.env.E2E_PORT ?? 4321);
 // The build points the app at this address, so the reference server must listen exactly there.
@@ -60,6 +61,22 @@ export default defineConfig({
       env: { AD_CONTROL_PORT: adControlPort },
       url: `http://127.0.0.1:${adControlPort}/`,
       reuseExistingServer: !process.env.CI,
+    },
+    {
+      // The second publication and one fresh from `npm run publication -- new`, each built into
+      // its own folder (e2e/publications.test.ts).
+      command: 'node scripts/preview-publication.mjs publications/psalms dist-psalms',
+      env: { PORT: String(PSALMS_PORT) },
+      url: `http://127.0.0.1:${PSALMS_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    {
+      command: 'node scripts/preview-publication.mjs --new "Field Notes" dist-new-publication',
+      env: { PORT: String(SCAFFOLD_PORT) },
+      url: `http://127.0.0.1:${SCAFFOLD_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
     },
     {
       // The promotion document stub and its placeholder page and icon; its root answers "ok" too.

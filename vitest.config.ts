@@ -1,12 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { DOCUMENT_MODULE } from './build/publication';
-import { DEFAULT_PUBLICATION, DOCUMENT_FILE, REPO_ROOT } from './build/publicationSource';
+import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   plugins: [react()],
-  // Unit tests run against the shipped publication.
-  resolve: { alias: { [DOCUMENT_MODULE]: `${REPO_ROOT}${DEFAULT_PUBLICATION}/${DOCUMENT_FILE}` } },
+  // Unit tests run against the shipped publication (build/publication.ts points the build at PUBLICATION's).
+  resolve: { alias: { 'publication-document': fileURLToPath(new URL('./publications/five-books/publication.json', import.meta.url)) } },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],

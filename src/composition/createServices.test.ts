@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GamificationRepository } from '../gamification/GamificationRepository';
+import { appConfig } from '../generated/shippedConfig';
+import { createTestServices } from '../testing/testServices';
 import { repositoryOnFirstUse } from './createServices';
 
 describe('the promotion repository fetched on first use', () => {
@@ -22,5 +24,17 @@ describe('the promotion repository fetched on first use', () => {
     expect(log).toEqual(['GamificationRepository.getConfig() error: Failed to fetch dynamically imported module']);
     await repository.getConfig();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a publication that switches promotions off', () => {
+  it.each([
+    [false, []],
+    [true, ['http://127.0.0.1:4175/gamification_banner']],
+  ])('with promotions %s asks the promotion service for %j', async (promotionEnabled, asked) => {
+    const { services, platform } = createTestServices({ ...appConfig(), gamificationServiceUrl: 'http://127.0.0.1:4175/', promotionEnabled });
+    await services.gamification().refresh();
+    expect(platform.http.requests).toEqual(asked);
+    expect(services.gamification().state).toEqual({ kind: 'none' });
   });
 });

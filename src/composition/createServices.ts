@@ -96,6 +96,9 @@ export interface PlatformPorts {
  * start), so the app's start does not carry the document's fetch and checks. A download that
  * fails counts as a failed fetch (logged, nothing shown) and the next refresh tries again.
  */
+/** The promotions of a publication that switches them off: none, and nothing is asked. */
+const NO_PROMOTION = { getConfig: async (): Promise<GamificationConfig | undefined> => undefined };
+
 export function repositoryOnFirstUse(load: () => Promise<GamificationRepository>, log: (line: string) => void): { getConfig(): Promise<GamificationConfig | undefined> } {
   let loaded: Promise<GamificationRepository> | undefined;
   return {
@@ -211,13 +214,16 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
     gamification: once(() => {
       const { packageId, projectId, gamificationServiceUrl: serviceUrl } = config;
       const placeholders = { pageUrl: deploymentSettings.gamificationPageUrl, imageUrl: deploymentSettings.gamificationImageUrl };
-      const repository = repositoryOnFirstUse(
-        () =>
-          loadGamificationRepository().then((createGamificationRepository) =>
-            createGamificationRepository({ serviceUrl, http: ports.http, placeholders, preferences: ports.preferences, packageId, projectId, appOrigin: new URL(ports.baseUrl).origin, log }),
-          ),
-        log,
-      );
+      const repository =
+        config.promotionEnabled === false
+          ? NO_PROMOTION
+          : repositoryOnFirstUse(
+              () =>
+                loadGamificationRepository().then((createGamificationRepository) =>
+                  createGamificationRepository({ serviceUrl, http: ports.http, placeholders, preferences: ports.preferences, packageId, projectId, appOrigin: new URL(ports.baseUrl).origin, log }),
+                ),
+              log,
+            );
       return new GamificationHolder({ repository, interstitials: ads.interstitial, ticker: new GamificationTicker(clock) });
     }),
     assetPreloader,

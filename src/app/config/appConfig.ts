@@ -110,6 +110,8 @@ export interface AppConfig {
   readonly storePageUrlPrefix: string;
   /** The promotion service the gamification document is fetched from; undefined: the in-process responder. */
   readonly gamificationServiceUrl?: string;
+  /** False: the publication has no promotions, so no promotion document is asked for or shown. Absent: on. */
+  readonly promotionEnabled?: boolean;
   /** The books of a publication with verse pages, and the study features it offers for them. */
   readonly scripture?: ScriptureConfig;
 }

@@ -264,5 +264,6 @@ export const appConfigShape = record<AppConfig>({
   adPublisher,
   storePageUrlPrefix: webAddress,
   gamificationServiceUrl: optional(webAddress),
+  promotionEnabled: optional(flag),
   scripture: optional(scripture),
 });

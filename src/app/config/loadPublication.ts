@@ -162,6 +162,7 @@ const DOCUMENT_PATHS: ReadonlyArray<readonly [RegExp, string]> = [
   [/^(native|banner|interstitial)AdUnits\[(\d+)\]\.adUnitId/, 'ads.$1AdUnitIds[$2]'],
   [/^adPublisher/, 'ads.publisher'],
   [/^gamificationServiceUrl/, 'promotion.serviceUrl'],
+  [/^promotionEnabled/, 'promotion.enabled'],
 ];
 
 const documentPath = (where: string) => DOCUMENT_PATHS.reduce((path, [pattern, replacement]) => path.replace(pattern, replacement), where);
@@ -213,6 +214,7 @@ function configOf(doc: Doc): AppConfig {
     adPublisher: doc.ads.publisher,
     storePageUrlPrefix: doc.storePageUrlPrefix,
     gamificationServiceUrl: serviceUrl === undefined || serviceUrl === '' ? undefined : serviceUrl,
+    promotionEnabled: doc.promotion.enabled,
     ...(doc.scripture === undefined ? {} : { scripture: doc.scripture }),
   };
 }
