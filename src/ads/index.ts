@@ -10,8 +10,8 @@ declare module '../app/services' {
   }
 }
 
-export { createAdServices, type AdServices } from './AdServices';
-export { AdControlReporter } from './adControl/AdControlReporter';
+export type { AdServices } from './AdServices';
+export { createAdsFeature } from './adsFeature';
 export { NETWORK_INIT_LIMIT_MS } from './adUnits';
 export { BannerSlot } from './banner/BannerSlot';
 export { ConsentManager } from './consent/ConsentManager';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { GamificationRepository } from '../gamification/GamificationRepository';
 import { appConfig } from '../generated/shippedConfig';
 import { createTestServices } from '../testing/testServices';
-import { repositoryOnFirstUse } from './createServices';
+import { repositoryOnFirstUse } from '../gamification';
 
 describe('the promotion repository fetched on first use', () => {
   it('loads its code once, and only when the first refresh asks', async () => {

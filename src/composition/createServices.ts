@@ -1,5 +1,5 @@
-import { AdControlReporter, createAdServices } from '../ads';
-import { GamificationHolder, GamificationTicker, loadGamificationRepository, type GamificationConfig, type GamificationRepository } from '../gamification';
+import { createAdsFeature } from '../ads';
+import { createGamificationFeature } from '../gamification';
 import { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
 import { createAudioDownloads, createAudioServices, RingtoneService } from '../audio';
 import type { DownloadPlatform } from '../platform/downloadStorage/DownloadPlatform';
@@ -41,7 +41,6 @@ import type { TrackedPromise } from '../app/trackedPromise';
 import type { FrameScheduler } from '../platform/frames/FrameScheduler';
 import { deploymentSettings } from '../generated/settings';
 import type { Tabs } from '../platform/tabs/Tabs';
-import { errorText } from '../platform/errors/errorText';
 
 /** The platform pieces the app is built on; the browser and the tests supply their own. */
 export interface PlatformPorts {
@@ -91,30 +90,6 @@ export interface PlatformPorts {
   readonly page: PageDocument;
 }
 
-/**
- * The promotion document's repository, its code fetched at the first refresh (5 minutes after
- * start), so the app's start does not carry the document's fetch and checks. A download that
- * fails counts as a failed fetch (logged, nothing shown) and the next refresh tries again.
- */
-/** The promotions of a publication that switches them off: none, and nothing is asked. */
-const NO_PROMOTION = { getConfig: async (): Promise<GamificationConfig | undefined> => undefined };
-
-export function repositoryOnFirstUse(load: () => Promise<GamificationRepository>, log: (line: string) => void): { getConfig(): Promise<GamificationConfig | undefined> } {
-  let loaded: Promise<GamificationRepository> | undefined;
-  return {
-    async getConfig() {
-      loaded ??= load();
-      try {
-        return await (await loaded).getConfig();
-      } catch (error) {
-        loaded = undefined;
-        log(`GamificationRepository.getConfig() error: ${errorText(error)}`);
-        return undefined;
-      }
-    },
-  };
-}
-
 /** What the route table draws its screens with besides the configuration. */
 export interface RouteShell {
   readonly frameSlots: () => TrackedPromise<FrameSlots>;
@@ -148,18 +123,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
   const announcer = new Announcer();
   const { announce } = announcer;
   const log = (line: string) => console.info(line);
-  const ads = createAdServices({ config, sdk: ports.mobileAds, clock, random, log });
-  const adControl = new AdControlReporter({
-    config: config.eventReport,
-    interstitials: ads.interstitial,
-    http: ports.http,
-    lifecycle: ports.lifecycle,
-    clock,
-    random,
-    subtle: ports.subtle,
-    log,
-  });
-  ads.interstitial.adControl = adControl;
+  const { ads, adControl } = createAdsFeature({ config, sdk: ports.mobileAds, http: ports.http, lifecycle: ports.lifecycle, clock, random, subtle: ports.subtle, log });
   const reader = new ReaderSettingsHolder(ports.preferences, (error) => void ports.crashReporter.captureException(error, 'Reader settings'));
   void reader.load();
   const frameSlots = frameSlotsOf(screens.loadFrameSlots);
@@ -211,20 +175,21 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
     appMessenger,
     announcer,
     ads,
-    gamification: once(() => {
-      const { packageId, projectId, gamificationServiceUrl: serviceUrl } = config;
-      const placeholders = { pageUrl: deploymentSettings.gamificationPageUrl, imageUrl: deploymentSettings.gamificationImageUrl };
-      const repository =
-        config.promotionEnabled === false
-          ? NO_PROMOTION
-          : repositoryOnFirstUse(
-              () =>
-                loadGamificationRepository().then((createGamificationRepository) =>
-                  createGamificationRepository({ serviceUrl, http: ports.http, placeholders, preferences: ports.preferences, packageId, projectId, appOrigin: new URL(ports.baseUrl).origin, log }),
-                ),
-              log,
-            );
-      return new GamificationHolder({ repository, interstitials: ads.interstitial, ticker: new GamificationTicker(clock) });
+    gamification: createGamificationFeature({
+      enabled: config.promotionEnabled !== false,
+      repository: () => ({
+        serviceUrl: config.gamificationServiceUrl,
+        http: ports.http,
+        placeholders: { pageUrl: deploymentSettings.gamificationPageUrl, imageUrl: deploymentSettings.gamificationImageUrl },
+        preferences: ports.preferences,
+        packageId: config.packageId,
+        projectId: config.projectId,
+        appOrigin: new URL(ports.baseUrl).origin,
+        log,
+      }),
+      interstitials: ads.interstitial,
+      clock,
+      log,
     }),
     assetPreloader,
     frames: ports.frames,

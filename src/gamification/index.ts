@@ -7,11 +7,5 @@ declare module '../app/services' {
   }
 }
 
-export type { GamificationConfig } from './gamificationConfig';
-export { GamificationHolder } from './GamificationHolder';
+export { createGamificationFeature, repositoryOnFirstUse } from './gamificationFeature';
 export { GamificationOverlay } from './GamificationOverlay';
-export type { GamificationRepository } from './GamificationRepository';
-export { GamificationTicker } from './GamificationTicker';
-
-/** The promotion document's fetch and checks, a chunk of their own fetched at the first refresh. */
-export const loadGamificationRepository = () => import('./createGamificationRepository').then((module) => module.createGamificationRepository);
