@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { FileSaver } from '../platform/files/FileSaver';
 import type { FetchFunction } from '../platform/network/timedFetch';
 import type { ActiveAudioPlayerHolder } from './state/ActiveAudioPlayerHolder';
 import type { Clock } from '../platform/clock/Clock';
@@ -36,6 +37,12 @@ export interface ScreenContext {
 /** Asked after every activity frame is drawn whether the rate prompt is due. */
 export interface RateAppCheck {
   checkAfterFrame(context: ScreenContext): void;
+}
+
+/** An entry a feature adds to the drawer, above "About": a screen of its own, not an activity. */
+export interface DrawerExtra {
+  readonly label: string;
+  readonly open: (context: ScreenContext) => void;
 }
 
 /**
@@ -95,4 +102,8 @@ export interface AppServices extends FeatureServices {
   readonly page: PageDocument;
   /** `fetch` that gives up after the app's time-out. */
   readonly fetch: FetchFunction;
+  /** Hands a file to the reader: a download in the browser. */
+  readonly saveFile: FileSaver;
+  /** Entries features add to the drawer, above "About" ("My verses"). */
+  readonly drawerExtras: readonly DrawerExtra[];
 }

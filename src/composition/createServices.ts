@@ -7,6 +7,9 @@ import type { AudioPlatform } from '../platform/audioPlatform/AudioPlatform';
 import { RateAppService } from '../engagement';
 import { referenceFinderFor, type VerseSearchLoader } from '../search';
 import { ReaderSettingsHolder, ReadingPlaces } from '../web';
+import { createVerseMarks, myVersesEntries } from '../study';
+import type { IndexedDbPort } from '../platform/indexedDb/IndexedDbPort';
+import type { FileSaver } from '../platform/files/FileSaver';
 import type { Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
@@ -80,6 +83,10 @@ export interface PlatformPorts {
   readonly splashShownAt?: number;
   /** The app's own address, against which relative asset and audio addresses are read. */
   readonly baseUrl: string;
+  /** The browser's IndexedDB, where the reader's verse marks are kept. */
+  readonly indexedDb: IndexedDbPort;
+  /** Hands a file to the reader (an export). */
+  readonly saveFile: FileSaver;
   /** The text search over the book pages' verses (in the browser: its own worker, over the build's index). */
   readonly verseSearch: VerseSearchLoader;
   /** Loads a screen's images and fonts ahead of its first draw. */
@@ -130,6 +137,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
   const { assetPreloader } = ports;
   const storeLauncher = createStoreListingLauncher({ storeApp: ports.storeApp, urlLauncher: ports.urlLauncher, storePageUrlPrefix: config.storePageUrlPrefix });
   const rateApp = new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher });
+  const verseMarks = createVerseMarks(config.scripture, ports.indexedDb, () => clock.now(), (error) => void ports.crashReporter.captureException(error, 'Verse marks'));
   const services: AppServices = {
     config,
     navigator,
@@ -164,6 +172,9 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
     }),
     verseSearch: ports.verseSearch,
     referenceFinder: referenceFinderFor(config.scripture),
+    verseMarks,
+    drawerExtras: myVersesEntries(verseMarks),
+    saveFile: ports.saveFile,
     reader,
     readingPlaces: new ReadingPlaces(ports.preferences, ports.crashReporter, ports.lifecycle),
     rateApp,

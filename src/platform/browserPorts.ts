@@ -14,6 +14,8 @@ import { createBrowserSystemBars } from './systemBars/browserSystemBars';
 import { createBrowserTabs } from './tabs/browserTabs';
 import { createBrowserUrlLauncher } from './urlLauncher/browserUrlLauncher';
 import { createBrowserViewport } from './viewport/browserViewport';
+import { browserIndexedDb } from './indexedDb/IndexedDbPort';
+import { browserFileSaver } from './files/FileSaver';
 
 /** What the browser ports are built with besides the window. */
 export interface BrowserPortSettings extends BrowserAudioSettings {
@@ -45,5 +47,7 @@ export function createBrowserPorts(win: Window & typeof globalThis, settings: Br
     assetPreloader: createBrowserAssetPreloader(document),
     frames: createBrowserFrameScheduler(win),
     baseUrl: document.baseURI,
+    indexedDb: browserIndexedDb(win),
+    saveFile: browserFileSaver(win),
   };
 }

@@ -1,1 +1,12 @@
+import type { VerseMarks } from './marks/verseMarksPort';
+
+declare module '../app/services' {
+  interface FeatureServices {
+    /** The reader's bookmarks, highlights and notes; only where the publication offers them. */
+    readonly verseMarks: VerseMarks | undefined;
+  }
+}
+
+export { myVersesEntries } from './marks/myVersesEntry';
+export { createVerseMarks } from './marks/verseMarksPort';
 export { StudyDashboardFooter } from './StudyDashboardFooter';

@@ -26,6 +26,8 @@ import { MemoryPageDocument } from '../platform/pageDocument/PageDocument';
 import { MemoryViewport } from '../platform/viewport/ViewportPort';
 import { inThreadVerseSearch } from './inThreadVerseSearch';
 import { TEST_VERSE_INDEX } from './testVerseIndex';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { MemoryFileSaver } from '../platform/files/FileSaver';
 
 export interface TestPlatform {
   readonly crashReporter: MemoryCrashReporter;
@@ -98,6 +100,9 @@ export function createTestPorts(platform: TestPlatform): PlatformPorts {
     downloads: browserDownloadPlatform(window),
     assetPreloader: createBrowserAssetPreloader(document),
     baseUrl: document.baseURI,
+    // A fresh in-memory IndexedDB for each app a test builds.
+    indexedDb: { factory: new IDBFactory(), keyRange: IDBKeyRange },
+    saveFile: new MemoryFileSaver().save,
     // The size jsdom gives its window.
     viewport: new MemoryViewport({ width: 1024, height: 768 }),
     page: new MemoryPageDocument(),

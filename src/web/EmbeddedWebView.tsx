@@ -12,6 +12,7 @@ import { ShareVerseShortcut } from './share/ShareVerseShortcut';
 import { VerseShareButton } from './share/VerseShareButton';
 import type { WebPagePorts } from './webPagePorts';
 import type { WebViewEvents } from './webView';
+import type { PageMark } from '../app/verseMarks';
 
 /**
  * Scripts and forms run and the page keeps the app's origin (its storage and cookies), but it
@@ -40,14 +41,23 @@ interface Props {
   readonly onAtTop?: (atTop: boolean) => void;
   /** What the anchor names is marked for a moment: a link or a verse hit opened the page there. */
   readonly markAnchor?: boolean;
+  /** The reader's marks on the verses of this book page. */
+  readonly verseMarks?: readonly PageMark[];
+  /** Offers "Mark" beside a verse selection: opens the marks of its first verse. */
+  readonly onMarkVerse?: (verseId: string) => void;
 }
 
 /** An embedded web view showing packaged pages, with pull-to-refresh. Created once per mount. */
-export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, events, ports, reportError, reader, shareVerses = false, onAtTop, markAnchor = false }: Props) {
+export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, events, ports, reportError, reader, shareVerses = false, onAtTop, markAnchor = false, verseMarks, onMarkVerse }: Props) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const { clock, shareSheet, announcer } = useServices();
   const [selection, setSelection] = useState<PageSelection | undefined>();
   const viewRef = useRef<IframeWebView | undefined>(undefined);
+  const marksRef = useRef(verseMarks);
+  useEffect(() => {
+    marksRef.current = verseMarks;
+    viewRef.current?.setVerseMarks(verseMarks ?? []);
+  }, [verseMarks]);
   const look = reader && `${reader.theme} ${reader.textSize}`;
   // Before the page takes the new look: the verse at the top stays there through it.
   useLayoutEffect(() => viewRef.current?.keepPlaceThroughRestyle(), [look]);
@@ -67,6 +77,7 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
       ...(onAtTop && { onAtTop }),
     });
     viewRef.current = view;
+    view.setVerseMarks(marksRef.current ?? []);
     view.start(initialAssetPath, anchor, markAnchor);
     return () => {
       viewRef.current = undefined;
@@ -89,7 +100,15 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', overscrollBehavior: 'none' }}>
       {/* Before the page in the Tab order, which would otherwise put it after every link. */}
       {shareVerses && <ShareVerseShortcut onSelectVerse={selectVerseAtTop} />}
-      {isVerseSelection(selection) && <VerseShareButton selection={selection} onShare={shareSelection} takeFocus={shareByKeyboard} onFocused={focusedShare} />}
+      {isVerseSelection(selection) && (
+        <VerseShareButton
+          selection={selection}
+          onShare={shareSelection}
+          takeFocus={shareByKeyboard}
+          onFocused={focusedShare}
+          onMark={onMarkVerse && selection.firstVerse ? () => onMarkVerse(selection.firstVerse!) : undefined}
+        />
+      )}
       <Box
         component="iframe"
         ref={frameRef}

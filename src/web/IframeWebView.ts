@@ -8,6 +8,8 @@ import { PAGE_LOAD_TIMEOUT_MS } from './pageLoadTimeout';
 import { nearestAnchor } from './resume/nearestAnchor';
 import { markOpenedAnchor } from './marks/markOpenedAnchor';
 import { markSpan } from './marks/markSpan';
+import { showVerseMarks } from './marks/showVerseMarks';
+import type { PageMark } from '../app/verseMarks';
 import { spanOfAnchor, verseId, type VerseSpan } from '../app/navigation/verseAnchor';
 import { pageSelection, type PageSelection } from './share/pageSelection';
 import type { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
@@ -86,6 +88,8 @@ export class IframeWebView implements WebViewController {
   #anchor: string | undefined;
   /** The verses to mark once the page at this address has loaded ("Ex 20:1-17" opened from search). */
   #spanToMark: { readonly address: string; readonly span: VerseSpan } | undefined;
+  /** The reader's marks on the book page shown; every page loaded shows them. */
+  #verseMarks: readonly PageMark[] = [];
   /** The anchor the first page was opened at by a link or a hit, marked for a moment once it has loaded. */
   #anchorToMark: string | undefined;
   #disposed = false;
@@ -160,6 +164,13 @@ export class IframeWebView implements WebViewController {
     win.requestAnimationFrame(() => {
       if (element.isConnected) win.scrollBy(0, element.getBoundingClientRect().top - before);
     });
+  }
+
+  /** Shows the reader's verse marks in the page now and in every page loaded after. */
+  setVerseMarks(marks: readonly PageMark[]): void {
+    this.#verseMarks = marks;
+    const win = this.#options.frame.contentWindow;
+    if (win && this.#isPackaged(readableLocation(win) ?? '')) showVerseMarks(win, marks);
   }
 
   async canGoBy(steps: number): Promise<boolean> {
@@ -319,6 +330,7 @@ export class IframeWebView implements WebViewController {
     this.#spanToMark = undefined;
     const win = newDocumentWindow ?? this.#options.frame.contentWindow;
     if (toMark && toMark.address === address && win) markSpan(win, toMark.span);
+    if (newDocumentWindow && this.#verseMarks.length > 0) showVerseMarks(newDocumentWindow, this.#verseMarks);
     const anchorToMark = this.#anchorToMark;
     this.#anchorToMark = undefined;
     if (anchorToMark !== undefined && newDocumentWindow) this.#emit(() => markOpenedAnchor(newDocumentWindow, anchorToMark, this.#options.clock));

@@ -11,6 +11,7 @@ import { BackToTop } from './resume/BackToTop';
 import { droppingStalePlace } from './resume/stalePlace';
 import { placeOfView, useStartingPlace } from './resume/useStartingPlace';
 import { EmbeddedWebView } from './EmbeddedWebView';
+import { usePageMarks } from './marks/usePageMarks';
 import { textSettingsAction } from './reader/TextSettingsSheet';
 import { createLinkRules } from './linkRules';
 import { webPageEvents } from './webPageEvents';
@@ -56,9 +57,12 @@ export function WebPageScreen({ activity, anchor, ports: givenPorts }: Props) {
   const context = useScreenContext();
   const ports = givenPorts ?? browserPorts(context.services.fetch);
   const state = useOwnedHolder(() => createScreenState(context, activity, ports));
+  const controller = useCallback(() => state.holder.controller, [state]);
+  const marks = usePageMarks(context, activity.routePath, controller);
+  const documentActions = useMemo(() => (marks.action ? [...DOCUMENT_ACTIONS, marks.action] : DOCUMENT_ACTIONS), [marks.action]);
   return (
-    <ActivityFrame activity={activity} kindActions={isDocumentPage(activity) ? DOCUMENT_ACTIONS : undefined}>
-      <WebPageContent activity={activity} anchor={anchor} ports={ports} state={state} />
+    <ActivityFrame activity={activity} kindActions={isDocumentPage(activity) ? documentActions : undefined}>
+      <WebPageContent activity={activity} anchor={anchor} ports={ports} state={state} marks={marks} />
     </ActivityFrame>
   );
 }
@@ -68,9 +72,10 @@ interface ContentProps {
   readonly anchor: string | undefined;
   readonly ports: WebPagePorts;
   readonly state: ReturnType<typeof createScreenState>;
+  readonly marks: ReturnType<typeof usePageMarks>;
 }
 
-function WebPageContent({ activity, anchor, ports, state }: ContentProps) {
+function WebPageContent({ activity, anchor, ports, state, marks }: ContentProps) {
   const context = useScreenContext();
   // Dev note: registered from inside the frame's content so that the frame's own back handlers
   // (closing the search field or the drawer) are registered later and asked first.
@@ -113,6 +118,8 @@ function WebPageContent({ activity, anchor, ports, state }: ContentProps) {
         reportError={state.reportError}
         onAtTop={start.resumed ? onAtTop : undefined}
         markAnchor={anchor !== undefined}
+        verseMarks={marks.marks}
+        onMarkVerse={marks.onMarkVerse}
       />
     </>
   );

@@ -230,6 +230,7 @@ export const scripture = record<ScriptureConfig>({
   books: list(record<ScriptureBook>({ osis: text, name: text, otherNames: list(text), chapters: number, pageRoute: text, audioRoute: optional(text) })),
   goToReference: flag,
   weeklyPortion: flag,
+  verseMarks: flag,
 });
 
 /** The shape of a whole configuration: every field present and of its type, with known fonts, icons and colours. */

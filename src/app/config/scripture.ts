@@ -20,4 +20,6 @@ export interface ScriptureConfig {
   readonly goToReference: boolean;
   /** The home shows this week's Torah portion (for the five books of a Torah publication). */
   readonly weeklyPortion: boolean;
+  /** Readers bookmark, highlight and annotate verses, listed on "My verses". */
+  readonly verseMarks: boolean;
 }

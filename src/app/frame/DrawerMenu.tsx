@@ -20,13 +20,15 @@ interface Props {
   readonly theme: ThemeConfig;
   readonly onChoose: (activity: Activity) => void;
   readonly onAbout: () => void;
+  /** Entries features add above "About". */
+  readonly extras: readonly { readonly label: string; readonly onChoose: () => void }[];
 }
 
 /**
  * What the drawer shows: header, entries and dividers, and the fixed About entry. Not redrawn
  * when the drawer opens or closes (an entry's tap closes it on the way to the next screen).
  */
-export const DrawerMenu = memo(function DrawerMenu({ drawer, theme, onChoose, onAbout }: Props) {
+export const DrawerMenu = memo(function DrawerMenu({ drawer, theme, onChoose, onAbout, extras }: Props) {
   const onBackground = cssColor(theme.colors.onBackground);
   const divider = theme.dividerStyle;
   return (
@@ -71,6 +73,17 @@ export const DrawerMenu = memo(function DrawerMenu({ drawer, theme, onChoose, on
           ),
         )}
       </List>
+      {extras.length > 0 && (
+        <List disablePadding sx={{ flex: 'none' }}>
+          {extras.map((extra) => (
+            <ListItem key={extra.label} disablePadding>
+              <ListItemButton onClick={extra.onChoose} sx={{ minHeight: 48 }}>
+                <ListItemText primary={extra.label} slotProps={{ primary: { sx: textStyleCss(theme.textStyles.titleMedium) } }} />
+              </ListItemButton>
+            </ListItem>
+          ))}
+        </List>
+      )}
       {/* A box, not a border: a border thinner than 1 px is drawn 1 px thick. */}
       <Box component="hr" data-testid="drawer-rule" sx={{ flex: 'none', m: 0, border: 0, height: '0.4px', backgroundColor: onBackground }} />
       <ListItemButton onClick={onAbout} sx={{ flex: 'none', minHeight: 56, pb: 'calc(8px + env(safe-area-inset-bottom))' }}>

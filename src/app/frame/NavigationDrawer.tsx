@@ -28,7 +28,7 @@ const APP_SNACK_BAR_SPACE = 72;
 
 /** The configured drawer: its menu slides in from the start edge, by its button or an edge swipe. */
 export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) {
-  const { config, appMessenger } = useServices();
+  const { config, appMessenger, drawerExtras } = useServices();
   const appMessage = useHolderState(appMessenger);
   const context = useScreenContext();
   const route = useRoute();
@@ -53,8 +53,12 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
       flushSync(onClose);
       navigate();
     };
-    return { onChoose: (activity: Activity) => closeThen(() => void openActivity(context, activity)), onAbout: () => closeThen(() => pushAbout(context)) };
-  }, [onClose, context]);
+    return {
+      onChoose: (activity: Activity) => closeThen(() => void openActivity(context, activity)),
+      onAbout: () => closeThen(() => pushAbout(context)),
+      extras: drawerExtras.map((extra) => ({ label: extra.label, onChoose: () => closeThen(() => extra.open(context)) })),
+    };
+  }, [onClose, context, drawerExtras]);
 
   return (
     <ConfigThemeProvider theme={theme}>

@@ -1,3 +1,4 @@
+import BookmarkAdd from '@mui/icons-material/BookmarkAdd';
 import FormatSize from '@mui/icons-material/FormatSize';
 import InfoOutlined from '@mui/icons-material/Info';
 import MoreVert from '@mui/icons-material/MoreVert';
@@ -17,6 +18,7 @@ const ICONS: Readonly<Record<KnownTitleBarIconName, ComponentType<SvgIconProps>>
   ringtone: NotificationsActive,
   moreVert: MoreVert,
   textSettings: FormatSize,
+  bookmark: BookmarkAdd,
 };
 
 export function TitleBarIcon({ name, ...props }: { name: TitleBarIconName } & SvgIconProps) {

@@ -8,7 +8,7 @@ import type { VerseMark } from './verseMark';
 
 function storeOn(factory: IDBFactory, now: { value: number } = { value: 1_000 }) {
   const errors: unknown[] = [];
-  const store = new MarksStore(() => openMarksDatabase(factory, IDBKeyRange), () => now.value, (error) => errors.push(error));
+  const store = new MarksStore(async () => openMarksDatabase(factory, IDBKeyRange), () => now.value, (error) => errors.push(error));
   return { store, errors, now };
 }
 
@@ -106,7 +106,7 @@ describe('the marks store', () => {
 
   it('says the store is unavailable when the database cannot open, and reports why', async () => {
     const broken = new MarksStore(
-      () => {
+      async () => {
         throw new Error('storage refused');
       },
       () => 0,

@@ -15,12 +15,12 @@ export type MarksState =
  * change is written first and shown after, so what shows is what a reload brings back.
  */
 export class MarksStore extends StateHolder<MarksState> {
-  readonly #open: () => MarksDatabase;
+  readonly #open: () => Promise<MarksDatabase>;
   readonly #clock: () => number;
   readonly #onError: (error: unknown) => void;
   #db: Promise<MarksDatabase> | undefined;
 
-  constructor(open: () => MarksDatabase, clock: () => number, onError: (error: unknown) => void) {
+  constructor(open: () => Promise<MarksDatabase>, clock: () => number, onError: (error: unknown) => void) {
     super({ kind: 'loading' });
     this.#open = open;
     this.#clock = clock;
@@ -31,7 +31,7 @@ export class MarksStore extends StateHolder<MarksState> {
   load(): Promise<MarksDatabase> {
     this.#db ??= (async () => {
       try {
-        const db = this.#open();
+        const db = await this.#open();
         await db.open();
         await this.#refresh(db);
         return db;

@@ -1,5 +1,6 @@
 import { Dexie, type EntityTable } from 'dexie';
-import { HIGHLIGHT_COLOURS, markKey, type VerseMark } from './verseMark';
+import { HIGHLIGHT_COLOURS } from '../../app/verseMarks';
+import { markKey, type VerseMark } from './verseMark';
 
 /** The database's name in the browser's IndexedDB. */
 export const MARKS_DATABASE = 'verseMarks';

@@ -1,4 +1,5 @@
-import { HIGHLIGHT_COLOURS, markKey, type VerseMark } from './verseMark';
+import { HIGHLIGHT_COLOURS } from '../../app/verseMarks';
+import { markKey, type VerseMark } from './verseMark';
 
 /** What an export file says it is, so an import can tell it from any other JSON. */
 export const MARKS_FILE_FORMAT = 'verse-marks';

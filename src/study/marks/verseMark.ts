@@ -1,6 +1,4 @@
-/** The four highlight colours a reader can give a verse. */
-export const HIGHLIGHT_COLOURS = ['yellow', 'green', 'blue', 'pink'] as const;
-export type HighlightColour = (typeof HIGHLIGHT_COLOURS)[number];
+import type { HighlightColour } from '../../app/verseMarks';
 
 /** What a reader has marked on one verse: kept by the verse's reference, so a new edition of the page keeps it. */
 export interface VerseMark {

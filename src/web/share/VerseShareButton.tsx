@@ -1,4 +1,6 @@
+import BookmarkAddIcon from '@mui/icons-material/BookmarkAdd';
 import ShareIcon from '@mui/icons-material/Share';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useRef } from 'react';
 import type { PageSelection } from './pageSelection';
@@ -9,13 +11,15 @@ interface Props {
   /** Takes the focus when drawn: the verse was chosen by keyboard. */
   readonly takeFocus?: boolean;
   readonly onFocused?: () => void;
+  /** Offers "Mark" beside "Share", where the page's verses can be marked. */
+  readonly onMark?: (() => void) | undefined;
 }
 
 const GAP = 8;
 const BUTTON_HEIGHT = 36;
 
-/** "Share" beside a verse selection: below it, or above it where the view ends. */
-export function VerseShareButton({ selection, onShare, takeFocus = false, onFocused }: Props) {
+/** "Share" (and "Mark") beside a verse selection: below it, or above it where the view ends. */
+export function VerseShareButton({ selection, onShare, takeFocus = false, onFocused, onMark }: Props) {
   const button = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     if (!takeFocus) return;
@@ -26,16 +30,17 @@ export function VerseShareButton({ selection, onShare, takeFocus = false, onFocu
   const below = rect.bottom + GAP;
   const top = below + BUTTON_HEIGHT <= viewHeight - GAP ? below : Math.max(GAP, rect.top - GAP - BUTTON_HEIGHT);
   const centre = (rect.left + rect.right) / 2;
+  const width = onMark ? 14 : 7;
   return (
-    <Button
-      ref={button}
-      variant="contained"
-      size="small"
-      startIcon={<ShareIcon />}
-      onClick={onShare}
-      sx={{ position: 'absolute', zIndex: 1, top, left: `clamp(${GAP}px, ${centre}px - 3.5rem, 100% - 7rem - ${GAP}px)`, height: BUTTON_HEIGHT, borderRadius: 4, boxShadow: 3 }}
-    >
-      Share
-    </Button>
+    <Box sx={{ position: 'absolute', zIndex: 1, top, left: `clamp(${GAP}px, ${centre}px - ${width / 2}rem, 100% - ${width}rem - ${GAP}px)`, display: 'flex', gap: 1 }}>
+      <Button ref={button} variant="contained" size="small" startIcon={<ShareIcon />} onClick={onShare} sx={{ height: BUTTON_HEIGHT, borderRadius: 4, boxShadow: 3 }}>
+        Share
+      </Button>
+      {onMark && (
+        <Button variant="contained" size="small" startIcon={<BookmarkAddIcon />} onClick={onMark} sx={{ height: BUTTON_HEIGHT, borderRadius: 4, boxShadow: 3 }}>
+          Mark
+        </Button>
+      )}
+    </Box>
   );
 }

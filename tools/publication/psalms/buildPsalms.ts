@@ -129,6 +129,7 @@ export async function buildPsalms(): Promise<void> {
       books: BOOKS.map((book, i) => ({ osis: book.osis, name: book.name, otherNames: [], chapters: book.chapters, pageRoute: pageRoutes[i]!, audioRoute: audioRoutes[i]! })),
       goToReference: true,
       weeklyPortion: false,
+      verseMarks: false,
     },
   };
   writeFileSync(join(PSALMS_FOLDER, 'manifest.webmanifest'), manifestFor(document.appTitle, LOOK));

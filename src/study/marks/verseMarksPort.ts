@@ -1,0 +1,57 @@
+import type { ScriptureBook, ScriptureConfig } from '../../app/config/scripture';
+import type { ScreenContext } from '../../app/navigation/screenContext';
+import type { PageMark, VerseMarksPort } from '../../app/verseMarks';
+import type { IndexedDbPort } from '../../platform/indexedDb/IndexedDbPort';
+import { MarksStore, type MarksState } from './MarksStore';
+import type { VerseMark } from './verseMark';
+
+/** The marks feature as the app holds it: the store and the book pages' view of it. */
+export interface VerseMarks extends VerseMarksPort {
+  readonly store: MarksStore;
+  readonly books: readonly ScriptureBook[];
+}
+
+function pageMarksOf(state: MarksState, osis: string): readonly PageMark[] {
+  if (state.kind !== 'ready') return [];
+  return state.marks
+    .filter((mark) => mark.book === osis)
+    .map(({ chapter, verse, bookmarked, colour, note }: VerseMark) => ({ chapter, verse, bookmarked, colour, noted: note !== undefined }));
+}
+
+/**
+ * The reader's verse marks for a publication that offers them; the database and the screens are
+ * chunks of their own, loaded when a book page or "My verses" first needs them.
+ */
+export function createVerseMarks(scripture: ScriptureConfig | undefined, indexedDb: IndexedDbPort, clock: () => number, onError: (error: unknown) => void): VerseMarks | undefined {
+  if (!scripture?.verseMarks) return undefined;
+  const books = scripture.books;
+  const byRoute = new Map(books.map((book) => [book.pageRoute, book]));
+  const store = new MarksStore(
+    () => import('./marksDatabase').then(({ openMarksDatabase }) => openMarksDatabase(indexedDb.factory, indexedDb.keyRange)),
+    clock,
+    onError,
+  );
+  return {
+    store,
+    books,
+    marksPage: (routePath) => byRoute.has(routePath),
+    watchPage(routePath, listener) {
+      const book = byRoute.get(routePath);
+      if (!book) return () => {};
+      let shown = pageMarksOf(store.state, book.osis);
+      listener(shown);
+      store.load().catch(() => {});
+      return store.subscribe((state) => {
+        const next = pageMarksOf(state, book.osis);
+        if (next.length === 0 && shown.length === 0) return;
+        shown = next;
+        listener(next);
+      });
+    },
+    editVerse(context: ScreenContext, routePath, place) {
+      const book = byRoute.get(routePath);
+      if (!book) return;
+      void import('./MarkSheet').then(({ openMarkSheet }) => openMarkSheet(context, store, book, place));
+    },
+  };
+}
