@@ -29,6 +29,8 @@ import { PreferenceStoreProvider } from './platform/preferences/PreferenceStore'
 import { createBrowserRingtonePlugin } from './platform/ringtone/browserRingtonePlugin';
 import { trustedWorkerStarter } from './platform/trustedTypes/trustedWorkerStarter';
 import { VERSE_WORKER_URL_POLICY, verseSearchWorkerUrl, workerVerseSearch } from './search';
+import { loadMarksDatabase } from './study';
+import { browserIndexedDb } from './platform/indexedDb/IndexedDbPort';
 
 /**
  * The start-up order: preferences requested, configuration, silence, crash reporting, the ads
@@ -87,6 +89,7 @@ async function main(): Promise<void> {
       splashShownAt: Math.trunc(performance.timeOrigin),
       http: createFetchHttpClient(pageFetch, systemClock, deploymentSettings.httpTimeoutMs),
       verseSearch: workerVerseSearch(trustedWorkerStarter(window, VERSE_WORKER_URL_POLICY, verseSearchWorkerUrl)),
+      marksDatabase: () => loadMarksDatabase().then((open) => open(browserIndexedDb(window))),
     },
     appScreens,
   );

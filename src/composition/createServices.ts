@@ -7,8 +7,7 @@ import type { AudioPlatform } from '../platform/audioPlatform/AudioPlatform';
 import { RateAppService } from '../engagement';
 import { referenceFinderFor, type VerseSearchLoader } from '../search';
 import { ReaderSettingsHolder, ReadingPlaces } from '../web';
-import { createVerseMarks, myVersesEntries } from '../study';
-import type { IndexedDbPort } from '../platform/indexedDb/IndexedDbPort';
+import { createVerseMarks, myVersesEntries, type MarksDatabase } from '../study';
 import type { FileSaver } from '../platform/files/FileSaver';
 import type { Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
@@ -83,8 +82,8 @@ export interface PlatformPorts {
   readonly splashShownAt?: number;
   /** The app's own address, against which relative asset and audio addresses are read. */
   readonly baseUrl: string;
-  /** The browser's IndexedDB, where the reader's verse marks are kept. */
-  readonly indexedDb: IndexedDbPort;
+  /** Opens the database of the reader's verse marks (in the browser: IndexedDB, its code loaded on first use). */
+  readonly marksDatabase: () => Promise<MarksDatabase>;
   /** Hands a file to the reader (an export). */
   readonly saveFile: FileSaver;
   /** The text search over the book pages' verses (in the browser: its own worker, over the build's index). */
@@ -137,7 +136,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
   const { assetPreloader } = ports;
   const storeLauncher = createStoreListingLauncher({ storeApp: ports.storeApp, urlLauncher: ports.urlLauncher, storePageUrlPrefix: config.storePageUrlPrefix });
   const rateApp = new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher });
-  const verseMarks = createVerseMarks(config.scripture, ports.indexedDb, () => clock.now(), (error) => void ports.crashReporter.captureException(error, 'Verse marks'));
+  const verseMarks = createVerseMarks(config.scripture, ports.marksDatabase, () => clock.now(), (error) => void ports.crashReporter.captureException(error, 'Verse marks'));
   const services: AppServices = {
     config,
     navigator,

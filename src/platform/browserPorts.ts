@@ -14,7 +14,6 @@ import { createBrowserSystemBars } from './systemBars/browserSystemBars';
 import { createBrowserTabs } from './tabs/browserTabs';
 import { createBrowserUrlLauncher } from './urlLauncher/browserUrlLauncher';
 import { createBrowserViewport } from './viewport/browserViewport';
-import { browserIndexedDb } from './indexedDb/IndexedDbPort';
 import { browserFileSaver } from './files/FileSaver';
 
 /** What the browser ports are built with besides the window. */
@@ -47,7 +46,6 @@ export function createBrowserPorts(win: Window & typeof globalThis, settings: Br
     assetPreloader: createBrowserAssetPreloader(document),
     frames: createBrowserFrameScheduler(win),
     baseUrl: document.baseURI,
-    indexedDb: browserIndexedDb(win),
     saveFile: browserFileSaver(win),
   };
 }

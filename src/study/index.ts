@@ -10,3 +10,6 @@ declare module '../app/services' {
 export { myVersesEntries } from './marks/myVersesEntry';
 export { createVerseMarks } from './marks/verseMarksPort';
 export { StudyDashboardFooter } from './StudyDashboardFooter';
+export type { MarksDatabase } from './marks/marksDatabase';
+/** The marks database's code (with its IndexedDB wrapper), a chunk of its own. */
+export const loadMarksDatabase = () => import('./marks/marksDatabase').then((module) => module.openMarksDatabase);

@@ -28,6 +28,7 @@ import { inThreadVerseSearch } from './inThreadVerseSearch';
 import { TEST_VERSE_INDEX } from './testVerseIndex';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { MemoryFileSaver } from '../platform/files/FileSaver';
+import { openMarksDatabase } from '../study/marks/marksDatabase';
 
 export interface TestPlatform {
   readonly crashReporter: MemoryCrashReporter;
@@ -101,7 +102,7 @@ export function createTestPorts(platform: TestPlatform): PlatformPorts {
     assetPreloader: createBrowserAssetPreloader(document),
     baseUrl: document.baseURI,
     // A fresh in-memory IndexedDB for each app a test builds.
-    indexedDb: { factory: new IDBFactory(), keyRange: IDBKeyRange },
+    marksDatabase: async () => openMarksDatabase({ factory: new IDBFactory(), keyRange: IDBKeyRange }),
     saveFile: new MemoryFileSaver().save,
     // The size jsdom gives its window.
     viewport: new MemoryViewport({ width: 1024, height: 768 }),

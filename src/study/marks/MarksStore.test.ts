@@ -8,7 +8,7 @@ import type { VerseMark } from './verseMark';
 
 function storeOn(factory: IDBFactory, now: { value: number } = { value: 1_000 }) {
   const errors: unknown[] = [];
-  const store = new MarksStore(async () => openMarksDatabase(factory, IDBKeyRange), () => now.value, (error) => errors.push(error));
+  const store = new MarksStore(async () => openMarksDatabase({ factory, keyRange: IDBKeyRange }), () => now.value, (error) => errors.push(error));
   return { store, errors, now };
 }
 

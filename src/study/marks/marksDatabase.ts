@@ -1,4 +1,5 @@
 import { Dexie, type EntityTable } from 'dexie';
+import type { IndexedDbPort } from '../../platform/indexedDb/IndexedDbPort';
 import { HIGHLIGHT_COLOURS } from '../../app/verseMarks';
 import { markKey, type VerseMark } from './verseMark';
 
@@ -33,9 +34,9 @@ function migrated(old: FirstVersionMark): VerseMark | undefined {
   return { key: markKey(book, Number(chapter), Number(verse)), book, chapter: Number(chapter), verse: Number(verse), bookmarked: old.bookmark, colour, note, createdAt: old.time, updatedAt: old.time };
 }
 
-/** Opens (creating or upgrading) the marks database; `indexedDB` is the browser's, or an in-memory one in tests. */
-export function openMarksDatabase(indexedDB: IDBFactory, keyRange: typeof IDBKeyRange): MarksDatabase {
-  const db = new Dexie(MARKS_DATABASE, { indexedDB, IDBKeyRange: keyRange }) as MarksDatabase;
+/** Opens (creating or upgrading) the marks database; the browser's IndexedDB, or an in-memory one in tests. */
+export function openMarksDatabase({ factory, keyRange }: IndexedDbPort): MarksDatabase {
+  const db = new Dexie(MARKS_DATABASE, { indexedDB: factory, IDBKeyRange: keyRange }) as MarksDatabase;
   db.version(1).stores(FIRST_VERSION_TABLES);
   db.version(2)
     .stores(SECOND_VERSION_TABLES)

@@ -1,7 +1,7 @@
 import type { ScriptureBook, ScriptureConfig } from '../../app/config/scripture';
 import type { ScreenContext } from '../../app/navigation/screenContext';
 import type { PageMark, VerseMarksPort } from '../../app/verseMarks';
-import type { IndexedDbPort } from '../../platform/indexedDb/IndexedDbPort';
+import type { MarksDatabase } from './marksDatabase';
 import { MarksStore, type MarksState } from './MarksStore';
 import type { VerseMark } from './verseMark';
 
@@ -19,18 +19,19 @@ function pageMarksOf(state: MarksState, osis: string): readonly PageMark[] {
 }
 
 /**
- * The reader's verse marks for a publication that offers them; the database and the screens are
- * chunks of their own, loaded when a book page or "My verses" first needs them.
+ * The reader's verse marks for a publication that offers them; the database (opened through
+ * `openDatabase`) and the screens are chunks of their own, loaded when first needed.
  */
-export function createVerseMarks(scripture: ScriptureConfig | undefined, indexedDb: IndexedDbPort, clock: () => number, onError: (error: unknown) => void): VerseMarks | undefined {
+export function createVerseMarks(
+  scripture: ScriptureConfig | undefined,
+  openDatabase: () => Promise<MarksDatabase>,
+  clock: () => number,
+  onError: (error: unknown) => void,
+): VerseMarks | undefined {
   if (!scripture?.verseMarks) return undefined;
   const books = scripture.books;
   const byRoute = new Map(books.map((book) => [book.pageRoute, book]));
-  const store = new MarksStore(
-    () => import('./marksDatabase').then(({ openMarksDatabase }) => openMarksDatabase(indexedDb.factory, indexedDb.keyRange)),
-    clock,
-    onError,
-  );
+  const store = new MarksStore(openDatabase, clock, onError);
   return {
     store,
     books,
