@@ -73,17 +73,12 @@ export const DrawerMenu = memo(function DrawerMenu({ drawer, theme, onChoose, on
           ),
         )}
       </List>
-      {extras.length > 0 && (
-        <List disablePadding sx={{ flex: 'none' }}>
-          {extras.map((extra) => (
-            <ListItem key={extra.label} disablePadding>
-              <ListItemButton onClick={extra.onChoose} sx={{ minHeight: 48 }}>
-                <ListItemText primary={extra.label} slotProps={{ primary: { sx: textStyleCss(theme.textStyles.titleMedium) } }} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
-      )}
+      {/* Fixed entries like "About", not among the configured ones. */}
+      {extras.map((extra) => (
+        <ListItemButton key={extra.label} onClick={extra.onChoose} sx={{ flex: 'none', minHeight: 48 }}>
+          <ListItemText primary={extra.label} slotProps={{ primary: { sx: textStyleCss(theme.textStyles.titleMedium) } }} />
+        </ListItemButton>
+      ))}
       {/* A box, not a border: a border thinner than 1 px is drawn 1 px thick. */}
       <Box component="hr" data-testid="drawer-rule" sx={{ flex: 'none', m: 0, border: 0, height: '0.4px', backgroundColor: onBackground }} />
       <ListItemButton onClick={onAbout} sx={{ flex: 'none', minHeight: 56, pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
