@@ -64,7 +64,10 @@ export class FrameHistoryGuard {
   #listening = false;
   readonly #watcher: InstanceType<CloseWatcherConstructor> | undefined;
 
-  /** `isShown` tells whether the view's screen or dialog is still up when a close request comes. */
+  /**
+   * `isShown` tells whether the view's screen or dialog is still up, and on top, when a close
+   * request comes: a dialog above it takes that request for itself.
+   */
   constructor(win: GuardedWindow, clock: Clock, isShown: () => boolean = () => true) {
     this.#win = win;
     this.#clock = clock;

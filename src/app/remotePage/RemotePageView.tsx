@@ -79,7 +79,7 @@ export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearC
     const win = iframe.ownerDocument.defaultView!;
     if (clearCache) iframe.setAttribute('credentialless', '');
     const top = win as Window & { navigation?: TopNavigation; CloseWatcher?: CloseWatcherConstructor };
-    const guard = new FrameHistoryGuard({ history: win.history, navigation: top.navigation, CloseWatcher: top.CloseWatcher }, clock, () => route.isActive);
+    const guard = new FrameHistoryGuard({ history: win.history, navigation: top.navigation, CloseWatcher: top.CloseWatcher }, clock, () => route.isActive && iframe.closest('[inert]') === null);
     const controller = new RemotePageFrameController({
       frame: frameOf(iframe),
       address,
