@@ -1,12 +1,13 @@
 import { PreferenceFormatError, type PreferenceStore } from '../platform/preferences/PreferenceStore';
+import { PREFERENCES } from '../platform/preferences/preferenceSchema';
 
 export const DAY_MS = 86_400_000;
 
 /** The stored keys, exactly as earlier versions of the app wrote them. */
 export const RATE_APP_KEYS = {
-  minimumDate: 'rateApp_minimumDate',
-  launches: 'rateApp_launches',
-  doNotOpenAgain: 'rateApp_doNotOpenAgain',
+  minimumDate: PREFERENCES.rateAppMinimumDate.key,
+  launches: PREFERENCES.rateAppLaunches.key,
+  doNotOpenAgain: PREFERENCES.rateAppDoNotOpenAgain.key,
 } as const;
 
 /** The rate prompt's persistent state. */

@@ -1,9 +1,10 @@
-import { parseJsonObject } from '../../platform/json/jsonObject';
+import { PREFERENCES } from '../../platform/preferences/preferenceSchema';
+import { readVersionedRecord, versionedRecordText } from '../../platform/preferences/versionedRecord';
 
 /** The preference that lists a book's downloaded tracks, so its screen knows them before the cache is read. */
-export const downloadRecordKey = (routePath: string) => `audioDownload:${routePath}`;
+export const downloadRecordKey = PREFERENCES.audioDownload.key;
 
-const VERSION = 1;
+const VERSION = PREFERENCES.audioDownload.codec.version;
 
 /** What is kept of a book, and whether a download of the whole book was left unfinished. */
 export interface DownloadRecord {
@@ -14,14 +15,16 @@ export interface DownloadRecord {
 
 /** The stored record; undefined when there is none or it cannot be read. */
 export function parseDownloadRecord(raw: string | undefined): DownloadRecord | undefined {
-  const record = raw === undefined ? undefined : parseJsonObject(raw);
-  if (!record || record.version !== VERSION || !Array.isArray(record.tracks)) return undefined;
-  const tracks: unknown[] = record.tracks;
-  if (!tracks.every((track): track is string => typeof track === 'string')) return undefined;
-  if (record.unfinished !== undefined && typeof record.unfinished !== 'boolean') return undefined;
-  return { tracks, unfinished: record.unfinished === true };
+  const stored = readVersionedRecord(raw, VERSION, ({ tracks, unfinished }) => {
+    if (!Array.isArray(tracks)) return undefined;
+    const names: unknown[] = tracks;
+    if (!names.every((track): track is string => typeof track === 'string')) return undefined;
+    if (unfinished !== undefined && typeof unfinished !== 'boolean') return undefined;
+    return { tracks: names, unfinished: unfinished === true };
+  });
+  return stored.kind === 'found' ? stored.value : undefined;
 }
 
 export function formatDownloadRecord(tracks: Iterable<string>, unfinished = false): string {
-  return JSON.stringify({ version: VERSION, tracks: [...tracks], ...(unfinished && { unfinished }) });
+  return versionedRecordText(VERSION, { tracks: [...tracks], ...(unfinished && { unfinished }) });
 }

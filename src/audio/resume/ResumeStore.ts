@@ -1,10 +1,11 @@
 import type { PreferenceStoreProvider } from '../../platform/preferences/PreferenceStore';
+import { PREFERENCES } from '../../platform/preferences/preferenceSchema';
 import type { QueueItem } from '../queueItem';
 import { parseResumeRecord, resumePointOf, type ResumePoint, type ResumeRecord } from './resumeRecord';
 
 /** The preference key of an audio activity's record. */
 export function resumeKey(routePath: string): string {
-  return `audioResume_${routePath}`;
+  return PREFERENCES.audioResume.key(routePath);
 }
 
 /**

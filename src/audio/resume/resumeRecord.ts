@@ -1,9 +1,10 @@
 import type { Milliseconds } from '../../platform/audioPlayer/AudioPlayer';
-import { parseJsonObject } from '../../platform/json/jsonObject';
+import { PREFERENCES } from '../../platform/preferences/preferenceSchema';
+import { FieldFault, readVersionedRecord, type RecordFaultTexts } from '../../platform/preferences/versionedRecord';
 import type { RepeatMode } from '../repeatMode';
 import type { QueueItem } from '../queueItem';
 
-export const RESUME_RECORD_VERSION = 1;
+export const RESUME_RECORD_VERSION = PREFERENCES.audioResume.codec.version;
 
 /** A track this close to its end resumes at the start of the next one. */
 export const NEAR_END: Milliseconds = 5000;
@@ -40,17 +41,26 @@ const LONGEST_TIME: Milliseconds = 100 * 3_600_000;
 
 const isTime = (value: unknown): value is number => typeof value === 'number' && value >= 0 && value <= LONGEST_TIME;
 
+// The reasons this record has always been dropped with in the log.
+const FAULT_TEXTS: RecordFaultTexts = {
+  notJson: 'not a JSON object',
+  notObject: 'not a JSON object',
+  otherVersion: (found) => `version ${JSON.stringify(found)}`,
+};
+
 /** Reads stored text as a record of this version; anything else is refused with the reason. */
 export function parseResumeRecord(text: string): Read<ResumeRecord> {
-  const data = parseJsonObject(text);
-  if (!data) return { ok: false, reason: 'not a JSON object' };
-  if (data.version !== RESUME_RECORD_VERSION) return { ok: false, reason: `version ${JSON.stringify(data.version)}` };
-  const { trackId, position, duration, speed, repeatMode } = data;
-  if (typeof trackId !== 'string' || trackId === '') return { ok: false, reason: 'no track' };
-  if (!isTime(position) || !isTime(duration)) return { ok: false, reason: 'bad position or duration' };
-  if (typeof speed !== 'number' || !(speed >= MIN_SPEED && speed <= MAX_SPEED)) return { ok: false, reason: 'bad speed' };
-  if (!REPEAT_MODES.includes(repeatMode as RepeatMode)) return { ok: false, reason: 'bad repeat mode' };
-  return { ok: true, value: { version: RESUME_RECORD_VERSION, trackId, position, duration, speed, repeatMode: repeatMode as RepeatMode } };
+  const stored = readVersionedRecord(text, RESUME_RECORD_VERSION, resumeFields, FAULT_TEXTS);
+  if (stored.kind === 'found') return { ok: true, value: stored.value };
+  return { ok: false, reason: stored.kind === 'corrupted' ? stored.reason : 'missing' };
+}
+
+function resumeFields({ trackId, position, duration, speed, repeatMode }: Record<string, unknown>): ResumeRecord | FieldFault {
+  if (typeof trackId !== 'string' || trackId === '') return new FieldFault('no track');
+  if (!isTime(position) || !isTime(duration)) return new FieldFault('bad position or duration');
+  if (typeof speed !== 'number' || !(speed >= MIN_SPEED && speed <= MAX_SPEED)) return new FieldFault('bad speed');
+  if (!REPEAT_MODES.includes(repeatMode as RepeatMode)) return new FieldFault('bad repeat mode');
+  return { version: RESUME_RECORD_VERSION, trackId, position, duration, speed, repeatMode: repeatMode as RepeatMode };
 }
 
 /**

@@ -1,8 +1,9 @@
 import type { KeyValueBackend } from '../preferences/PreferenceStore';
+import { PREFERENCES } from '../preferences/preferenceSchema';
 import { parseJsonObject } from '../json/jsonObject';
 
 /** Where the demo consent form keeps the user's answer; the demo's own key, no SDK's. */
-export const CONSENT_RECORD_KEY = 'demoConsent.answer';
+export const CONSENT_RECORD_KEY = PREFERENCES.demoConsentAnswer.key;
 
 export type ConsentAnswer = 'consent' | 'decline';
 

@@ -1,5 +1,6 @@
 import { isJsonObject } from '../json/jsonObject';
 import { describeValue, flag, storedScenario, type ValueKind, type ValueKinds } from '../scenario/storedScenario';
+import { PREFERENCES } from '../preferences/preferenceSchema';
 
 /** A platform failure the demo reports, turned into a `ConsentError` with `ConsentError.from`. */
 export interface DemoConsentFailure {
@@ -37,7 +38,7 @@ export interface DemoConsentScenario {
 }
 
 /** Preference key of the stored JSON scenario. */
-export const DEMO_CONSENT_KEY = 'demoConsent';
+export const DEMO_CONSENT_KEY = PREFERENCES.demoConsent.key;
 
 /** The build setting that picks the demo's region. */
 export const DEMO_CONSENT_REGION_SETTING = 'VITE_DEMO_CONSENT_REGION';

@@ -1,4 +1,5 @@
 import { describeValue, flag, overrideKey, storedScenario, type ValueKind, type Writable } from '../scenario/storedScenario';
+import { PREFERENCES } from '../preferences/preferenceSchema';
 
 /**
  * The knobs of the demo ad service: how often each format fills, how slow it answers and which
@@ -21,7 +22,7 @@ export interface DemoAdScenario {
 }
 
 /** Preference key of the stored JSON scenario. */
-export const DEMO_ADS_KEY = 'demoAds';
+export const DEMO_ADS_KEY = PREFERENCES.demoAds.key;
 
 type ScenarioKey = keyof DemoAdScenario;
 

@@ -1,4 +1,5 @@
 import { readVersionedRecord, versionedRecordText, type StoredRecord } from '../../platform/preferences/versionedRecord';
+import { PREFERENCES } from '../../platform/preferences/preferenceSchema';
 
 /** The five text sizes, in per cent of the page's own. */
 export const READER_TEXT_SIZES = [80, 100, 120, 140, 160] as const;
@@ -16,8 +17,8 @@ export interface ReaderSettings {
 export const DEFAULT_READER_SETTINGS: ReaderSettings = { textSize: 100, theme: 'light' };
 
 /** The preference the settings are kept under. */
-export const READER_SETTINGS_KEY = 'readerSettings';
-const VERSION = 1;
+export const READER_SETTINGS_KEY = PREFERENCES.readerSettings.key;
+const VERSION = PREFERENCES.readerSettings.codec.version;
 
 const isTextSize = (value: unknown): value is ReaderTextSize => READER_TEXT_SIZES.includes(value as ReaderTextSize);
 const isTheme = (value: unknown): value is ReaderTheme => READER_THEMES.includes(value as ReaderTheme);

@@ -1,4 +1,5 @@
 import { readVersionedRecord, versionedRecordText, type StoredRecord } from '../../platform/preferences/versionedRecord';
+import { PREFERENCES } from '../../platform/preferences/preferenceSchema';
 
 /** Where the reader was on a page activity: a page of its folder, and the anchor at the top of the view. */
 export interface ReadingPlace {
@@ -8,10 +9,10 @@ export interface ReadingPlace {
   readonly anchor?: string;
 }
 
-const VERSION = 1;
+const VERSION = PREFERENCES.readingPlace.codec.version;
 
 /** The preference a page activity's place is kept under. */
-export const readingPlaceKey = (routePath: string) => `readingPlace:${routePath}`;
+export const readingPlaceKey = PREFERENCES.readingPlace.key;
 
 /** The stored place; a record of another version or with a bad field is corrupted. */
 export function readReadingPlace(raw: string | undefined): StoredRecord<ReadingPlace> {
