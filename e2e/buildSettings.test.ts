@@ -12,9 +12,9 @@ const CASES: ReadonlyArray<{ readonly name: string; readonly env: Readonly<Recor
     env: { VITE_BANNER_AD_UNIT_ID: 'banner-unit-1', VITE_NATIVE_AD_UNIT_ID: 'ca-app-pub-123/456', VITE_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-0000000000000000/1000000001 ' },
     lines: [
       'The settings and configuration have 3 faults; nothing was built:',
-      `nativeAdUnits[0].adUnitId: "ca-app-pub-123/456" ${FORM} (the shipped configuration takes it from VITE_NATIVE_AD_UNIT_ID)`,
-      `bannerAdUnits[0].adUnitId: "banner-unit-1" ${FORM} (the shipped configuration takes it from VITE_BANNER_AD_UNIT_ID)`,
-      `interstitialAdUnits[0].adUnitId: "ca-app-pub-0000000000000000/1000000001 " ${FORM} (the shipped configuration takes it from VITE_INTERSTITIAL_AD_UNIT_ID)`,
+      `ads.nativeAdUnitIds[0]: "ca-app-pub-123/456" ${FORM} (the shipped configuration takes it from VITE_NATIVE_AD_UNIT_ID)`,
+      `ads.bannerAdUnitIds[0]: "banner-unit-1" ${FORM} (the shipped configuration takes it from VITE_BANNER_AD_UNIT_ID)`,
+      `ads.interstitialAdUnitIds[0]: "ca-app-pub-0000000000000000/1000000001 " ${FORM} (the shipped configuration takes it from VITE_INTERSTITIAL_AD_UNIT_ID)`,
     ],
   },
   {
