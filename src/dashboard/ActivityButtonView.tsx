@@ -11,7 +11,7 @@ import { tileBackground, useTileImages } from './tileImages';
 export function ActivityButtonView({ button }: { readonly button: ActivityButton }) {
   const context = useScreenContext();
   const { inset, leadingRadius } = button;
-  const imageShown = useTileImages() > 0;
+  const inFirstScreen = useTileImages() > 0;
   return (
     <ButtonBase
       onClick={() => tapItem(context, button)}
@@ -32,7 +32,7 @@ export function ActivityButtonView({ button }: { readonly button: ActivityButton
       <Box sx={{ flex: 'none', minWidth: button.minLeadingWidth, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
         <Box
           aria-hidden
-          style={tileBackground(assetImageCss(button.leadingImage), imageShown)}
+          {...tileBackground(assetImageCss(button.leadingImage), inFirstScreen)}
           sx={{
             width: 2 * leadingRadius,
             height: 2 * leadingRadius,

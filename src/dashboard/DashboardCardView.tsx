@@ -13,12 +13,12 @@ import { tileBackground, useTileImages } from './tileImages';
 /** An image card: the cover-fitted image as the tap area, the title on a strip at the bottom. */
 export function DashboardCardView({ card }: { readonly card: DashboardButton | LinkCard }) {
   const context = useScreenContext();
-  const imageShown = useTileImages() > 0;
+  const inFirstScreen = useTileImages() > 0;
   return (
     <CardFrame margin={card.margin} shape={card.shape} color={card.cardColor}>
       <ButtonBase
         onClick={() => tapItem(context, card)}
-        style={tileBackground(assetImageCss(card.image), imageShown)}
+        {...tileBackground(assetImageCss(card.image), inFirstScreen)}
         sx={{
           position: 'absolute',
           inset: 0,

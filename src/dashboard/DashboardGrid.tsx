@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { EVERY_MEMBER, membersAboveTheFold } from './aboveTheFold';
+import { membersAboveTheFold } from './aboveTheFold';
 import { TileImages, useShownAndPainted } from './tileImages';
 import { useServices } from '../app/AppContexts';
 import { useFrameSlots } from '../app/frame/useFrameSlots';
@@ -56,9 +56,10 @@ export const DashboardGrid = memo(function DashboardGrid({ activity, onScrolledC
           containerType: 'inline-size',
         }}
       >
-        <Box role="list" aria-label={activity.title} sx={{ display: 'grid', width: '100%', alignItems: 'start', ...gridTemplateCss(template) }}>
+        {/* Until the screen is on show, the page's style sheet holds back the images below the first screen (`data-images-later`). */}
+        <Box role="list" aria-label={activity.title} data-images-later={restShown ? undefined : ''} sx={{ display: 'grid', width: '100%', alignItems: 'start', ...gridTemplateCss(template) }}>
           {entries.map((entry, i) => (
-            <GridTile key={entry.id} entry={entry} footprint={footprints[i]!} area={template.areas[i]!} columns={template.columns} images={restShown ? EVERY_MEMBER : firstScreen[i]!} />
+            <GridTile key={entry.id} entry={entry} footprint={footprints[i]!} area={template.areas[i]!} columns={template.columns} images={firstScreen[i]!} />
           ))}
         </Box>
         {/* Once the screen is on show: what lies below the tiles adds nothing to the splash's work. */}
@@ -73,7 +74,7 @@ interface TileProps {
   readonly footprint: GridTileSpec;
   readonly area: TileArea;
   readonly columns: number;
-  /** How many of its members draw their images now. */
+  /** How many of its members are in the first screen. */
   readonly images: number;
 }
 

@@ -2,7 +2,7 @@ import { createContext, startTransition, useContext, useEffect, useState, type C
 import { useServices } from '../app/AppContexts';
 import { EVERY_MEMBER } from './aboveTheFold';
 
-/** How many of a tile's members draw their images now; a plain tile draws its own when above 0. */
+/** How many of a tile's members are in the first screen; a plain tile is when above 0. */
 const MembersWithImages = createContext(EVERY_MEMBER);
 
 export const TileImages = MembersWithImages.Provider;
@@ -11,9 +11,13 @@ export function useTileImages(): number {
   return useContext(MembersWithImages);
 }
 
-/** A tile image (a CSS image) as an inline background, so a late one restyles that element alone; nothing while it waits. */
-export function tileBackground(image: string, shown: boolean): CSSProperties | undefined {
-  return shown ? { backgroundImage: image } : undefined;
+/**
+ * A tile image (a CSS image) as an inline background. One outside the first screen is marked, so
+ * the page's style sheet holds it back while its grid waits (`data-images-later`): the grid lets
+ * them all go by changing one attribute, with no tile drawn again.
+ */
+export function tileBackground(image: string, inFirstScreen: boolean): { style: CSSProperties; 'data-image-later'?: '' } {
+  return inFirstScreen ? { style: { backgroundImage: image } } : { style: { backgroundImage: image }, 'data-image-later': '' };
 }
 
 /**
