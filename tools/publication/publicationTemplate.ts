@@ -105,7 +105,8 @@ export function publicationTemplate(input: TemplateInput): { readonly document: 
   const rowStyle = { fontFamily: look.headingFont, fontSize: 24, fontWeight: 400, fontStyle: 'normal' as const, color: BLACK, inherit: true };
 
   const home = `/dashboard_${input.stamp()}`;
-  const row = (route: string, title: string, folder: string): Record<string, DocumentItem> => ({
+  // A row's picture shows a mark: a page's first two letters, a player's note.
+  const row = (route: string, title: string, folder: string, mark: string): Record<string, DocumentItem> => ({
     [home]: {
       kind: 'activityButton',
       key: route + home,
@@ -113,7 +114,7 @@ export function publicationTemplate(input: TemplateInput): { readonly document: 
       title,
       titleStyle: rowStyle,
       inset: all(10),
-      leadingImage: image(folder, 'row', title),
+      leadingImage: image(folder, 'row', mark),
       leadingRadius: 30,
       minLeadingWidth: 40,
     },
@@ -137,7 +138,7 @@ export function publicationTemplate(input: TemplateInput): { readonly document: 
       htmlAssetPath: file(`downloaded_assets/${folder}${page.fileName}`, 'page', page.title),
       openWebLinksExternally: false,
       pageFlags: [true, true, false],
-      providedItems: row(route, page.title, folder),
+      providedItems: row(route, page.title, folder, [...page.title].slice(0, 2).join('')),
     };
   });
   const players = input.players.map((player): DocumentActivity => {
@@ -154,7 +155,7 @@ export function publicationTemplate(input: TemplateInput): { readonly document: 
       allowNotificationSound: false,
       allowAlarmSound: false,
       playerFlags: [false, true, false, false, true, true, true, false],
-      providedItems: row(route, player.title, folder),
+      providedItems: row(route, player.title, folder, '♪'),
     };
   });
   const rows = [...pages, ...players];

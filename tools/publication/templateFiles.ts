@@ -7,19 +7,18 @@ const SIZES: Readonly<Record<'splash' | 'header' | 'row', readonly [number, numb
   // width, height, font size
   splash: [700, 1024, 56],
   header: [600, 300, 40],
-  row: [160, 160, 72],
+  row: [160, 160, 64],
 };
 
 const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** An image of a label on the publication's colour: the splash and header show it whole, a row its first letter. */
+/** An image of a label on the publication's colour. */
 export async function writeLabelImage(path: string, role: 'splash' | 'header' | 'row', label: string, look: TemplateLook): Promise<void> {
   const [width, height, size] = SIZES[role];
-  const text = role === 'row' ? [...label.trim()][0]?.toUpperCase() ?? '' : label;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
 <rect width="100%" height="100%" fill="${look.primary}"/>
 <rect x="6%" y="6%" width="88%" height="88%" rx="${size / 3}" fill="none" stroke="${look.surface}" stroke-width="4"/>
-<text x="50%" y="50%" text-anchor="middle" dominant-baseline="middle" font-family="serif" font-size="${size}" fill="#FFFFFF">${escapeXml(text)}</text>
+<text x="50%" y="50%" text-anchor="middle" dominant-baseline="middle" font-family="serif" font-size="${size}" fill="#FFFFFF">${escapeXml(label)}</text>
 </svg>`;
   mkdirSync(dirname(path), { recursive: true });
   await sharp(Buffer.from(svg)).webp({ quality: 80 }).toFile(path);
