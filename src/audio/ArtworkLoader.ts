@@ -2,6 +2,7 @@ import type { ArtworkPorts } from '../platform/audioPlatform/AudioPlatform';
 import { ID3_HEADER_BYTES, id3TagSize } from '../platform/tagReader/id3TagSize';
 import type { TagPicture } from '../platform/tagReader/TagReader';
 import { ASSET_URI_PREFIX } from './TrackRepository';
+import { writtenAsWebAddress } from '../platform/address/addressPolicy';
 
 /** The packaged default artwork. */
 export const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
@@ -18,7 +19,7 @@ export const ARTWORK_MAX_TAG_BYTES = 8 * 1024 * 1024;
 
 /** True for items streamed over the network, whose artwork is never read. */
 export function isNetworkItemId(id: string): boolean {
-  return id.startsWith('https://') || id.startsWith('http://');
+  return writtenAsWebAddress(id, { anyCase: false });
 }
 
 /**

@@ -1,7 +1,7 @@
 import { fontFamilyCss } from '../app/theme/fontProvider';
 import type { Argb } from '../app/theme/themeConfig';
 import { isJsonObject } from '../platform/json/jsonObject';
-import { remotePageUrl } from '../app/remotePage/RemotePageFrameController';
+import { secureWebUrl } from '../platform/address/addressPolicy';
 import type { GamificationBanner, GamificationConfig, GamificationIcon, IconLocation } from './gamificationConfig';
 import { hexColor } from './parseHexColor';
 import { errorText } from '../platform/errors/errorText';
@@ -96,7 +96,7 @@ function fontFamily(fields: Fields, key: string): string {
 
 function webAddress(fields: Fields, key: string): string {
   const address = text(fields, key);
-  if (!remotePageUrl(address)) throw new Error(`"${key}" is not a web address (https, or http on a loopback host): ${address}`);
+  if (!secureWebUrl(address)) throw new Error(`"${key}" is not a web address (https, or http on a loopback host): ${address}`);
   return address;
 }
 

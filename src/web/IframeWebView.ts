@@ -1,6 +1,7 @@
 import { debugPrint } from '../app/debugPrint';
 import { Disposables } from '../app/state/Disposables';
 import type { Clock, TimerHandle } from '../platform/clock/Clock';
+import { isWebUrl, parseAddress } from '../platform/address/addressPolicy';
 import { assetFileAddress, isPackagedAddress } from './assetAddress';
 import { BRIDGE_PROTOCOL, parseBridgeMessage, type LoadCheck, type RuntimeLoadInfo } from './bridgeProtocol';
 import { navigationOf, type NavigationLike } from './navigationApi';
@@ -45,8 +46,6 @@ interface PendingLoad {
   /** Where to put the reader once another document has loaded (a history step). */
   readonly restore: ScrollPosition | undefined;
 }
-
-const WEB_SCHEMES = ['http:', 'https:'];
 
 /** The view that owns each frame element's load check; a remount puts a new view on the same element. */
 const loadCheckOwners = new WeakMap<HTMLIFrameElement, LoadCheck>();
@@ -206,7 +205,7 @@ export class IframeWebView implements WebViewController {
     this.#options.onSelection?.(undefined);
     const id = this.#nextLoadId++;
     const url = parseAddress(address);
-    if (!url || !WEB_SCHEMES.includes(url.protocol)) {
+    if (!url || !isWebUrl(url)) {
       // The frame would silently ignore these; a web view fails on them.
       this.#setPending(undefined);
       const [code, message] = url ? [LoadErrorCode.unsupportedScheme, `Unsupported scheme ${url.protocol}`] : [LoadErrorCode.badAddress, 'Malformed address'];
@@ -437,14 +436,6 @@ export class IframeWebView implements WebViewController {
 }
 
 const NOT_PACKAGED = 'Not a packaged file';
-
-function parseAddress(address: string): URL | undefined {
-  try {
-    return new URL(address);
-  } catch {
-    return undefined;
-  }
-}
 
 function fragmentOf(url: URL): string | undefined {
   if (url.hash.length <= 1) return undefined;

@@ -1,3 +1,4 @@
+import { parseAddress } from '../platform/address/addressPolicy';
 /**
  * The address of a packaged file under the asset root. Each path segment is taken literally (a
  * "?" or "#" is part of the file name), and dot or empty segments are refused so that a link in
@@ -16,13 +17,8 @@ export function assetFileAddress(assetPath: string, assetRoot: URL): URL {
  * any other address and for one with a query. A fragment is no part of the file.
  */
 export function assetPathOf(address: string, assetRoot: URL): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return undefined;
-  }
-  if (url.search !== '' || !isPackagedAddress(url, assetRoot)) return undefined;
+  const url = parseAddress(address);
+  if (!url || url.search !== '' || !isPackagedAddress(url, assetRoot)) return undefined;
   return url.pathname.slice(assetRoot.pathname.length).split('/').map(decodeURIComponent).join('/');
 }
 

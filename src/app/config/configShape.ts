@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../platform/address/addressPolicy';
 import { fieldPath, indexPath, keyPath } from './configPath';
 
 /** Receives one fault: the path of the value and what is wrong with it. */
@@ -60,27 +61,17 @@ export function optional<T>(check: Check<T>): Optional<T> {
 
 export const text: Check<string> = described((value, where, report): value is string => holds(typeof value === 'string', where, 'is not a text', report), { type: 'string' });
 
-/** Whether an address is a web address: http or https, nothing that could run script or embed data. */
-function isWebAddress(value: string, pathAllowed: boolean): boolean {
-  try {
-    const url = pathAllowed ? new URL(value, 'http://relative.invalid/') : new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** An absolute http(s) address. */
 export const webAddress: Check<string> = described(
   (value, where, report): value is string =>
-    text(value, where, report) && holds(isWebAddress(value, false), where, `is not an http or https address (${JSON.stringify(value)})`, report),
+    text(value, where, report) && holds(isWebAddress(value, { pathAllowed: false }), where, `is not an http or https address (${JSON.stringify(value)})`, report),
   { type: 'string', pattern: '^https?://' },
 );
 
 /** An http(s) address or a path read against the app's own address (a packaged file, a relative track). */
 export const webAddressOrPath: Check<string> = described(
   (value, where, report): value is string =>
-    text(value, where, report) && holds(isWebAddress(value, true), where, `is neither a path nor an http or https address (${JSON.stringify(value)})`, report),
+    text(value, where, report) && holds(isWebAddress(value, { pathAllowed: true }), where, `is neither a path nor an http or https address (${JSON.stringify(value)})`, report),
   { type: 'string' },
 );
 

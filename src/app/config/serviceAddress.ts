@@ -1,4 +1,4 @@
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+import { isSecureWebUrl, parseAddress } from '../../platform/address/addressPolicy';
 
 export type ServiceOrigin = { readonly ok: true; readonly origin: string } | { readonly ok: false; readonly problem: string };
 
@@ -7,12 +7,8 @@ export type ServiceOrigin = { readonly ok: true; readonly origin: string } | { r
  * https, except on a loopback host, where the local reference server speaks plain http.
  */
 export function adControlOrigin(serviceUrl: string): ServiceOrigin {
-  let url: URL;
-  try {
-    url = new URL(serviceUrl);
-  } catch {
-    return { ok: false, problem: `"${serviceUrl}" is not an address` };
-  }
-  if (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))) return { ok: true, origin: url.origin };
+  const url = parseAddress(serviceUrl);
+  if (!url) return { ok: false, problem: `"${serviceUrl}" is not an address` };
+  if (isSecureWebUrl(url)) return { ok: true, origin: url.origin };
   return { ok: false, problem: `"${serviceUrl}" is not https (plain http is accepted on a loopback host only)` };
 }

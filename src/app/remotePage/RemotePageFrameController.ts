@@ -1,5 +1,6 @@
 import type { Reachability } from './reachability';
 import type { RemotePageController } from './RemotePageHolder';
+import { secureWebUrl } from '../../platform/address/addressPolicy';
 
 /** The embedded frame as the controller drives it. */
 export interface WebFrame {
@@ -34,23 +35,11 @@ export interface RemotePageFrameOptions {
  */
 const LATE_REPORT_MS = 1000;
 
-/** Hosts whose pages never cross a network: plain http is no risk there (a local stand-in for a service). */
-const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
-
 /**
  * Only secure web pages load in the frame, and plain http ones on the device itself; any other
  * address (http elsewhere, javascript:, data:, file:) is refused.
  */
-export function remotePageUrl(address: string): URL | undefined {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol === 'https:') return url;
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname) ? url : undefined;
-}
+export const remotePageUrl: (address: string) => URL | undefined = secureWebUrl;
 
 /**
  * Loads one remote page into a cross-origin frame. The frame's `load` fires for failed loads

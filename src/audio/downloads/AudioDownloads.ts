@@ -1,7 +1,6 @@
 import { BookDownloadHolder, type DownloadPorts } from './BookDownloadHolder';
 import { downloadAnnouncement } from './downloadAnnouncement';
-
-const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
+import { writtenAsWebAddress } from '../../platform/address/addressPolicy';
 
 /** The app-wide book downloads: one holder per audio activity, so a download goes on when its screen is left. */
 export class AudioDownloads {
@@ -31,7 +30,7 @@ export class AudioDownloads {
   forBook(routePath: string, trackAddresses: readonly string[]): BookDownloadHolder {
     let book = this.#books.get(routePath);
     if (!book) {
-      const created = new BookDownloadHolder(this.#ports, routePath, trackAddresses.filter(isWebAddress));
+      const created = new BookDownloadHolder(this.#ports, routePath, trackAddresses.filter((address) => writtenAsWebAddress(address, { anyCase: true })));
       let previous = created.state;
       created.subscribe((next) => {
         const text = downloadAnnouncement(previous, next);
