@@ -114,6 +114,7 @@ class RouteList extends StateHolder<readonly Route[]> {
  * putting one on the stack later finds its screen already drawn.
  */
 export class Navigator extends StateHolder<readonly Route[]> {
+  /** Told of every push and pop; each is told from a copy, so one that removes itself skips no other. */
   readonly #observers: NavigatorObserver[] = [];
   readonly #prepared = new RouteList();
   readonly #backHandlerListeners = new Set<() => void>();
@@ -172,7 +173,7 @@ export class Navigator extends StateHolder<readonly Route[]> {
     const route = this.#route(definition, true);
     const previous = this.top;
     this.publish([...this.state, route]);
-    for (const observer of this.#observers) observer.didPush?.(route, previous);
+    for (const observer of [...this.#observers]) observer.didPush?.(route, previous);
     return route;
   }
 
@@ -206,7 +207,7 @@ export class Navigator extends StateHolder<readonly Route[]> {
     const route = next instanceof Route ? this.#adopt(next) : this.#route(next, true);
     this.publish([route]);
     for (const gone of old) gone.finish(undefined);
-    for (const observer of this.#observers) observer.didPush?.(route, undefined);
+    for (const observer of [...this.#observers]) observer.didPush?.(route, undefined);
     return route;
   }
 
@@ -232,7 +233,7 @@ export class Navigator extends StateHolder<readonly Route[]> {
     this.publish(next);
     route.finish(result);
     if (wasTop) {
-      for (const observer of this.#observers) observer.didPop?.(route, next.at(-1));
+      for (const observer of [...this.#observers]) observer.didPop?.(route, next.at(-1));
     }
   }
 }

@@ -113,6 +113,21 @@ describe('ActivityOpener: the navigation step runs at most once', () => {
 });
 
 describe('Navigator', () => {
+  it.each<[string, (navigator: Navigator) => void, string]>([
+    ['a push', (navigator) => navigator.push(page('/b')), 'push /b'],
+    ['a replacement of the stack', (navigator) => navigator.replaceAll(page('/b')), 'push /b'],
+    ['a pop', (navigator) => navigator.pop(), 'pop /c'],
+  ])('tells every observer of %s, also when one before it stops watching then', (_, change, seen) => {
+    const navigator = new Navigator();
+    navigator.push(page('/a'));
+    navigator.push(page('/c'));
+    const told: string[] = [];
+    const stop = navigator.addObserver({ didPush: () => stop(), didPop: () => stop() });
+    navigator.addObserver({ didPush: (route) => told.push(`push ${route.name}`), didPop: (route) => told.push(`pop ${route.name}`) });
+    change(navigator);
+    expect(told).toEqual([seen]);
+  });
+
   it('asks the top route’s back handlers before popping, latest first', async () => {
     const navigator = new Navigator();
     navigator.push(page('/a'));
