@@ -3,18 +3,16 @@
 //   node scripts/preview-publication.mjs --new "<title>" <out folder>   (scaffolds one first)
 // PORT names the port, as for scripts/serve.mjs.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { run } from './setup.mjs';
 
 const args = process.argv.slice(2);
 let folder = args[0];
 let outDir = args[1];
-let scratch;
 if (args[0] === '--new') {
-  scratch = mkdtempSync(join(tmpdir(), 'new-publication-'));
-  folder = join(scratch, 'publication');
+  // One folder, made afresh each run, beside the other build caches.
+  folder = 'node_modules/.cache/new-publication';
+  rmSync(folder, { recursive: true, force: true });
   outDir = args[2];
   run(`node scripts/publication.mjs new ${JSON.stringify(folder)} --title ${JSON.stringify(args[1])}`);
 }
@@ -25,7 +23,4 @@ if (!folder || !outDir) {
 run(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir --logLevel error`, { env: { ...process.env, PUBLICATION: folder } });
 const server = spawn(process.execPath, ['scripts/serve.mjs', outDir], { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => {
-  if (scratch) rmSync(scratch, { recursive: true, force: true });
-  process.exit(code ?? 0);
-});
+server.on('exit', (code) => process.exit(code ?? 0));
