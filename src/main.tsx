@@ -11,7 +11,7 @@ import './app/fonts';
 import { AnalyticsHook } from './app/navigation/AnalyticsHook';
 import { ConsentManager, initializeAds, NETWORK_INIT_LIMIT_MS } from './ads';
 import { afterStartUp, loadOfflineSupport, SERVICE_WORKER_FILE } from './offline';
-import { appScreens } from './composition/routeTable';
+import { appScreens } from './composition/activityRoutes';
 import { deploymentSettings } from './generated/settings';
 import { appConfig } from './generated/shippedConfig';
 import { createPackagedAppServicesCore } from './platform/appServicesCore/AppServicesCore';

@@ -2,7 +2,7 @@ import { MemoryTabs } from '../platform/tabs/MemoryTabs';
 import type { AppConfig } from '../app/config/appConfig';
 import { createServices, type PlatformPorts } from '../composition/createServices';
 import { frameSlots } from '../composition/frameSlots';
-import { createRouteTable } from '../composition/routeTable';
+import { createRouteTable } from '../composition/activityRoutes';
 import { fulfilled } from '../app/trackedPromise';
 import type { AppServices } from '../app/services';
 import { appConfig } from '../generated/shippedConfig';

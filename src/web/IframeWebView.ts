@@ -5,7 +5,6 @@ import { isWebUrl, parseAddress } from '../platform/address/addressPolicy';
 import { assetFileAddress, isPackagedAddress } from './assetAddress';
 import { BRIDGE_PROTOCOL, parseBridgeMessage, type LoadCheck, type RuntimeLoadInfo } from './bridgeProtocol';
 import { navigationOf, type NavigationLike } from './navigationApi';
-import { PAGE_LOAD_TIMEOUT_MS } from './pageLoadTimeout';
 import { nearestAnchor } from './resume/nearestAnchor';
 import { markOpenedAnchor } from './marks/markOpenedAnchor';
 import { markSpan } from './marks/markSpan';
@@ -14,7 +13,7 @@ import type { PageMark } from '../app/verseMarks';
 import { spanOfAnchor, verseId, type VerseSpan } from '../app/navigation/verseAnchor';
 import { pageSelection, type PageSelection } from './share/pageSelection';
 import type { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
-import { LoadErrorCode, type WebViewController, type WebViewEvents } from './webView';
+import { LoadErrorCode, PAGE_LOAD_TIMEOUT_MS, type WebViewController, type WebViewEvents } from './webView';
 import { WebViewHistory, type ScrollPosition } from './WebViewHistory';
 
 export interface IframeWebViewOptions {

@@ -9,6 +9,9 @@ export interface NavigationRequest {
   readonly isPackagedFile: boolean;
 }
 
+/** How long a packaged page (or the check that it exists) may take before the error page shows. */
+export const PAGE_LOAD_TIMEOUT_MS = 20_000;
+
 /** Error codes of loads that never reached a server answer; an HTTP failure carries its status. */
 export const LoadErrorCode = {
   hostUnreachable: -2,
