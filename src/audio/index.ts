@@ -1,6 +1,7 @@
 import type { AudioServices } from './createAudioServices';
 import type { AudioDownloads } from './downloads/AudioDownloads';
 import type { RingtoneService } from './ringtone/RingtoneService';
+import type { ListenAlong } from './listenAlong/ListenAlong';
 
 declare module '../app/services' {
   interface FeatureServices {
@@ -10,11 +11,14 @@ declare module '../app/services' {
     readonly ringtone: RingtoneService;
     /** Book audio kept for offline listening, one download per audio activity. */
     readonly audioDownloads: AudioDownloads;
+    /** The book pages' part in their recordings (the verse being spoken, play from a verse); only where the publication offers it. */
+    readonly listenAlong: ListenAlong | undefined;
   }
 }
 
 export { createAudioServices, type AudioServices } from './createAudioServices';
 export { createAudioDownloads } from './downloads/createAudioDownloads';
+export { ListenAlong } from './listenAlong/ListenAlong';
 export { LISTENING_SETTINGS } from './listeningSettings';
 export { NowPlayingBar } from './nowPlaying/NowPlayingBar';
 export { RingtoneService } from './ringtone/RingtoneService';

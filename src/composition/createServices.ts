@@ -1,7 +1,7 @@
 import { createAdsFeature } from '../ads';
 import { createGamificationFeature } from '../gamification';
 import { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
-import { createAudioDownloads, createAudioServices, RingtoneService } from '../audio';
+import { createAudioDownloads, createAudioServices, ListenAlong, RingtoneService } from '../audio';
 import type { DownloadPlatform } from '../platform/downloadStorage/DownloadPlatform';
 import type { AudioPlatform } from '../platform/audioPlatform/AudioPlatform';
 import { RateAppService } from '../engagement';
@@ -136,6 +136,18 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
   const { assetPreloader } = ports;
   const storeLauncher = createStoreListingLauncher({ storeApp: ports.storeApp, urlLauncher: ports.urlLauncher, storePageUrlPrefix: config.storePageUrlPrefix });
   const rateApp = new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher });
+  const audio = createAudioServices({
+    activeAudio: activeAudio(),
+    packageId: config.packageId,
+    baseUrl: ports.baseUrl,
+    clock,
+    onError: (error) => void ports.crashReporter.captureException(error, 'background audio'),
+    announce,
+    preferences: ports.preferences,
+    lifecycle: ports.lifecycle,
+    tabs,
+    platform: ports.audio,
+  });
   const verseMarks = createVerseMarks(config.scripture, ports.marksDatabase, () => clock.now(), (error) => void ports.crashReporter.captureException(error, 'Verse marks'));
   const services: AppServices = {
     config,
@@ -157,18 +169,8 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
     splashShownAt: ports.splashShownAt,
     fetch: ports.fetch,
     activeAudio,
-    audio: createAudioServices({
-      activeAudio: activeAudio(),
-      packageId: config.packageId,
-      baseUrl: ports.baseUrl,
-      clock,
-      onError: (error) => void ports.crashReporter.captureException(error, 'background audio'),
-      announce,
-      preferences: ports.preferences,
-      lifecycle: ports.lifecycle,
-      tabs,
-      platform: ports.audio,
-    }),
+    audio,
+    listenAlong: config.scripture?.listenAlong ? new ListenAlong(audio.mediaHandlerSlot, config.scripture.books, ports.fetch) : undefined,
     verseSearch: ports.verseSearch,
     referenceFinder: referenceFinderFor(config.scripture),
     verseMarks,

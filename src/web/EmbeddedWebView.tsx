@@ -13,6 +13,7 @@ import { VerseShareButton } from './share/VerseShareButton';
 import type { WebPagePorts } from './webPagePorts';
 import type { WebViewEvents } from './webView';
 import type { PageMark } from '../app/verseMarks';
+import type { VersePlace } from '../app/navigation/verseAnchor';
 
 /**
  * Scripts and forms run and the page keeps the app's origin (its storage and cookies), but it
@@ -45,15 +46,24 @@ interface Props {
   readonly verseMarks?: readonly PageMark[];
   /** Offers "Mark" beside a verse selection: opens the marks of its first verse. */
   readonly onMarkVerse?: (verseId: string) => void;
+  /** The verse the book's player speaks, marked in the page. */
+  readonly spokenVerse?: VersePlace | undefined;
+  /** Offers "Play from here" beside a verse selection: plays the book from its first verse. */
+  readonly onPlayFrom?: (verseId: string) => void;
 }
 
 /** An embedded web view showing packaged pages, with pull-to-refresh. Created once per mount. */
-export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, events, ports, reportError, reader, shareVerses = false, onAtTop, markAnchor = false, verseMarks, onMarkVerse }: Props) {
+export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, events, ports, reportError, reader, shareVerses = false, onAtTop, markAnchor = false, verseMarks, onMarkVerse, spokenVerse, onPlayFrom }: Props) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const { clock, shareSheet, announcer } = useServices();
   const [selection, setSelection] = useState<PageSelection | undefined>();
   const viewRef = useRef<IframeWebView | undefined>(undefined);
   const marksRef = useRef(verseMarks);
+  const spokenRef = useRef(spokenVerse);
+  useEffect(() => {
+    spokenRef.current = spokenVerse;
+    viewRef.current?.setSpokenVerse(spokenVerse);
+  }, [spokenVerse]);
   useEffect(() => {
     marksRef.current = verseMarks;
     viewRef.current?.setVerseMarks(verseMarks ?? []);
@@ -78,6 +88,7 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
     });
     viewRef.current = view;
     view.setVerseMarks(marksRef.current ?? []);
+    view.setSpokenVerse(spokenRef.current);
     view.start(initialAssetPath, anchor, markAnchor);
     return () => {
       viewRef.current = undefined;
@@ -107,6 +118,7 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
           takeFocus={shareByKeyboard}
           onFocused={focusedShare}
           onMark={onMarkVerse && selection.firstVerse ? () => onMarkVerse(selection.firstVerse!) : undefined}
+          onPlayFrom={onPlayFrom && selection.firstVerse ? () => onPlayFrom(selection.firstVerse!) : undefined}
         />
       )}
       <Box

@@ -9,8 +9,9 @@ import { nearestAnchor } from './resume/nearestAnchor';
 import { markOpenedAnchor } from './marks/markOpenedAnchor';
 import { markSpan } from './marks/markSpan';
 import { showVerseMarks } from './marks/showVerseMarks';
+import { markSpokenVerse } from './marks/markSpokenVerse';
 import type { PageMark } from '../app/verseMarks';
-import { spanOfAnchor, verseId, type VerseSpan } from '../app/navigation/verseAnchor';
+import { spanOfAnchor, verseId, type VersePlace, type VerseSpan } from '../app/navigation/verseAnchor';
 import { pageSelection, type PageSelection } from './share/pageSelection';
 import type { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
 import { LoadErrorCode, PAGE_LOAD_TIMEOUT_MS, type WebViewController, type WebViewEvents } from './webView';
@@ -88,6 +89,8 @@ export class IframeWebView implements WebViewController {
   #spanToMark: { readonly address: string; readonly span: VerseSpan } | undefined;
   /** The reader's marks on the book page shown; every page loaded shows them. */
   #verseMarks: readonly PageMark[] = [];
+  /** The verse the book's player speaks; every page loaded marks it. */
+  #spokenVerse: VersePlace | undefined;
   /** The anchor the first page was opened at by a link or a hit, marked for a moment once it has loaded. */
   #anchorToMark: string | undefined;
   #disposed = false;
@@ -169,6 +172,13 @@ export class IframeWebView implements WebViewController {
     this.#verseMarks = marks;
     const win = this.#options.frame.contentWindow;
     if (win && this.#isPackaged(readableLocation(win) ?? '')) showVerseMarks(win, marks);
+  }
+
+  /** Marks the verse the book's player speaks, now and in every page loaded after; none takes the mark away. */
+  setSpokenVerse(place: VersePlace | undefined): void {
+    this.#spokenVerse = place;
+    const win = this.#options.frame.contentWindow;
+    if (win && this.#isPackaged(readableLocation(win) ?? '')) markSpokenVerse(win, place);
   }
 
   async canGoBy(steps: number): Promise<boolean> {
@@ -329,6 +339,7 @@ export class IframeWebView implements WebViewController {
     const win = newDocumentWindow ?? this.#options.frame.contentWindow;
     if (toMark && toMark.address === address && win) markSpan(win, toMark.span);
     if (newDocumentWindow && this.#verseMarks.length > 0) showVerseMarks(newDocumentWindow, this.#verseMarks);
+    if (newDocumentWindow && this.#spokenVerse) markSpokenVerse(newDocumentWindow, this.#spokenVerse);
     const anchorToMark = this.#anchorToMark;
     this.#anchorToMark = undefined;
     if (anchorToMark !== undefined && newDocumentWindow) this.#emit(() => markOpenedAnchor(newDocumentWindow, anchorToMark, this.#options.clock));

@@ -12,6 +12,7 @@ import { droppingStalePlace } from './resume/stalePlace';
 import { placeOfView, useStartingPlace } from './resume/useStartingPlace';
 import { EmbeddedWebView } from './EmbeddedWebView';
 import { usePageMarks } from './marks/usePageMarks';
+import { useListenAlong } from './marks/useListenAlong';
 import { textSettingsAction } from './reader/TextSettingsSheet';
 import { createLinkRules } from './linkRules';
 import { webPageEvents } from './webPageEvents';
@@ -59,10 +60,11 @@ export function WebPageScreen({ activity, anchor, ports: givenPorts }: Props) {
   const state = useOwnedHolder(() => createScreenState(context, activity, ports));
   const controller = useCallback(() => state.holder.controller, [state]);
   const marks = usePageMarks(context, activity.routePath, controller);
+  const listening = useListenAlong(context, activity.routePath, activity.title);
   const documentActions = useMemo(() => (marks.action ? [...DOCUMENT_ACTIONS, marks.action] : DOCUMENT_ACTIONS), [marks.action]);
   return (
     <ActivityFrame activity={activity} kindActions={isDocumentPage(activity) ? documentActions : undefined}>
-      <WebPageContent activity={activity} anchor={anchor} ports={ports} state={state} marks={marks} />
+      <WebPageContent activity={activity} anchor={anchor} ports={ports} state={state} marks={marks} listening={listening} />
     </ActivityFrame>
   );
 }
@@ -73,9 +75,10 @@ interface ContentProps {
   readonly ports: WebPagePorts;
   readonly state: ReturnType<typeof createScreenState>;
   readonly marks: ReturnType<typeof usePageMarks>;
+  readonly listening: ReturnType<typeof useListenAlong>;
 }
 
-function WebPageContent({ activity, anchor, ports, state, marks }: ContentProps) {
+function WebPageContent({ activity, anchor, ports, state, marks, listening }: ContentProps) {
   const context = useScreenContext();
   // Dev note: registered from inside the frame's content so that the frame's own back handlers
   // (closing the search field or the drawer) are registered later and asked first.
@@ -120,6 +123,8 @@ function WebPageContent({ activity, anchor, ports, state, marks }: ContentProps)
         markAnchor={anchor !== undefined}
         verseMarks={marks.marks}
         onMarkVerse={marks.onMarkVerse}
+        spokenVerse={listening.spokenVerse}
+        onPlayFrom={listening.onPlayFrom}
       />
     </>
   );

@@ -231,6 +231,7 @@ export const scripture = record<ScriptureConfig>({
   goToReference: flag,
   weeklyPortion: flag,
   verseMarks: flag,
+  listenAlong: flag,
 });
 
 /** The shape of a whole configuration: every field present and of its type, with known fonts, icons and colours. */

@@ -22,4 +22,6 @@ export interface ScriptureConfig {
   readonly weeklyPortion: boolean;
   /** Readers bookmark, highlight and annotate verses, listed on "My verses". */
   readonly verseMarks: boolean;
+  /** A book page marks the verse its player speaks, from each track's cue file, and plays from a verse. */
+  readonly listenAlong: boolean;
 }

@@ -34,7 +34,7 @@ function AudioPlayerScope({ activity, anchor }: Props) {
     (made) =>
       made.run(async () => {
         await made.holder.loadTracks(made.activity.playlist);
-        if (anchor !== undefined) await playChapterOf(made.holder, made.activity.routePath, anchor);
+        if (anchor !== undefined) await playChapterOf(made.holder, made.activity.routePath, anchor, services.listenAlong);
       }),
   );
   const showRingtoneMenu = useScreenListener(model);

@@ -2,6 +2,8 @@ import { HIGHLIGHT_COLOURS, type HighlightColour } from '../../app/verseMarks';
 
 /** The names the page's highlight styles know the marks by. */
 export const SPAN_HIGHLIGHT = 'verse-span';
+/** The verse the book's player is speaking. */
+export const SPOKEN_HIGHLIGHT = 'verse-spoken';
 export const colourHighlight = (colour: HighlightColour) => `verse-${colour}`;
 /** On a verse number: what else the reader marked there ("bookmark note"). */
 export const MARKS_ATTRIBUTE = 'data-marks';
@@ -19,6 +21,8 @@ const MARK_STYLE = [
     `::highlight(${colourHighlight(colour)}){background-color:${LIGHT[colour]};color:#1B1B1B}`,
     `:root.reader-night ::highlight(${colourHighlight(colour)}){background-color:${NIGHT[colour]};color:#F4F1E8}`,
   ]),
+  `::highlight(${SPOKEN_HIGHLIGHT}){background-color:#BFE3F5;color:#1B1B1B;text-decoration:underline 2px}`,
+  `:root.reader-night ::highlight(${SPOKEN_HIGHLIGHT}){background-color:#123F52;color:#F4F1E8}`,
   `sup.v[${MARKS_ATTRIBUTE}~="bookmark"]::before{content:"\\2605";margin-inline-end:.15em}`,
   `sup.v[${MARKS_ATTRIBUTE}~="note"]::after{content:"\\270E";margin-inline-start:.15em}`,
 ].join('\n');

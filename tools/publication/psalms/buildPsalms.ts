@@ -130,6 +130,7 @@ export async function buildPsalms(): Promise<void> {
       goToReference: true,
       weeklyPortion: false,
       verseMarks: false,
+      listenAlong: false,
     },
   };
   writeFileSync(join(PSALMS_FOLDER, 'manifest.webmanifest'), manifestFor(document.appTitle, LOOK));
