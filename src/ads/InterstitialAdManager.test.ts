@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../app/config/activity';
 import type { AppConfig } from '../app/config/appConfig';
 import { appConfig } from '../generated/shippedConfig';
-import { adsTestBed } from './adsTestBed';
+import { adsTestBed } from '../testing/adsTestBed';
 
 const T0 = 1_700_000_000_000;
 beforeEach(() => {

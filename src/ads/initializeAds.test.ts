@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../generated/shippedConfig';
-import { adsTestBed } from './adsTestBed';
+import { adsTestBed } from '../testing/adsTestBed';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BitapPattern, NO_MATCH } from './bitapPattern';
-import { randomText, referenceScore, seededRandom } from './testing/referenceMatcher';
+import { randomText, referenceScore, seededRandom } from '../testing/referenceMatcher';
 
 /** What the matcher reads: the pattern masks of the text's units. */
 function bestScore(pattern: string, text: string): number {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BEST_APPROXIMATE_SCORE } from './approximateKeyMatcher';
 import { keyMatcher } from './keyMatcher';
-import { randomText, referenceKeyScore, seededRandom } from './testing/referenceMatcher';
+import { randomText, referenceKeyScore, seededRandom } from '../testing/referenceMatcher';
 import { WORD_MATCH_SCORE } from './wordKeyMatcher';
 
 const score = (query: string, tags: readonly string[]) => keyMatcher(query)(tags);

@@ -5,7 +5,7 @@ import { readConsentRecord } from './consentRecord';
 import { ConsentError } from './ConsentSdk';
 import { DemoConsentLayer } from './DemoConsentLayer';
 import type { DemoConsentScenario } from './demoConsentScenario';
-import { backendHolding, demoConsentTestBed, settle, TEST_NOW, track, type StoredAnswer } from './demoConsentTestBed';
+import { backendHolding, demoConsentTestBed, settle, TEST_NOW, track, type StoredAnswer } from '../../testing/demoConsentTestBed';
 
 function setUp(scenario: Partial<DemoConsentScenario> = {}, backend: KeyValueBackend = backendHolding('none')) {
   const bed = demoConsentTestBed(scenario, backend);

@@ -2,7 +2,7 @@ import { fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readConsentRecord } from './consentRecord';
 import type { DemoConsentScenario } from './demoConsentScenario';
-import { backendHolding, demoConsentTestBed, settle, TEST_NOW, track, type StoredAnswer } from './demoConsentTestBed';
+import { backendHolding, demoConsentTestBed, settle, TEST_NOW, track, type StoredAnswer } from '../../testing/demoConsentTestBed';
 import { DemoLegacyConsentDialog } from './DemoLegacyConsentDialog';
 
 function setUp(scenario: Partial<DemoConsentScenario> = {}, stored: StoredAnswer = 'none') {

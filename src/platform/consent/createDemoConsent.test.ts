@@ -2,7 +2,7 @@ import { within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../preferences/PreferenceStore';
 import { createDemoConsent } from './createDemoConsent';
-import { demoConsentTestBed } from './demoConsentTestBed';
+import { demoConsentTestBed } from '../../testing/demoConsentTestBed';
 import { CONSENT_OUTDATE_CHANNEL, DELETE_TC_STRING } from './NativeChannel';
 
 function create(regionSetting: string | undefined, storedScenario: string | undefined) {

@@ -1,4 +1,4 @@
-import { candidateScore, MATCH_THRESHOLD, MAX_BITAP_LENGTH, NO_MATCH } from '../bitapPattern';
+import { candidateScore, MATCH_THRESHOLD, MAX_BITAP_LENGTH, NO_MATCH } from '../search/bitapPattern';
 
 /** Fewest edits turning the pattern into some text substring that begins at `start`. */
 function editsFrom(pattern: string, text: string, start: number): number {

@@ -5,9 +5,9 @@ import { systemClock } from '../platform/clock/Clock';
 import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';
 import { fixedDeviceInfo } from '../platform/deviceInfo/DeviceInfo';
 import { ScriptedMobileAds } from '../platform/mobileAds/ScriptedMobileAds';
-import type { AdControl } from './adControl/AdControl';
-import { createAdServices } from './AdServices';
-import { initializeAds, type AdsStartUp } from './initializeAds';
+import type { AdControl } from '../ads/adControl/AdControl';
+import { createAdServices } from '../ads/AdServices';
+import { initializeAds, type AdsStartUp } from '../ads/initializeAds';
 
 /** The ads start-up on a scripted SDK, with the log and crash reports kept for the test. */
 export function adsTestBed(options: { config?: AppConfig; apiLevel?: number | undefined; random?: number; consent?: AdsStartUp['consent'] } = {}) {

@@ -1,10 +1,10 @@
-import { BackPressClaims } from '../backButton/BackPressClaims';
-import { systemClock, type Clock } from '../clock/Clock';
-import { MemoryBackend, type KeyValueBackend } from '../preferences/PreferenceStore';
-import { CONSENT_RECORD_KEY, writeConsentRecord } from './consentRecord';
-import type { DemoConsentScenario } from './demoConsentScenario';
-import type { DemoConsentOptions } from './demoConsentState';
-import { appRootWithButton } from '../../testing/appRootFixture';
+import { BackPressClaims } from '../platform/backButton/BackPressClaims';
+import { systemClock, type Clock } from '../platform/clock/Clock';
+import { MemoryBackend, type KeyValueBackend } from '../platform/preferences/PreferenceStore';
+import { CONSENT_RECORD_KEY, writeConsentRecord } from '../platform/consent/consentRecord';
+import type { DemoConsentScenario } from '../platform/consent/demoConsentScenario';
+import type { DemoConsentOptions } from '../platform/consent/demoConsentState';
+import { appRootWithButton } from './appRootFixture';
 
 /** The test bed's "now". */
 export const TEST_NOW = Date.parse('2025-06-15T12:00:00.000Z');
