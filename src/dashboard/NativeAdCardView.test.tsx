@@ -8,8 +8,8 @@ import publication from '../generated/publication.json';
 import { renderInRoute } from '../testing/renderInRoute';
 import { createTestServices } from '../testing/testServices';
 import { DashboardGrid } from './DashboardGrid';
-import type { NativeAdSlotSource } from '../app/nativeAdSlot';
-import { NativeAdSlotProvider } from './NativeAdSlots';
+import type { NativeAdSlotSource } from '../app/nativeAdSlotContract';
+import { NativeAdSlotProvider } from './nativeAdSlotContext';
 import { dashboardLayout } from './resolveLayout';
 
 const config = appConfig();

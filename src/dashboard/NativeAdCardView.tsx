@@ -1,7 +1,7 @@
 import { useMadeOnce } from '../app/state/useMadeOnce';
 import { CardFrame } from './CardFrame';
 import type { NativeAdCard } from '../app/config/dashboardItem';
-import { useNativeAdFailed, useNativeAdSlots } from './NativeAdSlots';
+import { useNativeAdFailed, useNativeAdSlots } from './nativeAdSlotContext';
 
 /** A card holding the native-ad slot of its dashboard; empty when the dashboard gets none. */
 export function NativeAdCardView({ card, entryId }: { readonly card: NativeAdCard; readonly entryId: string }) {

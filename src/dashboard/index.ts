@@ -1,4 +1,4 @@
-export { NativeAdSlotProvider } from './NativeAdSlots';
+export { NativeAdSlotProvider } from './nativeAdSlotContext';
 
 /** The dashboard screen's code, a chunk of its own. */
 export const loadDashboardScreen = () => import('./DashboardScreen').then((module) => module.DashboardScreen);

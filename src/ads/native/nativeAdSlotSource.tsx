@@ -1,4 +1,4 @@
-import type { NativeAdSlotSource } from '../../app/nativeAdSlot';
+import type { NativeAdSlotSource } from '../../app/nativeAdSlotContract';
 import type { NativeAdManager } from '../NativeAdManager';
 import { NativeAdSlot } from './NativeAdSlot';
 

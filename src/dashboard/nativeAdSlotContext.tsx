@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { noNativeAdSlots, type NativeAdFailed, type NativeAdSlotSource } from '../app/nativeAdSlot';
+import { noNativeAdSlots, type NativeAdFailed, type NativeAdSlotSource } from '../app/nativeAdSlotContract';
 
 const SlotSourceContext = createContext<NativeAdSlotSource>(noNativeAdSlots);
 const FailedListenerContext = createContext<(notification: NativeAdFailed) => void>(() => {});
