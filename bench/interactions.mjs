@@ -141,9 +141,9 @@ const backHome = (page) => back(page, HOME);
 
 /** Per entry: tap → the screen painted (its title bar), and → its content painted (web view or grid). */
 async function drawerTaps(page) {
-  const times = { screen: [], content: [] };
-  const entries = await drawerEntries(page);
-  for (const { name, route } of entries) {
+  const { measured, skipped } = await screenEntries(page);
+  const times = { screen: [], content: [], skipped };
+  for (const { name, route } of measured) {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
     await drawer.waitFor();
@@ -169,10 +169,17 @@ async function drawerEntries(page) {
   return names.map((name) => ({ name, route: routeOfTitle(name) }));
 }
 
+/** The configuration's screen a drawer entry opens; undefined for an entry that opens none of them. */
 function routeOfTitle(title) {
   const book = publication.books.find((b) => b.english === title);
   if (book) return book.page.route;
-  return { 'The Books': publication.dashboards.books, Listen: publication.dashboards.audio }[title] ?? publication.intro.route;
+  return { 'The Books': publication.dashboards.books, Listen: publication.dashboards.audio, Introduction: publication.intro.route }[title];
+}
+
+/** The entries that open a configured screen (web view or grid), and the names of the others. */
+async function screenEntries(page) {
+  const entries = await drawerEntries(page);
+  return { measured: entries.filter((entry) => entry.route), skipped: entries.filter((entry) => !entry.route).map((entry) => entry.name) };
 }
 
 async function keystrokes(page) {
@@ -235,7 +242,7 @@ async function playPress(page) {
 
 /** Every screen once: the drawer's entries, the players, the carousels' pages, About. */
 async function tour(page) {
-  for (const { name, route } of await drawerEntries(page)) {
+  for (const { name, route } of (await screenEntries(page)).measured) {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name, exact: true }).click();
     await page.locator(`${topRoute}[data-route="${route}"]`).waitFor();
@@ -303,7 +310,7 @@ try {
     console.log(`    layout shift (whole load): median ${median(loads.map((h) => h.shift)).toFixed(3)}`);
   }
   console.log('  the rest on the returning visit:');
-  console.log(`  drawer tap → screen painted: ${spread(taps.screen)}`);
+  console.log(`  drawer tap → screen painted: ${spread(taps.screen)}${taps.skipped.length > 0 ? `; not measured (no web view or grid): ${taps.skipped.join(', ')}` : ''}`);
   console.log(`    its content painted (web view or grid): ${spread(taps.content)}`);
   console.log(`  keystroke → results painted: ${spread(keys)}`);
   console.log(`  play press → playing: ${ms(play.playing)}; Pause button painted: ${ms(play.pauseShown)}`);
