@@ -19,7 +19,7 @@ export interface RecordFaultTexts {
   readonly otherVersion: (found: unknown, version: number) => string;
 }
 
-export const RECORD_FAULT_TEXTS: RecordFaultTexts = {
+const RECORD_FAULT_TEXTS: RecordFaultTexts = {
   notJson: 'not JSON',
   notObject: 'not a JSON object',
   otherVersion: (found, version) => `version ${JSON.stringify(found)}, not ${version}`,
