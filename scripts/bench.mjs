@@ -10,3 +10,4 @@ run('node bench/interactions.mjs dist');
 run('node bench/search.mjs');
 run('node bench/verseSearch.mjs');
 run('node bench/artwork.mjs');
+run('node bench/verseMarks.mjs dist');

@@ -27,6 +27,8 @@ import type { VerseMark } from './verseMark';
 import type { VerseMarks } from './verseMarksPort';
 
 const EXPORT_FILE = 'my-verses.json';
+/** Rows a book's section lists at first, and how many more each "Show more" adds: thousands of marks must not hold up the first paint. */
+const ROWS_PAGE = 10;
 
 type Notice = { readonly kind: 'removed'; readonly mark: VerseMark; readonly reference: string } | { readonly kind: 'message'; readonly text: string; readonly error: boolean };
 
@@ -47,6 +49,7 @@ function MyVersesScreen({ context, marks }: { readonly context: ScreenContext; r
   const route = useRoute();
   const state = useHolderState(marks.store);
   const [notice, setNotice] = useState<Notice>();
+  const [shown, setShown] = useState<Readonly<Record<string, number>>>({});
   const fileInput = useRef<HTMLInputElement>(null);
   const { services, navigator } = context;
   useEffect(() => {
@@ -138,7 +141,7 @@ function MyVersesScreen({ context, marks }: { readonly context: ScreenContext; r
               {book.name}
             </Typography>
             <List disablePadding>
-              {own.map((mark) => {
+              {own.slice(0, shown[book.osis] ?? ROWS_PAGE).map((mark) => {
                 const reference = `${book.name} ${verseId(mark)}`;
                 return (
                   <ListItem
@@ -163,6 +166,11 @@ function MyVersesScreen({ context, marks }: { readonly context: ScreenContext; r
                 );
               })}
             </List>
+            {own.length > (shown[book.osis] ?? ROWS_PAGE) && (
+              <Button sx={{ mx: 1 }} onClick={() => setShown({ ...shown, [book.osis]: (shown[book.osis] ?? ROWS_PAGE) + ROWS_PAGE * 5 })}>
+                {`Show more of ${book.name} (${own.length - (shown[book.osis] ?? ROWS_PAGE)})`}
+              </Button>
+            )}
           </Box>
         ))}
       </Box>

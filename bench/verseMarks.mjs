@@ -1,0 +1,144 @@
+// The reader's verse marks at scale, in headless Chromium at 4x CPU throttling on a phone
+// viewport: "My verses" with 5,000 marks (drawer tap → list painted), and Genesis opened with
+// 200 highlighted verses against none (drawer tap → page painted with its marks). Figures only.
+// The marks go in through the app's own import. Usage: node bench/verseMarks.mjs [distDir] [runs]
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, devices } from '@playwright/test';
+import { createStaticServer } from '../scripts/serve.mjs';
+import { findChromium } from '../scripts/setup.mjs';
+import { BROWSER_FLAGS, median } from './measure.mjs';
+
+const dist = process.argv[2] ?? 'dist';
+const RUNS = Number(process.argv[3] ?? 5);
+const THROTTLING = 4;
+const BOOKS = [
+  ['Gen', 50],
+  ['Exod', 40],
+  ['Lev', 27],
+  ['Num', 36],
+  ['Deut', 34],
+];
+const COLOURS = ['yellow', 'green', 'blue', 'pink'];
+
+/** An export file of `count` marks spread over the books (or, with `book`, over its first verses). */
+function marksFile(count, book) {
+  const marks = Array.from({ length: count }, (_, i) => {
+    const [osis, chapters] = book ? [book, 50] : BOOKS[i % BOOKS.length];
+    const chapter = book ? 1 + Math.floor(i / 20) : 1 + (Math.floor(i / BOOKS.length) % chapters);
+    const verse = book ? 1 + (i % 20) : 1 + Math.floor(i / (BOOKS.length * chapters));
+    return { book: osis, chapter, verse, bookmarked: i % 3 === 0, colour: COLOURS[i % COLOURS.length], note: i % 5 === 0 ? `Note ${i}` : undefined, createdAt: i, updatedAt: i };
+  });
+  const file = join(tmpdir(), `verse-marks-${count}-${book ?? 'all'}.json`);
+  writeFileSync(file, JSON.stringify({ format: 'verse-marks', version: 1, marks }));
+  return file;
+}
+
+const ms = (values) => `median ${median(values).toFixed(0)} ms, min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)} (${values.length})`;
+
+async function newPage(browser) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 412, height: 915 },
+    // A returning visit: consent answered, no interstitial in the way.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: browser.origin,
+          localStorage: [
+            { name: 'demoAds', value: JSON.stringify({ interstitialFill: 0 }) },
+            { name: 'demoConsent', value: JSON.stringify({ region: 'eea' }) },
+            { name: 'demoConsent.answer', value: JSON.stringify({ answer: 'consent', answeredAt: Date.now() - 86_400_000 }) },
+          ],
+        },
+      ],
+    },
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+  return { context, page };
+}
+
+async function openHome(page) {
+  await page.goto(browser.origin + '/');
+  await page.getByRole('main', { name: 'Dashboard page' }).waitFor({ timeout: 30_000 });
+}
+
+async function openDrawer(page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'My verses' }).waitFor();
+}
+
+/** Taps a drawer entry in the page and resolves with the time until the `ready` state holds in a painted frame. */
+function tapUntil(page, entry, ready) {
+  return page.evaluate(
+    ([name, state]) =>
+      new Promise((resolve) => {
+        const frameDocument = () => document.querySelector('[data-route]:not([inert]) iframe')?.contentDocument;
+        const checks = {
+          list: () => document.querySelector('[role="dialog"] section li') !== null,
+          page: () => frameDocument()?.readyState === 'complete' && frameDocument().getElementById('1:1') !== null,
+          marked: () => checks.page() && frameDocument().defaultView.CSS.highlights.size > 0,
+        };
+        const button = [...document.querySelectorAll('[aria-label="Navigation menu"] [role="button"]')].find((element) => element.textContent === name);
+        const start = performance.now();
+        button.click();
+        const poll = () => {
+          if (!checks[state]()) return requestAnimationFrame(poll);
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        };
+        poll();
+      }),
+    [entry, ready],
+  );
+}
+
+async function importMarks(page, file) {
+  await openDrawer(page);
+  await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'My verses' }).click();
+  const screen = page.getByRole('dialog', { name: 'My verses' });
+  await screen.getByLabel('Marks file to import').setInputFiles(file);
+  await screen.getByRole('status').getByText(/marks imported/).waitFor({ timeout: 60_000 });
+}
+
+const server = createStaticServer(dist);
+await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium', args: BROWSER_FLAGS });
+browser.origin = `http://127.0.0.1:${server.address().port}`;
+try {
+  const many = await newPage(browser);
+  await openHome(many.page);
+  await importMarks(many.page, marksFile(5000));
+  const myVerses = [];
+  for (let i = 0; i < RUNS; i++) {
+    await openHome(many.page);
+    await openDrawer(many.page);
+    myVerses.push(await tapUntil(many.page, 'My verses', 'list'));
+  }
+  await many.context.close();
+  console.info(`"My verses" with 5,000 marks, drawer tap → list painted at ${THROTTLING}x: ${ms(myVerses)}`);
+
+  const plain = [];
+  const marked = [];
+  const none = await newPage(browser);
+  const some = await newPage(browser);
+  await openHome(some.page);
+  await importMarks(some.page, marksFile(200, 'Gen'));
+  for (let i = 0; i < RUNS; i++) {
+    for (const [{ page }, figures, ready] of [
+      [none, plain, 'page'],
+      [some, marked, 'marked'],
+    ]) {
+      await openHome(page);
+      await openDrawer(page);
+      figures.push(await tapUntil(page, 'Genesis', ready));
+    }
+  }
+  console.info(`Genesis, drawer tap → page painted at ${THROTTLING}x: no marks ${ms(plain)}; 200 highlights ${ms(marked)}; ratio ${(median(marked) / median(plain)).toFixed(2)}`);
+} finally {
+  await browser.close();
+  server.close();
+}
