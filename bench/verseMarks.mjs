@@ -1,6 +1,5 @@
 // The reader's verse marks at scale, in headless Chromium at 4x CPU throttling on a phone
-// viewport: "My verses" with 5,000 marks (drawer tap → list painted), and Genesis opened with
-// 200 highlighted verses against none (drawer tap → page painted with its marks). Figures only.
+// viewport: "My verses" with 5,000 marks (drawer tap → list painted). Figures only.
 // The marks go in through the app's own import. Usage: node bench/verseMarks.mjs [distDir] [runs]
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,15 +21,15 @@ const BOOKS = [
 ];
 const COLOURS = ['yellow', 'green', 'blue', 'pink'];
 
-/** An export file of `count` marks spread over the books (or, with `book`, over its first verses). */
-function marksFile(count, book) {
+/** An export file of `count` marks spread over the books. */
+function marksFile(count) {
   const marks = Array.from({ length: count }, (_, i) => {
-    const [osis, chapters] = book ? [book, 50] : BOOKS[i % BOOKS.length];
-    const chapter = book ? 1 + Math.floor(i / 20) : 1 + (Math.floor(i / BOOKS.length) % chapters);
-    const verse = book ? 1 + (i % 20) : 1 + Math.floor(i / (BOOKS.length * chapters));
+    const [osis, chapters] = BOOKS[i % BOOKS.length];
+    const chapter = 1 + (Math.floor(i / BOOKS.length) % chapters);
+    const verse = 1 + Math.floor(i / (BOOKS.length * chapters));
     return { book: osis, chapter, verse, bookmarked: i % 3 === 0, colour: COLOURS[i % COLOURS.length], note: i % 5 === 0 ? `Note ${i}` : undefined, createdAt: i, updatedAt: i };
   });
-  const file = join(tmpdir(), `verse-marks-${count}-${book ?? 'all'}.json`);
+  const file = join(tmpdir(), `verse-marks-${count}.json`);
   writeFileSync(file, JSON.stringify({ format: 'verse-marks', version: 1, marks }));
   return file;
 }
@@ -77,11 +76,8 @@ function tapUntil(page, entry, ready) {
   return page.evaluate(
     ([name, state]) =>
       new Promise((resolve) => {
-        const frameDocument = () => document.querySelector('[data-route]:not([inert]) iframe')?.contentDocument;
         const checks = {
           list: () => document.querySelector('[role="dialog"] section li') !== null,
-          page: () => frameDocument()?.readyState === 'complete' && frameDocument().getElementById('1:1') !== null,
-          marked: () => checks.page() && frameDocument().defaultView.CSS.highlights.size > 0,
         };
         const button = [...document.querySelectorAll('[aria-label="Navigation menu"] [role="button"]')].find((element) => element.textContent === name);
         const start = performance.now();
@@ -121,23 +117,6 @@ try {
   await many.context.close();
   console.info(`"My verses" with 5,000 marks, drawer tap → list painted at ${THROTTLING}x: ${ms(myVerses)}`);
 
-  const plain = [];
-  const marked = [];
-  const none = await newPage(browser);
-  const some = await newPage(browser);
-  await openHome(some.page);
-  await importMarks(some.page, marksFile(200, 'Gen'));
-  for (let i = 0; i < RUNS; i++) {
-    for (const [{ page }, figures, ready] of [
-      [none, plain, 'page'],
-      [some, marked, 'marked'],
-    ]) {
-      await openHome(page);
-      await openDrawer(page);
-      figures.push(await tapUntil(page, 'Genesis', ready));
-    }
-  }
-  console.info(`Genesis, drawer tap → page painted at ${THROTTLING}x: no marks ${ms(plain)}; 200 highlights ${ms(marked)}; ratio ${(median(marked) / median(plain)).toFixed(2)}`);
 } finally {
   await browser.close();
   server.close();
