@@ -10,13 +10,13 @@ export type PreferenceCodec =
   | { readonly form: 'versioned record'; readonly version: number };
 
 /** A preference kept under one key. */
-export interface SinglePreference<C extends PreferenceCodec = PreferenceCodec> {
+interface SinglePreference<C extends PreferenceCodec = PreferenceCodec> {
   readonly key: string;
   readonly codec: C;
 }
 
 /** A preference kept once per route path, under the route path after a prefix. */
-export interface PerRoutePreference<C extends PreferenceCodec = PreferenceCodec> {
+interface PerRoutePreference<C extends PreferenceCodec = PreferenceCodec> {
   readonly prefix: string;
   readonly key: (routePath: string) => string;
   readonly codec: C;
