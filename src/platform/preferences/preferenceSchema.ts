@@ -44,6 +44,8 @@ export const PREFERENCES = {
   readingPlace: perRoute('readingPlace:', record(1)),
   /** Text size and theme of document pages. */
   readerSettings: single('readerSettings', record(1)),
+  /** The weekly portion's schedule: "diaspora" or "israel". */
+  weeklyPortionSchedule: single('weeklyPortionSchedule', TEXT),
   /** The rate prompt's earliest next moment, in milliseconds since the Unix epoch. */
   rateAppMinimumDate: single('rateApp_minimumDate', INTEGER),
   rateAppLaunches: single('rateApp_launches', INTEGER),

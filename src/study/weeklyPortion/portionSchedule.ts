@@ -1,8 +1,9 @@
 import type { PreferenceStoreProvider } from '../../platform/preferences/PreferenceStore';
+import { PREFERENCES } from '../../platform/preferences/preferenceSchema';
 import type { PortionSchedule } from './weeklyPortion';
 
 /** The preference that keeps the reader's choice of schedule. */
-export const SCHEDULE_KEY = 'weeklyPortionSchedule';
+const SCHEDULE_KEY = PREFERENCES.weeklyPortionSchedule.key;
 
 const SCHEDULES: readonly PortionSchedule[] = ['diaspora', 'israel'];
 
