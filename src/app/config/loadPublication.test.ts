@@ -95,7 +95,11 @@ describe('loadPublication on randomly damaged documents', () => {
     const damage = fc.constantFrom<Json>(null, true, 12.5, { stray: 1 }, [1]);
     fc.assert(
       fc.property(fc.constantFrom(...paths), damage, (path, value) => {
-        fc.pre(jsonType(valueAt(path)) !== jsonType(value));
+        const original = valueAt(path);
+        // A setting written in is a text in the document but takes the setting's own type, so a
+        // flag or a number there may be sound: only a list, record or null is surely wrong.
+        const isSetting = typeof original === 'string' && /^\$\{\w+\}$/.test(original);
+        fc.pre(isSetting ? value === null || typeof value === 'object' : jsonType(original) !== jsonType(value));
         const where = written(path);
         const problems = problemsOf([[path, value]]).map((p) => p.where);
         expect(
