@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { DashboardActivity } from '../app/config/activity';
 import { findRouteEntry } from '../app/config/appConfig';
 import { appConfig } from '../generated/shippedConfig';
 import publication from '../generated/publication.json';
 import { renderInRoute } from '../testing/renderInRoute';
 import { createTestServices } from '../testing/testServices';
+import { loadWebPageScreen } from '../web';
 import { DashboardScreen } from './DashboardScreen';
 
 const config = appConfig();
@@ -57,6 +58,10 @@ describe('dashboard screen', () => {
 });
 
 describe('dashboard items', () => {
+  // An opened page starts loading its screen's code; loaded beforehand, no import outlives a test.
+  beforeAll(async () => {
+    await loadWebPageScreen();
+  }, 30_000);
   const grid = (activity: DashboardActivity) => within(screen.getByRole('list', { name: activity.title }));
 
   it('opens a button card’s activity', async () => {
