@@ -17,6 +17,8 @@ export async function bundleBench(entry, name, outDir, formats) {
     root,
     configFile: false,
     logLevel: 'warn',
+    // The benchmarks measure the Five Books, whose document the app's build would hand in.
+    resolve: { alias: { 'publication-document': join(root, 'publications/five-books/publication.json') } },
     build: {
       outDir,
       emptyOutDir: true,
