@@ -70,7 +70,7 @@ function fakeFrame(win = new FakeFrameWindow()): EventTarget & { readonly conten
   return Object.assign(new EventTarget(), { contentWindow: win });
 }
 
-function setUp(decision: NavigationDecision = 'allow', reachable = true, frame = fakeFrame()) {
+function setUp(decision: NavigationDecision = 'allow', reachable: boolean | Promise<boolean> = true, frame = fakeFrame()) {
   const win = frame.contentWindow;
   const host = Object.assign(new EventTarget(), { location: { origin: ORIGIN } }) as unknown as Window;
   const events = {
@@ -110,7 +110,7 @@ function lastToken(win: FakeFrameWindow): unknown {
   return info?.[BRIDGE_PROTOCOL.loadMark]?.token;
 }
 
-async function started(decision?: NavigationDecision, reachable?: boolean) {
+async function started(decision?: NavigationDecision, reachable?: boolean | Promise<boolean>) {
   const parts = setUp(decision, reachable);
   parts.view.start('downloaded_assets/p/Book.html');
   parts.fireLoad();
@@ -204,6 +204,25 @@ describe('iframe web view', () => {
       await settle();
       expect(win.navigate).toHaveBeenLastCalledWith('https://unreachable.test/', expect.objectContaining({ history: 'replace' }));
       expect(events.onLoadError).toHaveBeenCalledWith('https://unreachable.test/', -2, 'The address cannot be reached');
+    });
+
+    it.each([
+      ['still fails it when the browser’s error page loaded first', false, 1],
+      ['says nothing once a newer load has started', true, 0],
+    ])('a reachability probe that answers late %s', async (_case, newerLoad, errors) => {
+      let answer!: (reachable: boolean) => void;
+      const { post, request, settle, events, fireLoad } = await started('allow', new Promise<boolean>((resolve) => (answer = resolve)));
+      post(request('https://unreachable.test/'));
+      await settle();
+      fireLoad();
+      if (newerLoad) {
+        post(request(`${ORIGIN}/downloaded_assets/p/Other.html`));
+        await settle();
+        fireLoad();
+      }
+      answer(false);
+      await settle();
+      expect(events.onLoadError).toHaveBeenCalledTimes(errors);
     });
 
     it.each([

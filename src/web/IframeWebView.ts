@@ -240,11 +240,12 @@ export class IframeWebView implements WebViewController {
         this.#failed(address, LoadErrorCode.timedOut, `No answer within ${PAGE_LOAD_TIMEOUT_MS} ms`);
       }, PAGE_LOAD_TIMEOUT_MS);
     } else {
+      // The browser's error page often fires the frame's load before the probe answers, so the
+      // probe decides for as long as no newer load has started.
       void this.#options.isReachable(url).then((reachable) => {
-        if (!reachable && this.#pending?.id === id) {
-          this.#setPending(undefined);
-          this.#failed(address, LoadErrorCode.hostUnreachable, 'The address cannot be reached');
-        }
+        if (reachable || id !== this.#nextLoadId - 1) return;
+        if (this.#pending?.id === id) this.#setPending(undefined);
+        this.#failed(address, LoadErrorCode.hostUnreachable, 'The address cannot be reached');
       });
     }
   }
