@@ -198,11 +198,15 @@ describe('iframe web view', () => {
       expect(events.onLoadError).toHaveBeenCalledWith(`${ORIGIN}/downloaded_assets/p/Other.html`, -2, 'The page could not be loaded');
     });
 
-    it('a foreign address that cannot be reached is a load error', async () => {
-      const { post, request, settle, events, win } = await started('allow', false);
+    it('a foreign address that cannot be reached is a load error once the browser’s error page is in', async () => {
+      const { post, request, settle, events, win, fireLoad } = await started('allow', false);
       post(request('https://unreachable.test/'));
       await settle();
       expect(win.navigate).toHaveBeenLastCalledWith('https://unreachable.test/', expect.objectContaining({ history: 'replace' }));
+      // Loading the app's error page now could lose to the browser's, still on its way.
+      expect(events.onLoadError).not.toHaveBeenCalled();
+      fireLoad();
+      await settle();
       expect(events.onLoadError).toHaveBeenCalledWith('https://unreachable.test/', -2, 'The address cannot be reached');
     });
 
@@ -488,6 +492,19 @@ describe('a packaged page that never answers', () => {
     expect(events.onLoadError).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(events.onLoadError.mock.calls).toEqual([[OTHER, -8, expect.any(String)]]);
+  });
+
+  it('a foreign address the probe found unreachable fails after 20 s when the frame never reports its end', async () => {
+    vi.useFakeTimers();
+    const parts = setUp('allow', false);
+    parts.view.start('downloaded_assets/p/Book.html');
+    parts.fireLoad();
+    await vi.advanceTimersByTimeAsync(0);
+    parts.post(parts.request('https://unreachable.test/'));
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(parts.events.onLoadError).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(parts.events.onLoadError.mock.calls).toEqual([['https://unreachable.test/', -2, 'The address cannot be reached']]);
   });
 
   it.each<[string, (parts: ReturnType<typeof setUp>) => void]>([

@@ -45,6 +45,8 @@ interface PendingLoad {
   readonly sameOrigin: boolean;
   /** Where to put the reader once another document has loaded (a history step). */
   readonly restore: ScrollPosition | undefined;
+  /** The reachability probe failed before the frame reported the load's end. */
+  readonly unreachable?: boolean;
 }
 
 /** The view that owns each frame element's load check; a remount puts a new view on the same element. */
@@ -240,12 +242,23 @@ export class IframeWebView implements WebViewController {
         this.#failed(address, LoadErrorCode.timedOut, `No answer within ${PAGE_LOAD_TIMEOUT_MS} ms`);
       }, PAGE_LOAD_TIMEOUT_MS);
     } else {
-      // The browser's error page often fires the frame's load before the probe answers, so the
-      // probe decides for as long as no newer load has started.
       void this.#options.isReachable(url).then((reachable) => {
+        // The probe decides for as long as no newer load has started, even when the browser's
+        // error page fired the frame's load first.
         if (reachable || id !== this.#nextLoadId - 1) return;
-        if (this.#pending?.id === id) this.#setPending(undefined);
-        this.#failed(address, LoadErrorCode.hostUnreachable, 'The address cannot be reached');
+        const pending = this.#pending;
+        if (pending?.id !== id) {
+          this.#unreachable(address);
+          return;
+        }
+        // The browser's error page may still be on its way: the error page loaded now could
+        // lose to it, so the failure waits for the frame's load, or for the load timer.
+        this.#setPending({ ...pending, unreachable: true });
+        this.#loadTimer = this.#options.clock.setTimeout(() => {
+          if (this.#pending?.id !== id) return;
+          this.#setPending(undefined);
+          this.#unreachable(address);
+        }, PAGE_LOAD_TIMEOUT_MS);
       });
     }
   }
@@ -300,6 +313,7 @@ export class IframeWebView implements WebViewController {
     if (location === undefined) {
       // Only a failed load hides a same-origin page (behind the browser's error page).
       if (load.sameOrigin) this.#failed(load.address, LoadErrorCode.hostUnreachable, 'The page could not be loaded');
+      else if (load.unreachable) this.#unreachable(load.address);
       else this.#loaded(load, load.address, undefined);
       return;
     }
@@ -346,6 +360,10 @@ export class IframeWebView implements WebViewController {
     if (anchorToMark !== undefined && newDocumentWindow) this.#emit(() => markOpenedAnchor(newDocumentWindow, anchorToMark, this.#options.clock));
     this.#emit(() => this.#options.events.onProgress(100));
     this.#emit(() => this.#options.events.onLoadStopped(address));
+  }
+
+  #unreachable(address: string): void {
+    this.#failed(address, LoadErrorCode.hostUnreachable, 'The address cannot be reached');
   }
 
   #failed(address: string, code: number, message: string): void {
