@@ -136,8 +136,7 @@ test.describe('terms page', () => {
 
   test('back returns to About at once, whatever pages the terms page followed', async ({ page }) => {
     await serveTermsSite(page);
-    await openAbout(page);
-    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await openTerms(page);
     await termsFrame(page).getByRole('link', { name: 'Privacy notice' }).click();
     await termsFrame(page).getByRole('link', { name: 'Contact us' }).click();
     await expect(termsFrame(page).getByRole('heading', { name: 'Contact us' })).toBeVisible();
@@ -151,8 +150,7 @@ test.describe('terms page', () => {
 
   test('the title bar back button leaves it at once too', async ({ page }) => {
     await serveTermsSite(page);
-    await openAbout(page);
-    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await openTerms(page);
     await termsFrame(page).getByRole('link', { name: 'Privacy notice' }).click();
     await expect(termsFrame(page).getByRole('heading', { name: 'Privacy notice' })).toBeVisible();
     await page.locator('[data-route]:not([inert])').getByRole('button', { name: 'Back' }).click();
