@@ -1,7 +1,7 @@
 import type { FetchFunction } from '../platform/network/timedFetch';
 import { assetFileAddress } from './assetAddress';
 import { newLoadToken } from './loadToken';
-import { probeReachability, type Reachability } from '../app/remotePage/reachability';
+import { windowReachability, type Reachability } from '../platform/network/reachability';
 
 /** What a web page screen needs of the platform besides its frame. */
 export interface WebPagePorts {
@@ -25,7 +25,7 @@ export function createBrowserWebPagePorts(win: Pick<Window, 'fetch' | 'location'
       return response.text();
     },
     // The probe has its own, longer time-out.
-    isReachable: probeReachability({ fetch: win.fetch.bind(win), isOnline: () => win.navigator.onLine }),
+    isReachable: windowReachability(win),
     newLoadToken: () => newLoadToken((bytes) => win.crypto.getRandomValues(bytes)),
   };
 }

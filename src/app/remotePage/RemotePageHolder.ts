@@ -1,16 +1,11 @@
 import { StateHolder } from '../state/StateHolder';
 import { PullToRefresh } from '../pullToRefresh/PullToRefresh';
+import type { RemotePageController } from '../../platform/remotePage/RemotePageFrameController';
 
 export type RemoteLoadState = 'initial' | 'loading' | 'loaded';
 
 export interface RemotePageState {
   readonly loadState: RemoteLoadState;
-}
-
-/** The web view operations the holder drives. */
-export interface RemotePageController {
-  reload(): void;
-  loadErrorPage(): void;
 }
 
 /**

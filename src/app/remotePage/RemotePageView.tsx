@@ -11,8 +11,9 @@ import { FrameHistoryGuard, type CloseWatcherConstructor, type TopNavigation } f
 import { listenForFrameNavigations } from './frameNavigationReports';
 import { listenForHandlerCalls, type JavaScriptHandler } from './javaScriptHandlers';
 import { PullStrip } from './PullStrip';
-import { probeReachability, type Reachability } from './reachability';
-import { RemotePageFrameController, type WebFrame } from './RemotePageFrameController';
+import { windowReachability, type Reachability } from '../../platform/network/reachability';
+import { RemotePageFrameController } from '../../platform/remotePage/RemotePageFrameController';
+import { iframeWebFrame } from '../../platform/remotePage/iframeWebFrame';
 import type { RemotePageHolder } from './RemotePageHolder';
 
 export const REMOTE_ERROR_PAGE_ASSET = 'assets/error_page.html';
@@ -27,21 +28,6 @@ const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 const SPINNER_SIZE = 40;
 const NO_HANDLERS: readonly JavaScriptHandler[] = [];
-
-/** The page's own connection check, through the window the view is drawn in. */
-function windowReachability(win: Window): Reachability {
-  return probeReachability({ fetch: (...args) => win.fetch(...args), isOnline: () => win.navigator.onLine });
-}
-
-function frameOf(iframe: HTMLIFrameElement): WebFrame {
-  return {
-    replace(url) {
-      // Cross-origin frames still let their parent replace their location; no history entry.
-      if (iframe.contentWindow) iframe.contentWindow.location.replace(url);
-      else iframe.src = url;
-    },
-  };
-}
 
 interface Props {
   readonly holder: RemotePageHolder;
@@ -81,9 +67,10 @@ export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearC
     const top = win as Window & { navigation?: TopNavigation; CloseWatcher?: CloseWatcherConstructor };
     const guard = new FrameHistoryGuard({ history: win.history, navigation: top.navigation, CloseWatcher: top.CloseWatcher }, clock, () => route.isActive && iframe.closest('[inert]') === null);
     const controller = new RemotePageFrameController({
-      frame: frameOf(iframe),
+      frame: iframeWebFrame(iframe),
       address,
       errorPageUrl: new URL(assetUrl(REMOTE_ERROR_PAGE_ASSET), win.location.href).href,
+      // The page's own connection check, through the window the view is drawn in.
       reachability: reachability ?? windowReachability(win),
       events: holder,
       now: () => clock.now(),

@@ -25,3 +25,8 @@ export function probeReachability({ fetch, isOnline, timeoutMs = 15_000 }: Reach
     }
   };
 }
+
+/** The probe through `win`'s own `fetch`, looked up at each call, and its online flag. */
+export function windowReachability(win: Pick<Window, 'fetch' | 'navigator'>): Reachability {
+  return probeReachability({ fetch: (...args) => win.fetch(...args), isOnline: () => win.navigator.onLine });
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RemotePageFrameController, remotePageUrl } from './RemotePageFrameController';
-import { RemotePageHolder, type RemoteLoadState } from './RemotePageHolder';
+import { RemotePageHolder, type RemoteLoadState } from '../../app/remotePage/RemotePageHolder';
 
 const ADDRESS = 'https://terms.example/terms';
 const ERROR_PAGE = 'https://app.example/assets/error_page.html';

@@ -1,6 +1,11 @@
-import type { Reachability } from './reachability';
-import type { RemotePageController } from './RemotePageHolder';
-import { secureWebUrl } from '../../platform/address/addressPolicy';
+import type { Reachability } from '../network/reachability';
+import { secureWebUrl } from '../address/addressPolicy';
+
+/** The web view operations the page's holder drives. */
+export interface RemotePageController {
+  reload(): void;
+  loadErrorPage(): void;
+}
 
 /** The embedded frame as the controller drives it. */
 export interface WebFrame {
