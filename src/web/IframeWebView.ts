@@ -1,5 +1,5 @@
 import { debugPrint } from '../app/debugPrint';
-import { Disposables } from '../app/state/Disposables';
+import { Subscriptions } from '../platform/stream/Subscriptions';
 import type { Clock, TimerHandle } from '../platform/clock/Clock';
 import { isWebUrl, parseAddress } from '../platform/address/addressPolicy';
 import { assetFileAddress, isPackagedAddress } from './assetAddress';
@@ -73,8 +73,8 @@ function installLoadCheck(frame: HTMLIFrameElement, check: LoadCheck): void {
 export class IframeWebView implements WebViewController {
   readonly #options: IframeWebViewOptions;
   readonly #history = new WebViewHistory();
-  readonly #disposables = new Disposables();
-  readonly #touchDisposables = new Disposables();
+  readonly #subscriptions = new Subscriptions();
+  readonly #touchSubscriptions = new Subscriptions();
   #pending: PendingLoad | undefined;
   /** Runs while a packaged page is loading; a page that never answers ends in a load error. */
   #loadTimer: TimerHandle | undefined;
@@ -103,12 +103,12 @@ export class IframeWebView implements WebViewController {
     const onMessage = (event: MessageEvent) => this.#received(event);
     options.frame.addEventListener('load', onLoad);
     options.host.addEventListener('message', onMessage);
-    this.#disposables.add(() => options.frame.removeEventListener('load', onLoad));
-    this.#disposables.add(() => options.host.removeEventListener('message', onMessage));
-    this.#disposables.add(() => this.#touchDisposables.dispose());
+    this.#subscriptions.add(() => options.frame.removeEventListener('load', onLoad));
+    this.#subscriptions.add(() => options.host.removeEventListener('message', onMessage));
+    this.#subscriptions.add(() => this.#touchSubscriptions.close());
     const check: LoadCheck = (token) => this.#spendLoadToken(token);
     installLoadCheck(options.frame, check);
-    this.#disposables.add(() => {
+    this.#subscriptions.add(() => {
       // The element keeps its fixed check; with no view behind it, it accepts nothing.
       if (loadCheckOwners.get(options.frame) === check) loadCheckOwners.set(options.frame, () => false);
     });
@@ -206,7 +206,7 @@ export class IframeWebView implements WebViewController {
     if (this.#disposed) return;
     this.#disposed = true;
     this.#setPending(undefined);
-    this.#disposables.dispose();
+    this.#subscriptions.close();
     this.#emit(() => this.#options.events.onDisposed(this));
   }
 
@@ -410,7 +410,7 @@ export class IframeWebView implements WebViewController {
   #watchTouches(win: Window): void {
     const doc = win.document;
     if (doc === this.#touchDocument) return;
-    this.#touchDisposables.dispose();
+    this.#touchSubscriptions.close();
     this.#touchDocument = doc;
     const refresh = this.#options.refresh;
     const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
@@ -422,7 +422,7 @@ export class IframeWebView implements WebViewController {
     ];
     for (const [type, listener] of listeners) {
       doc.addEventListener(type, listener as EventListener, { passive: true });
-      this.#touchDisposables.add(() => doc.removeEventListener(type, listener as EventListener));
+      this.#touchSubscriptions.add(() => doc.removeEventListener(type, listener as EventListener));
     }
     this.#watchSelection(win);
     this.#watchPlace(win);
@@ -436,7 +436,7 @@ export class IframeWebView implements WebViewController {
       if (onAtTop) this.#emit(() => onAtTop((win.document.scrollingElement?.scrollTop ?? 0) <= 0));
     };
     win.addEventListener('scroll', measure, { passive: true });
-    this.#touchDisposables.add(() => win.removeEventListener('scroll', measure));
+    this.#touchSubscriptions.add(() => win.removeEventListener('scroll', measure));
   }
 
   /** The page's selection, and where it is drawn as the page scrolls; a new page has none. */
@@ -448,7 +448,7 @@ export class IframeWebView implements WebViewController {
     report();
     doc.addEventListener('selectionchange', report);
     win.addEventListener('scroll', report, { passive: true });
-    this.#touchDisposables.add(() => {
+    this.#touchSubscriptions.add(() => {
       doc.removeEventListener('selectionchange', report);
       win.removeEventListener('scroll', report);
     });

@@ -1,0 +1,24 @@
+/** What a listener holds to stop listening. */
+export interface Subscription {
+  unsubscribe(): void;
+}
+
+/** Values over time: each listener hears the values sent after it subscribed (a replaying stream also the latest ones). */
+export interface Stream<T> {
+  subscribe(listener: (value: T) => void): Subscription;
+}
+
+/** A stream with a current value, which it replays to each new listener first. */
+export interface ValueStream<T> extends Stream<T> {
+  readonly value: T;
+}
+
+/** The owner's side of a stream: it sends the values and ends the stream. */
+export interface StreamSource<T> extends Stream<T> {
+  next(value: T): void;
+  complete(): void;
+  /** Whether anyone listens. */
+  readonly observed: boolean;
+}
+
+export interface ValueSource<T> extends StreamSource<T>, ValueStream<T> {}
