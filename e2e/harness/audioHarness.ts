@@ -1,7 +1,6 @@
 // The audio engine on the real browser platform, driven by the browser test through
 // `window.audioHarness`. Screens are represented by their state holders, as the player screen
 // would create and close them.
-import { firstValueFrom } from 'rxjs';
 import { ActiveAudioPlayerHolder } from '../../src/app/state/ActiveAudioPlayerHolder';
 import type { AudioPlayerHolder } from '../../src/audio/AudioPlayerHolder';
 import type { AudioPlaylist } from '../../src/app/config/audioTrack';
@@ -9,6 +8,7 @@ import { createBrowserAudioPlatform } from '../../src/platform/audioPlatform/bro
 import { createAudioServices } from '../../src/audio/createAudioServices';
 import { LISTENING_SETTINGS } from '../../src/audio/listeningSettings';
 import { assetUrl } from '../../src/app/assetUrl';
+import { firstValue } from '../../src/platform/stream/streams';
 
 const activeAudio = new ActiveAudioPlayerHolder();
 const actionErrors: string[] = [];
@@ -78,7 +78,7 @@ const harness = {
   /** Where the running player is, screen or no screen. */
   playerPosition(): Promise<number | undefined> {
     const handler = services.mediaHandlerSlot.handler;
-    return handler ? firstValueFrom(handler.positionStream) : Promise.resolve(undefined);
+    return handler ? firstValue(handler.positionStream) : Promise.resolve(undefined);
   },
   actionErrors,
 };

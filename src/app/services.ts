@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import type { FileSaver } from '../platform/files/FileSaver';
 import type { FetchFunction } from '../platform/network/timedFetch';
 import type { ActiveAudioPlayerHolder } from './state/ActiveAudioPlayerHolder';
@@ -11,6 +10,7 @@ import type { PreferenceStoreProvider } from '../platform/preferences/Preference
 import type { RingtonePlugin } from '../platform/ringtone/RingtonePlugin';
 import type { ShareSheet } from '../platform/share/ShareSheet';
 import type { StoreLauncher } from '../platform/storeLauncher/StoreLauncher';
+import type { Stream } from '../platform/stream/Stream';
 import type { SystemBarsPort } from '../platform/systemBars/SystemBarsPort';
 import type { UrlLauncher } from '../platform/urlLauncher/UrlLauncher';
 import type { AppConfig } from './config/appConfig';
@@ -77,7 +77,7 @@ export interface AppServices extends FeatureServices {
   /** When the page first showed the splash (ms since the epoch), if before the app started. */
   readonly splashShownAt: number | undefined;
   /** Splash durations the ad control service asks for, each counted from the splash's start. */
-  readonly splashDelays: Observable<number>;
+  readonly splashDelays: Stream<number>;
   /** Asked after every activity frame is drawn whether the rate prompt is due. */
   readonly rateCheck: RateAppCheck;
   /** The frame's places for the banner, the now-playing bar, the promotion overlay and the title-bar search. */

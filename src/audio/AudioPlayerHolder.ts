@@ -1,7 +1,7 @@
-import { combineLatest, concatMap, distinctUntilChanged, map, Subscription } from 'rxjs';
 import { StateHolder } from '../app/state/StateHolder';
 import type { Milliseconds } from '../platform/audioPlayer/AudioPlayer';
 import { isTimeout, NetworkSocketError } from '../platform/network/networkErrors';
+import { changes, combine, inTurn, mapEach } from '../platform/stream/streams';
 import type { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
 import { isNetworkItemId, type ArtworkLoader } from './ArtworkLoader';
 import type { AudioPlaylist } from '../app/config/audioTrack';
@@ -72,10 +72,9 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     this.#engine = engine;
     this.#routePath = routePath;
     if (engine.activeHolder.route === routePath) void this.#attach();
-    this.#subscriptions.set(
-      'activeRoute',
-      () => new Subscription(engine.activeHolder.subscribe(({ route }) => this.#update({ isActive: route === routePath }))),
-    );
+    this.#subscriptions.set('activeRoute', () => ({
+      unsubscribe: engine.activeHolder.subscribe(({ route }) => this.#update({ isActive: route === routePath })),
+    }));
   }
 
   get routePath(): string {
@@ -334,7 +333,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
 
   #subscribeCombined(handler: PlaylistMediaHandler): void {
     this.#subscriptions.set('combined', () =>
-      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, status]) => {
+      combine([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, status]) => {
         const index = item ? queueIndexOf(queue, item) : -1;
         if (!item || index < 0) return;
         this.#update({ phase: status.processingState, queue, selectedTrack: item, selectedIndex: index, currentIndex: index, currentItem: item });
@@ -344,15 +343,10 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
 
   #subscribePlaying(handler: PlaylistMediaHandler): void {
     this.#subscriptions.set('playing', () =>
-      handler.playbackState
-        .pipe(
-          map((status) => status.playing),
-          distinctUntilChanged(),
-        )
-        .subscribe((isPlaying) => {
-          if (isPlaying) this.#restarting = false;
-          this.#publishPlaying(isPlaying);
-        }),
+      changes(mapEach(handler.playbackState, (status) => status.playing)).subscribe((isPlaying) => {
+        if (isPlaying) this.#restarting = false;
+        this.#publishPlaying(isPlaying);
+      }),
     );
   }
 
@@ -368,25 +362,19 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
 
   #subscribeErrors(handler: PlaylistMediaHandler): void {
     this.#subscriptions.set('errors', () =>
-      handler.errors
-        .pipe(
-          concatMap(async (message) => {
-            await handler.customAction('handleError', { error: message });
-            return message;
-          }),
-        )
-        .subscribe((message) => this.#update({ activeStatus: 'error', message })),
+      inTurn(handler.errors, async (message) => {
+        await handler.customAction('handleError', { error: message });
+        return message;
+      }).subscribe((message) => this.#update({ activeStatus: 'error', message })),
     );
   }
 
   #subscribeArtwork(handler: PlaylistMediaHandler): void {
     this.#subscriptions.set('artwork', () =>
-      handler.mediaItem
-        .pipe(
-          distinctUntilChanged((a, b) => a?.id === b?.id),
-          concatMap(() => this.#showArtwork(handler)),
-        )
-        .subscribe(),
+      inTurn(
+        changes(handler.mediaItem, (a, b) => a?.id === b?.id),
+        () => this.#showArtwork(handler),
+      ).subscribe(() => {}),
     );
   }
 

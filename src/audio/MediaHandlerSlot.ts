@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { ValueStream } from '../platform/stream/Stream';
+import { valueSource } from '../platform/stream/streams';
 import type { PlaylistMediaHandler } from './PlaylistMediaHandler';
 
 /** The handler in the slot and the route path of the audio activity whose playlist it plays. */
@@ -9,14 +10,14 @@ export interface HeldHandler {
 
 /** The app-wide place of the one background media handler, shared by every audio screen. */
 export class MediaHandlerSlot {
-  readonly #held = new BehaviorSubject<HeldHandler | undefined>(undefined);
+  readonly #held = valueSource<HeldHandler | undefined>(undefined);
 
   get handler(): PlaylistMediaHandler | undefined {
     return this.#held.value?.handler;
   }
 
   /** The held handler with its route; replays the current one. */
-  get held(): Observable<HeldHandler | undefined> {
+  get held(): ValueStream<HeldHandler | undefined> {
     return this.#held;
   }
 

@@ -1,4 +1,3 @@
-import { ReplaySubject, Subscription, type Observable } from 'rxjs';
 import type { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
 import type { AudioCustomAction } from './audioCustomAction';
 import { STOPPED_ROUTE } from '../app/state/ActiveAudioPlayerHolder';
@@ -6,6 +5,9 @@ import { PlayerError, type AudioPlayer, type AudioPlayerFactory, type Millisecon
 import { ConcatenatingAudioSource } from '../platform/audioPlayer/ConcatenatingAudioSource';
 import { BaseMediaHandler, type CustomActionExtras, type MediaRepeatMode } from '../platform/mediaSession/MediaHandler';
 import { NetworkSocketError } from '../platform/network/networkErrors';
+import type { Stream } from '../platform/stream/Stream';
+import { replaySource } from '../platform/stream/streams';
+import { Subscriptions } from '../platform/stream/Subscriptions';
 import { loopModeOf, playbackStatusOf } from './playbackStatus';
 import { PLAYER_MESSAGES, type PlayerMessage } from './playerMessage';
 import type { QueueItem } from './queueItem';
@@ -54,11 +56,11 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem, AudioCusto
   readonly #initialIndex: number;
   readonly #initialPosition: Milliseconds;
   readonly #activeHolder: ActiveAudioPlayerHolder;
-  readonly #errors = new ReplaySubject<PlayerMessage>(1);
+  readonly #errors = replaySource<PlayerMessage>(1);
   readonly #trackErrorMessage: () => PlayerMessage;
   #reportTrackError = true;
   #defaultArtUri: string | undefined;
-  readonly #subscriptions = new Subscription();
+  readonly #subscriptions = new Subscriptions();
   /** Settles when the first load, with its retries, has finished. */
   readonly loaded: Promise<void>;
 
@@ -96,16 +98,16 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem, AudioCusto
   }
 
   /** Player and loading errors; a new listener gets the latest one at once. */
-  get errors(): Observable<PlayerMessage> {
+  get errors(): Stream<PlayerMessage> {
     return this.#errors;
   }
 
-  get positionStream(): Observable<Milliseconds> {
+  get positionStream(): Stream<Milliseconds> {
     return this.#player.positionStream;
   }
 
   /** Absent until the current item's length is known. */
-  get durationStream(): Observable<Milliseconds | undefined> {
+  get durationStream(): Stream<Milliseconds | undefined> {
     return this.#player.durationStream;
   }
 
@@ -295,7 +297,7 @@ export class PlaylistMediaHandler extends BaseMediaHandler<QueueItem, AudioCusto
 
   async #dispose(): Promise<void> {
     await this.#player.dispose();
-    this.#subscriptions.unsubscribe();
+    this.#subscriptions.close();
     await super.stop();
   }
 }

@@ -1,10 +1,10 @@
-import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { streamSource } from '../platform/stream/streams';
 import { SubscriptionSlots } from './SubscriptionSlots';
 
 describe('subscription slots', () => {
   it('keep one subscription per kind and cancel all on close', () => {
-    const source = new Subject<number>();
+    const source = streamSource<number>();
     const seen: string[] = [];
     const slots = new SubscriptionSlots<'a' | 'b'>();
     slots.set('a', () => source.subscribe((n) => seen.push(`a1:${n}`)));

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../platform/stream/Stream';
 
 /**
  * At most one subscription of each kind: a new one of a kind cancels the earlier first. After

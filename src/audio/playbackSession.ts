@@ -1,13 +1,11 @@
-import { combineLatest, distinctUntilChanged, map, Observable } from 'rxjs';
 import type { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
 import type { HeldHandler, MediaHandlerSlot } from './MediaHandlerSlot';
+import type { Stream } from '../platform/stream/Stream';
+import { changes, combine, mapEach, stateStream } from '../platform/stream/streams';
 
 /** Replays the holder's current state, then every new one (the holder itself does not replay). */
-export function activeRoutes(activeHolder: ActiveAudioPlayerHolder): Observable<string | undefined> {
-  return new Observable<string | undefined>((subscriber) => {
-    subscriber.next(activeHolder.route);
-    return activeHolder.subscribe(({ route }) => subscriber.next(route));
-  }).pipe(distinctUntilChanged());
+export function activeRoutes(activeHolder: ActiveAudioPlayerHolder): Stream<string | undefined> {
+  return changes(mapEach(stateStream(activeHolder), ({ route }) => route));
 }
 
 /**
@@ -16,9 +14,6 @@ export function activeRoutes(activeHolder: ActiveAudioPlayerHolder): Observable<
  * while the route already names the new playlist, and the route reads "stopped" in between; the
  * pairing keeps either from being mistaken for the new playback.
  */
-export function playbackSessions(activeHolder: ActiveAudioPlayerHolder, slot: MediaHandlerSlot): Observable<HeldHandler | undefined> {
-  return combineLatest([slot.held, activeRoutes(activeHolder)]).pipe(
-    map(([held, route]) => (held && held.routePath === route ? held : undefined)),
-    distinctUntilChanged(),
-  );
+export function playbackSessions(activeHolder: ActiveAudioPlayerHolder, slot: MediaHandlerSlot): Stream<HeldHandler | undefined> {
+  return changes(mapEach(combine([slot.held, activeRoutes(activeHolder)]), ([held, route]) => (held && held.routePath === route ? held : undefined)));
 }

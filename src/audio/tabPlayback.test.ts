@@ -1,15 +1,15 @@
-import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { valueSource } from '../platform/stream/streams';
 import { MemoryTabs } from '../platform/tabs/MemoryTabs';
 import type { HeldHandler } from './MediaHandlerSlot';
 import { playInOneTabAtATime } from './tabPlayback';
 
 /** A tab's background playback: a held handler whose playing flag the test sets. */
 function tabPlayback(tabs: MemoryTabs) {
-  const status = new BehaviorSubject({ playing: false });
+  const status = valueSource({ playing: false });
   const pause = vi.fn(async () => status.next({ playing: false }));
   const held = { routePath: '/book', handler: { playbackState: status, pause } } as unknown as HeldHandler;
-  const sessions = new BehaviorSubject<HeldHandler | undefined>(held);
+  const sessions = valueSource<HeldHandler | undefined>(held);
   const stop = playInOneTabAtATime(sessions, tabs.tab(), (error) => {
     throw error;
   });

@@ -1,5 +1,5 @@
-import type { Observable, Subscription } from 'rxjs';
 import type { Clock, TimerHandle } from '../../platform/clock/Clock';
+import type { Stream, Subscription } from '../../platform/stream/Stream';
 
 /**
  * The splash's countdown. Each value of the delay stream is a total splash duration counted
@@ -22,7 +22,7 @@ export class SplashCountdown {
    * appeared, if that was before this start (the page paints it before any script runs): the
    * countdown started then, so the first delay value is measured from it too.
    */
-  start(initialMs: number, delays: Observable<number>, shownAt?: number): void {
+  start(initialMs: number, delays: Stream<number>, shownAt?: number): void {
     const now = this.#clock.now();
     this.#startedAt = shownAt === undefined ? now : Math.min(shownAt, now);
     this.#arm(Math.max(0, initialMs - (now - this.#startedAt)));
@@ -46,7 +46,7 @@ export class SplashCountdown {
     }, remaining);
   }
 
-  dispose(): void {
+  close(): void {
     this.#clock.clearTimeout(this.#timer);
     this.#timer = undefined;
     this.#unsubscribe();

@@ -57,7 +57,7 @@ export function SplashScreen({ target, onShown, onGone }: Props) {
     });
     countdown.start(randomSplashDuration(splash.minimumWaitMs, splash.maximumWaitMs, random), splashDelays, context.services.splashShownAt);
     return () => {
-      countdown.dispose();
+      countdown.close();
       systemBars.show();
     };
   }, [context, clock, random, splashDelays, systemBars, opener, frames, target, splash, prepared, onGone]);

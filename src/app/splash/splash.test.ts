@@ -1,6 +1,6 @@
-import { Subject, ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../platform/clock/Clock';
+import { replaySource, streamSource } from '../../platform/stream/streams';
 import { SplashCountdown, randomSplashDuration } from './SplashCountdown';
 import { coverPointAlignment } from './splashPlacement';
 
@@ -51,7 +51,7 @@ describe('splash countdown', () => {
 
   it('opens after the initial duration', () => {
     const done = vi.fn();
-    new SplashCountdown(systemClock, done).start(4000, new Subject<number>());
+    new SplashCountdown(systemClock, done).start(4000, streamSource<number>());
     vi.advanceTimersByTime(3999);
     expect(done).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -63,7 +63,7 @@ describe('splash countdown', () => {
     ['a shown time in the future counts as now', 500, 4000],
   ])('counts from when the splash was %s', (_case, shownOffset, fires) => {
     const done = vi.fn();
-    new SplashCountdown(systemClock, done).start(4000, new Subject<number>(), Date.now() + shownOffset);
+    new SplashCountdown(systemClock, done).start(4000, streamSource<number>(), Date.now() + shownOffset);
     vi.advanceTimersByTime(fires - 1);
     expect(done).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -75,7 +75,7 @@ describe('splash countdown', () => {
     ['arriving 300 ms after the countdown started', true],
   ])('measures the first delay value from when the page showed the splash: %s', (_case, late) => {
     const done = vi.fn();
-    const delays = new ReplaySubject<number>();
+    const delays = replaySource<number>();
     if (!late) delays.next(4000);
     // The page showed the splash 1.2 s before the app started its countdown.
     new SplashCountdown(systemClock, done).start(3000, delays, Date.now() - 1200);
@@ -89,7 +89,7 @@ describe('splash countdown', () => {
 
   it('measures each delay value from the previous restart; only the last timer fires', () => {
     const done = vi.fn();
-    const delays = new Subject<number>();
+    const delays = streamSource<number>();
     new SplashCountdown(systemClock, done).start(4000, delays);
     vi.advanceTimersByTime(1000);
     delays.next(3000); // 2000 left
@@ -105,7 +105,7 @@ describe('splash countdown', () => {
 
   it('opens at once when a delay is shorter than the time already elapsed', () => {
     const done = vi.fn();
-    const delays = new Subject<number>();
+    const delays = streamSource<number>();
     new SplashCountdown(systemClock, done).start(5000, delays);
     vi.advanceTimersByTime(2000);
     delays.next(1000);
@@ -115,7 +115,7 @@ describe('splash countdown', () => {
 
   it('receives delays published before it subscribed and stops listening once done', () => {
     const done = vi.fn();
-    const delays = new ReplaySubject<number>();
+    const delays = replaySource<number>();
     delays.next(100);
     new SplashCountdown(systemClock, done).start(5000, delays);
     vi.advanceTimersByTime(100);

@@ -1,15 +1,19 @@
+import type { Subscription } from '../../platform/stream/Stream';
+import { Subscriptions } from '../../platform/stream/Subscriptions';
+
 export type Listener<S> = (state: S) => void;
 
 /**
  * Holds one immutable state value and tells subscribers about every new one. A state equal to
  * the current one is not published again (except as the first publication), and publishing
- * after `close()` is a programming error.
+ * after `close()` is a programming error. Closing also ends the subscriptions the holder owns.
  */
 export class StateHolder<S> {
   #state: S;
   #published = false;
   #closed = false;
   readonly #listeners = new Set<Listener<S>>();
+  readonly #owned = new Subscriptions();
   readonly #equals: (a: S, b: S) => boolean;
 
   constructor(initial: S, equals: (a: S, b: S) => boolean = Object.is) {
@@ -41,7 +45,13 @@ export class StateHolder<S> {
     for (const listener of [...this.#listeners]) listener(next);
   }
 
+  /** Ends `subscription` when the holder closes. */
+  protected own(subscription: (() => void) | Subscription): void {
+    this.#owned.add(subscription);
+  }
+
   close(): void {
+    this.#owned.close();
     this.#closed = true;
     this.#listeners.clear();
   }

@@ -1,4 +1,3 @@
-import { combineLatest, distinctUntilChanged, from, map, of, switchMap } from 'rxjs';
 import { findRouteEntry } from '../../app/config/appConfig';
 import type { ScriptureBook } from '../../app/config/scripture';
 import type { ListenAlongPort } from '../../app/listenAlong';
@@ -6,6 +5,7 @@ import { openActivity } from '../../app/navigation/openActivity';
 import type { ScreenContext } from '../../app/navigation/screenContext';
 import { verseId, type VersePlace } from '../../app/navigation/verseAnchor';
 import type { FetchFunction } from '../../platform/network/timedFetch';
+import { changes, combine, constant, fromPromise, mapEach, switchTo } from '../../platform/stream/streams';
 import type { MediaHandlerSlot } from '../MediaHandlerSlot';
 import { cueAddressOf, parseVerseCues, verseAt, type VerseCue } from './verseCues';
 
@@ -36,17 +36,13 @@ export class ListenAlong implements ListenAlongPort {
   watchPage(pageRoute: string, listener: (place: VersePlace | undefined) => void): () => void {
     const book = this.#byPage.get(pageRoute);
     if (!book) return () => {};
-    const subscription = this.#slot.held
-      .pipe(
-        switchMap((held) => {
-          if (!held || held.routePath !== book.audioRoute) return of(undefined);
-          const { mediaItem, positionStream } = held.handler;
-          const cues = mediaItem.pipe(switchMap((item) => (item ? from(this.cuesOf(item.id)) : of([]))));
-          return combineLatest([cues, positionStream]).pipe(map(([found, position]) => verseAt(found, position)));
-        }),
-        distinctUntilChanged(samePlace),
-      )
-      .subscribe(listener);
+    const places = switchTo(this.#slot.held, (held) => {
+      if (!held || held.routePath !== book.audioRoute) return constant(undefined);
+      const { mediaItem, positionStream } = held.handler;
+      const cues = switchTo(mediaItem, (item) => (item ? fromPromise(this.cuesOf(item.id)) : constant<readonly VerseCue[]>([])));
+      return mapEach(combine([cues, positionStream]), ([found, position]) => verseAt(found, position));
+    });
+    const subscription = changes(places, samePlace).subscribe(listener);
     return () => subscription.unsubscribe();
   }
 

@@ -1,7 +1,7 @@
-import type { Subscription} from 'rxjs';
-import { combineLatest, type Observable } from 'rxjs';
 import { StateHolder } from '../../app/state/StateHolder';
 import type { Milliseconds } from '../../platform/audioPlayer/AudioPlayer';
+import type { Stream, Subscription } from '../../platform/stream/Stream';
+import { combine } from '../../platform/stream/streams';
 import { reachedEndOfPlaylist } from '../endOfPlaylist';
 import type { HeldHandler } from '../MediaHandlerSlot';
 import { loopModeOf } from '../playbackStatus';
@@ -39,13 +39,12 @@ function sameCurrent(a: NowPlayingItem | undefined, b: NowPlayingItem | undefine
  * position update). Play and pause act on the running handler.
  */
 export class NowPlaying extends StateHolder<NowPlayingState> {
-  readonly #sessions: Subscription;
   #session: Subscription | undefined;
   #held: HeldHandler | undefined;
 
-  constructor(sessions: Observable<HeldHandler | undefined>) {
+  constructor(sessions: Stream<HeldHandler | undefined>) {
     super({ current: undefined }, (a, b) => sameCurrent(a.current, b.current));
-    this.#sessions = sessions.subscribe((held) => this.#follow(held));
+    this.own(sessions.subscribe((held) => this.#follow(held)));
   }
 
   async togglePlaying(): Promise<void> {
@@ -56,7 +55,6 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
 
   override close(): void {
     this.#session?.unsubscribe();
-    this.#sessions.unsubscribe();
     super.close();
   }
 
@@ -67,7 +65,7 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
     if (!held) return this.publish({ current: undefined });
     const { handler, routePath } = held;
     let ended = false;
-    this.#session = combineLatest([handler.mediaItem, handler.queue, handler.playbackState, handler.positionStream, handler.durationStream]).subscribe(
+    this.#session = combine([handler.mediaItem, handler.queue, handler.playbackState, handler.positionStream, handler.durationStream]).subscribe(
       ([item, queue, status, position, duration = 0]) => {
         if (status.playing) ended = false;
         // The last track played to its end: the playlist is over until it plays again.

@@ -1,14 +1,16 @@
-import { distinctUntilChanged, map, Subscription, type Observable } from 'rxjs';
 import type { Milliseconds } from '../../platform/audioPlayer/AudioPlayer';
 import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 import type { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
+import type { Stream } from '../../platform/stream/Stream';
+import { changes, mapEach } from '../../platform/stream/streams';
+import { Subscriptions } from '../../platform/stream/Subscriptions';
 import type { HeldHandler } from '../MediaHandlerSlot';
 import { loopModeOf } from '../playbackStatus';
 import { RESUME_RECORD_VERSION, type ResumeRecord } from './resumeRecord';
 import type { ResumeStore } from './ResumeStore';
 
 export interface ResumeRecorderOptions {
-  readonly sessions: Observable<HeldHandler | undefined>;
+  readonly sessions: Stream<HeldHandler | undefined>;
   readonly store: Pick<ResumeStore, 'save'>;
   readonly clock: Clock;
   readonly lifecycle: AppLifecycle;
@@ -34,10 +36,9 @@ function recordOf({ handler }: HeldHandler, position: Milliseconds, duration: Mi
 }
 
 /** The moments worth a save: another track, play or pause, another speed or repeat mode, a finished load. */
-function saveMoments(handler: HeldHandler['handler']): Observable<string> {
-  return handler.playbackState.pipe(
-    map((status) => [handler.mediaItem.value?.id, status.playing, status.speed, status.repeatMode, status.processingState === 'loading'].join('|')),
-    distinctUntilChanged(),
+function saveMoments(handler: HeldHandler['handler']): Stream<string> {
+  return changes(
+    mapEach(handler.playbackState, (status) => [handler.mediaItem.value?.id, status.playing, status.speed, status.repeatMode, status.processingState === 'loading'].join('|')),
   );
 }
 
@@ -52,8 +53,8 @@ export function recordResumePoints(options: ResumeRecorderOptions): ResumeRecord
 
 export class ResumeRecorder {
   readonly #options: ResumeRecorderOptions;
-  readonly #subscriptions = new Subscription();
-  #session: Subscription | undefined;
+  readonly #subscriptions = new Subscriptions();
+  #session: Subscriptions | undefined;
   #save: (() => void) | undefined;
 
   constructor(options: ResumeRecorderOptions) {
@@ -67,15 +68,15 @@ export class ResumeRecorder {
   }
 
   close(): void {
-    this.#subscriptions.unsubscribe();
-    this.#session?.unsubscribe();
+    this.#subscriptions.close();
+    this.#session?.close();
     this.#save = undefined;
   }
 
   #follow(held: HeldHandler | undefined): void {
     // The playback that ends is saved as it stood, before a stop rewinds it.
     this.#save?.();
-    this.#session?.unsubscribe();
+    this.#session?.close();
     this.#session = undefined;
     this.#save = undefined;
     if (held) this.#record(held);
@@ -83,7 +84,7 @@ export class ResumeRecorder {
 
   #record(held: HeldHandler): void {
     const { clock, store, saveInterval, onError } = this.#options;
-    const session = new Subscription();
+    const session = new Subscriptions();
     let position: Milliseconds = 0;
     let duration: Milliseconds | undefined;
     let ticker: TimerHandle | undefined;
@@ -102,15 +103,10 @@ export class ResumeRecorder {
       }),
     );
     session.add(
-      held.handler.playbackState
-        .pipe(
-          map((status) => status.playing),
-          distinctUntilChanged(),
-        )
-        .subscribe((playing) => {
-          clock.clearInterval(ticker);
-          ticker = playing ? clock.setInterval(save, saveInterval) : undefined;
-        }),
+      changes(mapEach(held.handler.playbackState, (status) => status.playing)).subscribe((playing) => {
+        clock.clearInterval(ticker);
+        ticker = playing ? clock.setInterval(save, saveInterval) : undefined;
+      }),
     );
     session.add(() => {
       clock.clearInterval(ticker);

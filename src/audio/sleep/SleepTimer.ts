@@ -1,6 +1,7 @@
-import { Subject, type Observable, type Subscription } from 'rxjs';
 import { StateHolder } from '../../app/state/StateHolder';
 import type { Clock, TimerHandle } from '../../platform/clock/Clock';
+import type { Stream, Subscription } from '../../platform/stream/Stream';
+import { streamSource } from '../../platform/stream/streams';
 import type { HeldHandler } from '../MediaHandlerSlot';
 
 /** Off; counting down to a pause; or waiting for the current track to end. */
@@ -24,24 +25,25 @@ const IDLE: SleepTimerState = { mode: 'off', remaining: 0 };
 export class SleepTimer extends StateHolder<SleepTimerState> {
   readonly #clock: Clock;
   readonly #onError: (error: unknown) => void;
-  readonly #sessions: Subscription;
   #session: HeldHandler | undefined;
   /** The playback the running timer acts on. */
   #bound: HeldHandler | undefined;
   #ticker: TimerHandle | undefined;
   #chapterWatch: Subscription | undefined;
-  readonly #endings = new Subject<void>();
+  readonly #endings = streamSource<void>();
   /** Tells each time the timer pauses the playback (at zero or at the chapter's end); a cancel is none. */
-  readonly endings: Observable<void> = this.#endings.asObservable();
+  readonly endings: Stream<void> = this.#endings;
 
-  constructor(clock: Clock, sessions: Observable<HeldHandler | undefined>, onError: (error: unknown) => void) {
+  constructor(clock: Clock, sessions: Stream<HeldHandler | undefined>, onError: (error: unknown) => void) {
     super(IDLE, (a, b) => a.mode === b.mode && a.remaining === b.remaining);
     this.#clock = clock;
     this.#onError = onError;
-    this.#sessions = sessions.subscribe((session) => {
-      this.#session = session;
-      if (session !== this.#bound) this.cancel();
-    });
+    this.own(
+      sessions.subscribe((session) => {
+        this.#session = session;
+        if (session !== this.#bound) this.cancel();
+      }),
+    );
   }
 
   get running(): boolean {
@@ -86,7 +88,6 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
 
   override close(): void {
     this.#stop();
-    this.#sessions.unsubscribe();
     this.#endings.complete();
     super.close();
   }

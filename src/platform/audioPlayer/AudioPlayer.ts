@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Stream } from '../stream/Stream';
 import type { ConcatenatingAudioSource, UriAudioSource } from './ConcatenatingAudioSource';
 
 /** Durations and positions are whole or fractional milliseconds throughout the audio ports. */
@@ -73,16 +73,16 @@ export interface AudioPlayer<T> {
   /** Releases everything; the streams complete and later calls do nothing. */
   dispose(): Promise<void>;
 
-  readonly playbackEvents: Observable<PlaybackEvent>;
+  readonly playbackEvents: Stream<PlaybackEvent>;
   /** Errors while playing (a failed explicit load rejects `setAudioSource` instead). */
-  readonly playbackErrors: Observable<PlayerError>;
-  readonly currentIndexStream: Observable<number | undefined>;
-  readonly sequenceStateStream: Observable<SequenceState<T>>;
+  readonly playbackErrors: Stream<PlayerError>;
+  readonly currentIndexStream: Stream<number | undefined>;
+  readonly sequenceStateStream: Stream<SequenceState<T>>;
   /** Periodic while playing, and after every seek or item change. */
-  readonly positionStream: Observable<Milliseconds>;
+  readonly positionStream: Stream<Milliseconds>;
   /** Absent until the current item's length is known. */
-  readonly durationStream: Observable<Milliseconds | undefined>;
-  readonly playingStream: Observable<boolean>;
+  readonly durationStream: Stream<Milliseconds | undefined>;
+  readonly playingStream: Stream<boolean>;
 
   readonly position: Milliseconds;
   readonly bufferedPosition: Milliseconds;

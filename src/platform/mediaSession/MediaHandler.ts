@@ -1,5 +1,6 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Milliseconds, ProcessingState } from '../audioPlayer/AudioPlayer';
+import type { Stream } from '../stream/Stream';
+import { valueSource } from '../stream/streams';
 
 /** An item as the media notification shows it. */
 export interface MediaItem {
@@ -61,9 +62,9 @@ export type CustomActionExtras = Readonly<Record<string, unknown>>;
  * `A` names the custom actions the handler answers; the service passes them through as they come.
  */
 export interface MediaHandler<I extends MediaItem = MediaItem, A extends string = string> {
-  readonly playbackState: Observable<PlaybackStatus>;
-  readonly queue: Observable<readonly I[]>;
-  readonly mediaItem: Observable<I | undefined>;
+  readonly playbackState: Stream<PlaybackStatus>;
+  readonly queue: Stream<readonly I[]>;
+  readonly mediaItem: Stream<I | undefined>;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
@@ -78,9 +79,9 @@ export interface MediaHandler<I extends MediaItem = MediaItem, A extends string 
 
 /** The media service's base handler: the replaying streams it publishes and its own stop. */
 export abstract class BaseMediaHandler<I extends MediaItem, A extends string = string> implements MediaHandler<I, A> {
-  readonly playbackState = new BehaviorSubject<PlaybackStatus>(EMPTY_PLAYBACK_STATUS);
-  readonly queue = new BehaviorSubject<readonly I[]>([]);
-  readonly mediaItem = new BehaviorSubject<I | undefined>(undefined);
+  readonly playbackState = valueSource<PlaybackStatus>(EMPTY_PLAYBACK_STATUS);
+  readonly queue = valueSource<readonly I[]>([]);
+  readonly mediaItem = valueSource<I | undefined>(undefined);
 
   abstract play(): Promise<void>;
   abstract pause(): Promise<void>;

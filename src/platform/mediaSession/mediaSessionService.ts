@@ -1,6 +1,7 @@
-import { combineLatest, type Subscription } from 'rxjs';
 import { runMediaAction, type MediaAction, type MediaHandler, type MediaItem, type PlaybackStatus } from './MediaHandler';
 import type { MediaService, MediaServiceSettings } from './MediaService';
+import type { Subscription } from '../stream/Stream';
+import { combine } from '../stream/streams';
 
 /** Media Session actions and the handler operations they run. */
 export const SESSION_ACTIONS: ReadonlyArray<readonly [MediaSessionAction, MediaAction]> = [
@@ -89,7 +90,7 @@ export class MediaSessionService implements MediaService {
         // This browser does not know the action; the others still work.
       }
     }
-    this.#binding = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(([item, status]) => this.#show(session, item, status));
+    this.#binding = combine([handler.mediaItem, handler.playbackState]).subscribe(([item, status]) => this.#show(session, item, status));
   }
 
   #show(session: MediaSession, item: MediaItem | undefined, status: PlaybackStatus): void {
