@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../app/config/activity';
-import type { Observable } from '../app/state/useHolderState';
+import type { ReadableState } from '../app/state/useHolderState';
 import { appConfig } from '../generated/shippedConfig';
 import { SearchResultsPanel } from './SearchResultsPanel';
 import { SEARCH_FAILED, searchResults, type SearchState } from './searchState';
@@ -11,7 +11,7 @@ const activity = (routePath: string, title: string): Activity => ({ ...base, rou
 const genesis = activity('/genesis', 'Genesis');
 const exodus = activity('/exodus', 'Exodus');
 
-const fixed = (state: SearchState): Observable<SearchState> => ({ state, subscribe: () => () => {} });
+const fixed = (state: SearchState): ReadableState<SearchState> => ({ state, subscribe: () => () => {} });
 
 function renderPanel(state: SearchState, onOpen = vi.fn()) {
   render(<SearchResultsPanel results={fixed(state)} onOpen={onOpen} />);

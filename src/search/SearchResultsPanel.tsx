@@ -5,7 +5,7 @@ import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { memo, type MouseEvent, type ReactNode } from 'react';
 import type { Activity } from '../app/config/activity';
-import { useHolderSelection, useHolderState, type Observable } from '../app/state/useHolderState';
+import { useHolderSelection, useHolderState, type ReadableState } from '../app/state/useHolderState';
 import { strokeThickness } from '../app/theme/strokeThickness';
 import { HIT_TILE_ATTRIBUTE, SearchHitTile } from './SearchHitTile';
 import { versesMayMatch } from './searchAnnouncement';
@@ -17,17 +17,17 @@ import { ReferenceHitTile } from './reference/ReferenceHitTile';
 import type { ReferenceTarget } from './reference/referenceFinder';
 
 interface Props {
-  readonly results: Observable<SearchState>;
+  readonly results: ReadableState<SearchState>;
   /** Opens a tapped hit's activity; the search stays open underneath. */
   readonly onOpen: (activity: Activity) => void;
   /** The "In the text" section below the activity hits, where the screen searches the text too. */
   readonly verses?: { readonly holder: VerseSearchHolder; readonly onOpen: (hit: VerseHit) => void };
   /** The "Go to …" hit above all others, where the publication reads queries as references. */
-  readonly reference?: { readonly holder: Observable<ReferenceTarget | undefined>; readonly onOpen: (target: ReferenceTarget) => void };
+  readonly reference?: { readonly holder: ReadableState<ReferenceTarget | undefined>; readonly onOpen: (target: ReferenceTarget) => void };
 }
 
-const NO_VERSES: Observable<VerseSearchState> = { state: { kind: 'idle' }, subscribe: () => () => {} };
-const NO_REFERENCE: Observable<ReferenceTarget | undefined> = { state: undefined, subscribe: () => () => {} };
+const NO_VERSES: ReadableState<VerseSearchState> = { state: { kind: 'idle' }, subscribe: () => () => {} };
+const NO_REFERENCE: ReadableState<ReferenceTarget | undefined> = { state: undefined, subscribe: () => () => {} };
 const isPlace = (target: ReferenceTarget | undefined) => target !== undefined;
 
 const SPINNER_SIZE = 40;

@@ -7,7 +7,7 @@ import { showsResults, type SearchState } from './searchState';
 import { useScreenContext } from '../app/AppContexts';
 import type { Activity } from '../app/config/activity';
 import { openActivity } from '../app/navigation/openActivity';
-import { useHolderSelection, type Observable } from '../app/state/useHolderState';
+import { useHolderSelection, type ReadableState } from '../app/state/useHolderState';
 import { useOwnedHolder } from '../app/state/useOwnedHolder';
 import { CrossFade } from '../app/frame/CrossFade';
 import type { ScreenSearch as FrameSearch } from '../app/frame/frameSlots';
@@ -18,7 +18,7 @@ import { ReferenceHolder } from './reference/ReferenceHolder';
 
 export interface ScreenSearch extends FrameSearch {
   /** What the panel shows; `SearchCrossFade` reads from it whether results show. */
-  readonly results: Observable<SearchState>;
+  readonly results: ReadableState<SearchState>;
   readonly panel: ReactNode;
 }
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { Observable } from '../app/state/useHolderState';
+import type { ReadableState } from '../app/state/useHolderState';
 import type { Clock, TimerHandle } from '../platform/clock/Clock';
 import { searchAnnouncement } from './searchAnnouncement';
 import type { SearchState } from './searchState';
@@ -13,7 +13,7 @@ export const SEARCH_ANNOUNCEMENT_DELAY_MS = 600;
  * from what was told last. Dev note: it subscribes without React state, so the screen that owns
  * the search is never redrawn by its results.
  */
-export function useSearchAnnouncer(results: Observable<SearchState>, verses: Observable<VerseSearchState>, announce: (text: string) => void, clock: Clock): void {
+export function useSearchAnnouncer(results: ReadableState<SearchState>, verses: ReadableState<VerseSearchState>, announce: (text: string) => void, clock: Clock): void {
   useEffect(() => {
     let told: string | undefined;
     let timer: TimerHandle | undefined;

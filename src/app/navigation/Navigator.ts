@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StateHolder } from '../state/StateHolder';
-import type { Observable } from '../state/useHolderState';
+import type { ReadableState } from '../state/useHolderState';
 
 /** Pages are full screens; dialogs, bottom sheets and popup menus are routes too. */
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
@@ -136,7 +136,7 @@ export class Navigator extends StateHolder<readonly Route[]> {
   }
 
   /** Routes built ahead of time that are not on the stack yet. */
-  get prepared(): Observable<readonly Route[]> {
+  get prepared(): ReadableState<readonly Route[]> {
     return this.#prepared;
   }
 

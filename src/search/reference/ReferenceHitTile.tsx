@@ -2,12 +2,12 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useHolderState, type Observable } from '../../app/state/useHolderState';
+import { useHolderState, type ReadableState } from '../../app/state/useHolderState';
 import { HIT_TILE_ATTRIBUTE } from '../SearchHitTile';
 import type { ReferenceTarget } from './referenceFinder';
 
 interface Props {
-  readonly holder: Observable<ReferenceTarget | undefined>;
+  readonly holder: ReadableState<ReferenceTarget | undefined>;
   readonly onOpen: (target: ReferenceTarget) => void;
 }
 
