@@ -12,7 +12,7 @@ import { loopModeOf } from './playbackStatus';
 import { PLAYER_MESSAGES, type PlayerMessage } from './playerMessage';
 import type { PlaylistMediaHandler } from './PlaylistMediaHandler';
 import { queueIndexOf, type QueueItem } from './queueItem';
-import { SubscriptionSlots } from './SubscriptionSlots';
+import { SubscriptionSlots } from '../platform/stream/SubscriptionSlots';
 import type { ResumePoint } from './resume/resumeRecord';
 import type { ResumeStore } from './resume/ResumeStore';
 import type { TrackRepository } from './TrackRepository';

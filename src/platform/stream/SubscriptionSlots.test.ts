@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { streamSource } from '../platform/stream/streams';
+import { streamSource } from './streams';
 import { SubscriptionSlots } from './SubscriptionSlots';
 
 describe('subscription slots', () => {

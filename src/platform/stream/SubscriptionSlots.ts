@@ -1,4 +1,4 @@
-import type { Subscription } from '../platform/stream/Stream';
+import type { Subscription } from './Stream';
 
 /**
  * At most one subscription of each kind: a new one of a kind cancels the earlier first. After
