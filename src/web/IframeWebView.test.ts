@@ -4,6 +4,9 @@ import { BRIDGE_PROTOCOL } from './bridgeProtocol';
 import { IframeWebView } from './IframeWebView';
 import { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
 import type { NavigationDecision, WebViewEvents } from './webView';
+import { showVerseMarks } from './marks/showVerseMarks';
+
+vi.mock('./marks/showVerseMarks', () => ({ showVerseMarks: vi.fn() }));
 
 const ORIGIN = 'https://app.test';
 const ROOT = new URL(`${ORIGIN}/`);
@@ -11,6 +14,7 @@ const BOOK = `${ORIGIN}/downloaded_assets/p/Book.html`;
 
 /** A page's verse numbers, each with how far its bottom lies below the view's top. */
 class FakeDocument extends EventTarget {
+  readyState: DocumentReadyState = 'complete';
   scrollTop = 0;
   verses: Array<{ readonly id: string; readonly bottom: number }> = [];
   get scrollingElement() {
@@ -464,6 +468,23 @@ describe('the app’s origin outside the packaged folders', () => {
     fireLoad();
     expect(events.onLoadError).not.toHaveBeenCalled();
     expect(await view.currentAddress()).toBe(`${ORIGIN}/downloaded_assets/p/Other.html`);
+  });
+});
+
+describe('verse marks', () => {
+  const MARKS = [{ chapter: 1, verse: 3, bookmarked: true, colour: 'yellow', noted: false }] as const;
+
+  it('are drawn into a page that still parses once it has loaded, not before', async () => {
+    const { view, win, fireLoad, settle } = setUp();
+    view.start('downloaded_assets/p/Book.html');
+    // A page just committed may have no head yet.
+    win.document.readyState = 'loading';
+    view.setVerseMarks(MARKS);
+    expect(showVerseMarks).not.toHaveBeenCalled();
+    win.document.readyState = 'complete';
+    fireLoad();
+    await settle();
+    expect(showVerseMarks).toHaveBeenCalledWith(win, MARKS);
   });
 });
 

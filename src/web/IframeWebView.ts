@@ -172,15 +172,25 @@ export class IframeWebView implements WebViewController {
   /** Shows the reader's verse marks in the page now and in every page loaded after. */
   setVerseMarks(marks: readonly PageMark[]): void {
     this.#verseMarks = marks;
-    const win = this.#options.frame.contentWindow;
-    if (win && this.#isPackaged(readableLocation(win) ?? '')) showVerseMarks(win, marks);
+    const win = this.#parsedPackagedWindow();
+    if (win) showVerseMarks(win, marks);
   }
 
   /** Marks the verse the book's player speaks, now and in every page loaded after; none takes the mark away. */
   setSpokenVerse(place: VersePlace | undefined): void {
     this.#spokenVerse = place;
+    const win = this.#parsedPackagedWindow();
+    if (win) markSpokenVerse(win, place);
+  }
+
+  /**
+   * The frame's window while it shows a packaged page that has been parsed. A page still parsing
+   * may have no head yet; its load draws the marks instead.
+   */
+  #parsedPackagedWindow(): Window | undefined {
     const win = this.#options.frame.contentWindow;
-    if (win && this.#isPackaged(readableLocation(win) ?? '')) markSpokenVerse(win, place);
+    if (!win || !this.#isPackaged(readableLocation(win) ?? '')) return undefined;
+    return win.document.readyState === 'loading' ? undefined : win;
   }
 
   async canGoBy(steps: number): Promise<boolean> {
