@@ -7,6 +7,8 @@ export type TrackedPromise<T> = Promise<T> & ({ status?: 'pending' } | { status:
  */
 export function tracked<T>(promise: Promise<T>): TrackedPromise<T> {
   const marked = promise as TrackedPromise<T>;
+  // A value already at hand keeps its marks.
+  if (marked.status !== undefined) return marked;
   marked.status = 'pending';
   promise.then(
     (value) => Object.assign(marked, { status: 'fulfilled', value }),

@@ -12,18 +12,20 @@ import { SplashScreen } from '../app/splash/SplashScreen';
 
 /**
  * Once the app's splash is on screen: the page's own splash goes, and the first screen's code and
- * its frame's slots start loading. Dev note: on a slow network every byte fetched under the
- * splash holds up the first screen, so the other screens wait for it.
+ * its frame's slots start loading (a web page's with its ports). Dev note: on a slow network every
+ * byte fetched under the splash holds up the first screen, so the other screens wait for it.
  */
-function handOverSplash({ frameSlots, page }: RouteShell, first: ActivityKind): void {
+function handOverSplash({ frameSlots, webPages, page }: RouteShell, first: ActivityKind): void {
   page.removeBootSplash();
   preloadScreens([first]);
   void frameSlots().catch(() => {});
+  if (first === 'webView') void webPages().catch(() => {});
 }
 
-/** Once the first screen is shown: the other screens and the snack bar start loading, for the first tap. */
-function afterSplash(): void {
+/** Once the first screen is shown: the other screens, the web pages' ports and the snack bar start loading, for the first tap. */
+function afterSplash({ webPages }: RouteShell): void {
   preloadScreens();
+  void webPages().catch(() => {});
   preloadSnackBar();
 }
 
@@ -49,6 +51,7 @@ function ActivityScreen({ activity, anchor }: ScreenProps) {
 export function createRouteTable(currentConfig: () => AppConfig, shell: RouteShell): RouteTable {
   const builders = new Map<string, (anchor: string | undefined) => RouteSpec>();
   const onSplashShown = (target: Activity) => handOverSplash(shell, target.kind);
+  const onSplashGone = () => afterSplash(shell);
   const initial = currentConfig();
   const forEntry = (entry: RouteEntry) => (anchor: string | undefined): RouteSpec => ({
     name: entry.activity.routePath,
@@ -65,7 +68,7 @@ export function createRouteTable(currentConfig: () => AppConfig, shell: RouteShe
       const config = currentConfig();
       const target = findRouteEntry(config, config.initialRoute)?.activity;
       if (!target) throw new Error(`initialRoute ${config.initialRoute} names no route entry`);
-      return <SplashScreen target={target} onShown={onSplashShown} onGone={afterSplash} />;
+      return <SplashScreen target={target} onShown={onSplashShown} onGone={onSplashGone} />;
     },
   }));
   for (const entry of initial.routeEntries) builders.set(entry.activity.routePath, forEntry(entry));

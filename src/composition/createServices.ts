@@ -39,10 +39,11 @@ import type { AssetPreloader } from '../platform/assetPreloader/AssetPreloader';
 import type { FrameSlots } from '../app/frame/frameSlots';
 import type { PageDocument } from '../platform/pageDocument/PageDocument';
 import type { ViewportPort } from '../platform/viewport/ViewportPort';
-import type { TrackedPromise } from '../app/trackedPromise';
+import { tracked, type TrackedPromise } from '../app/trackedPromise';
 import type { FrameScheduler } from '../platform/frames/FrameScheduler';
 import { deploymentSettings } from '../generated/settings';
 import type { Tabs } from '../platform/tabs/Tabs';
+import type { WebPagePorts, WebPagePortsLoader } from '../platform/webView/WebPagePorts';
 
 /** The platform pieces the app is built on; the browser and the tests supply their own. */
 export interface PlatformPorts {
@@ -94,11 +95,14 @@ export interface PlatformPorts {
   readonly frames: FrameScheduler;
   readonly viewport: ViewportPort;
   readonly page: PageDocument;
+  /** What the web page screens read packaged files and probe addresses with. */
+  readonly webPages: WebPagePortsLoader;
 }
 
 /** What the route table draws its screens with besides the configuration. */
 export interface RouteShell {
   readonly frameSlots: () => TrackedPromise<FrameSlots>;
+  readonly webPages: () => TrackedPromise<WebPagePorts>;
   readonly assetPreloader: AssetPreloader;
   readonly page: PageDocument;
 }
@@ -110,12 +114,12 @@ export interface ScreenWiring {
   readonly loadFrameSlots: () => TrackedPromise<FrameSlots>;
 }
 
-/** The slots as last loaded; a failed load is tried afresh at the next ask, as a screen's is. */
-function frameSlotsOf(load: () => TrackedPromise<FrameSlots>): () => TrackedPromise<FrameSlots> {
-  let slots: TrackedPromise<FrameSlots> | undefined;
+/** The code as last loaded; a failed load is tried afresh at the next ask, as a screen's is. */
+function lastLoadOf<T>(load: () => TrackedPromise<T>): () => TrackedPromise<T> {
+  let loaded: TrackedPromise<T> | undefined;
   return () => {
-    if (!slots || slots.status === 'rejected') slots = load();
-    return slots;
+    if (!loaded || loaded.status === 'rejected') loaded = load();
+    return loaded;
   };
 }
 
@@ -132,7 +136,8 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
   const { ads, adControl } = createAdsFeature({ config, sdk: ports.mobileAds, http: ports.http, lifecycle: ports.lifecycle, clock, random, subtle: ports.subtle, log });
   const reader = new ReaderSettingsHolder(ports.preferences, (error) => void ports.crashReporter.captureException(error, 'Reader settings'));
   void reader.load();
-  const frameSlots = frameSlotsOf(screens.loadFrameSlots);
+  const frameSlots = lastLoadOf(screens.loadFrameSlots);
+  const webPages = lastLoadOf(() => tracked(ports.webPages(ports.fetch)));
   const { assetPreloader } = ports;
   const storeLauncher = createStoreListingLauncher({ storeApp: ports.storeApp, urlLauncher: ports.urlLauncher, storePageUrlPrefix: config.storePageUrlPrefix });
   const rateApp = new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher });
@@ -152,8 +157,9 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
   const services: AppServices = {
     config,
     navigator,
-    routes: screens.createRoutes(() => config, { frameSlots, assetPreloader, page: ports.page }),
+    routes: screens.createRoutes(() => config, { frameSlots, webPages, assetPreloader, page: ports.page }),
     frameSlots,
+    webPages,
     opener,
     crashReporter: ports.crashReporter,
     preferences: ports.preferences,

@@ -47,5 +47,10 @@ export function createBrowserPorts(win: Window & typeof globalThis, settings: Br
     frames: createBrowserFrameScheduler(win),
     baseUrl: document.baseURI,
     saveFile: browserFileSaver(win),
+    // Their code is a chunk of its own, fetched with the screens' and tried twice as theirs is.
+    webPages: (fetch: FetchFunction) =>
+      import('./webView/browserWebPagePorts')
+        .catch(() => import('./webView/browserWebPagePorts'))
+        .then(({ createBrowserWebPagePorts }) => createBrowserWebPagePorts(win, import.meta.env.BASE_URL, fetch)),
   };
 }

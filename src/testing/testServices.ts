@@ -4,6 +4,7 @@ import { createServices, type PlatformPorts } from '../composition/createService
 import { frameSlots } from '../composition/frameSlots';
 import { createRouteTable } from '../composition/activityRoutes';
 import { fulfilled } from '../app/trackedPromise';
+import { createBrowserWebPagePorts } from '../platform/webView/browserWebPagePorts';
 import type { AppServices } from '../app/services';
 import { appConfig } from '../generated/shippedConfig';
 import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';
@@ -107,5 +108,7 @@ export function createTestPorts(platform: TestPlatform): PlatformPorts {
     // The size jsdom gives its window.
     viewport: new MemoryViewport({ width: 1024, height: 768 }),
     page: new MemoryPageDocument(),
+    // At hand, over jsdom's window and the test's fetch.
+    webPages: (fetch) => fulfilled(createBrowserWebPagePorts(window, import.meta.env.BASE_URL, fetch)),
   };
 }

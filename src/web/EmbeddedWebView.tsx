@@ -10,7 +10,7 @@ import { isVerseSelection, verseShareContent, type PageSelection } from './share
 import { selectVerse } from './share/selectVerse';
 import { ShareVerseShortcut } from './share/ShareVerseShortcut';
 import { VerseShareButton } from './share/VerseShareButton';
-import type { WebPagePorts } from './webPagePorts';
+import type { WebPagePorts } from '../platform/webView/WebPagePorts';
 import type { WebViewEvents } from './webView';
 import type { PageMark } from '../app/verseMarks';
 import type { VersePlace } from '../app/navigation/verseAnchor';

@@ -2,7 +2,7 @@ import { debugPrint } from '../app/debugPrint';
 import { Subscriptions } from '../platform/stream/Subscriptions';
 import type { Clock, TimerHandle } from '../platform/clock/Clock';
 import { isWebUrl, parseAddress } from '../platform/address/addressPolicy';
-import { assetFileAddress, isPackagedAddress } from './assetAddress';
+import { assetFileAddress, isPackagedAddress } from '../platform/webView/assetAddress';
 import { BRIDGE_PROTOCOL, parseBridgeMessage, type LoadCheck, type RuntimeLoadInfo } from './bridgeProtocol';
 import { navigationOf, type NavigationLike } from './navigationApi';
 import { nearestAnchor } from './resume/nearestAnchor';

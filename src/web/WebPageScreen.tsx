@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { use, useCallback, useEffect, useMemo, useState } from 'react';
 import { useScreenContext } from '../app/AppContexts';
 import type { WebViewActivity } from '../app/config/activity';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
@@ -17,17 +17,7 @@ import { textSettingsAction } from './reader/TextSettingsSheet';
 import { createLinkRules } from './linkRules';
 import { webPageEvents } from './webPageEvents';
 import { WebPageHolder } from './WebPageHolder';
-import type { FetchFunction } from '../platform/network/timedFetch';
-import { createBrowserWebPagePorts, type WebPagePorts } from './webPagePorts';
-
-let sharedBrowserPorts: { readonly fetch: FetchFunction; readonly ports: WebPagePorts } | undefined;
-
-/** One set of browser ports per app fetch, shared by every page screen. */
-function browserPorts(fetch: FetchFunction): WebPagePorts {
-  // eslint-disable-next-line no-restricted-globals -- the web page ports' browser adapter has yet to move into platform/ (its code is part of the page screen's chunk).
-  if (sharedBrowserPorts?.fetch !== fetch) sharedBrowserPorts = { fetch, ports: createBrowserWebPagePorts(window, import.meta.env.BASE_URL, fetch) };
-  return sharedBrowserPorts.ports;
-}
+import type { WebPagePorts } from '../platform/webView/WebPagePorts';
 
 const DOCUMENT_ACTIONS = [textSettingsAction];
 
@@ -35,7 +25,7 @@ interface Props {
   readonly activity: WebViewActivity;
   /** Where the page opens: a verse ("3:2") or another anchor id of the page. */
   readonly anchor?: string | undefined;
-  /** The platform pieces; the browser's unless a test supplies its own. */
+  /** The platform pieces; the app's unless a test or the opening page hands its own. */
   readonly ports?: WebPagePorts;
 }
 
@@ -56,7 +46,9 @@ function createScreenState(context: ScreenContext, activity: WebViewActivity, po
 /** A packaged HTML page of the configuration in an embedded web view, inside the activity frame. */
 export function WebPageScreen({ activity, anchor, ports: givenPorts }: Props) {
   const context = useScreenContext();
-  const ports = givenPorts ?? browserPorts(context.services.fetch);
+  const appPorts = context.services.webPages();
+  // Dev note: loaded ports are read as they are, since `use` even of a settled promise holds back a transition.
+  const ports = givenPorts ?? (appPorts.status === 'fulfilled' ? appPorts.value : use(appPorts));
   const state = useOwnedHolder(() => createScreenState(context, activity, ports));
   const controller = useCallback(() => state.holder.controller, [state]);
   const marks = usePageMarks(context, activity.routePath, controller);

@@ -1,5 +1,7 @@
 import type { ReaderSettingsHolder } from './reader/ReaderSettingsHolder';
 import type { ReadingPlaces } from './resume/ReadingPlaces';
+import type { TrackedPromise } from '../app/trackedPromise';
+import type { WebPagePorts } from '../platform/webView/WebPagePorts';
 
 declare module '../app/services' {
   interface FeatureServices {
@@ -7,6 +9,8 @@ declare module '../app/services' {
     readonly readingPlaces: ReadingPlaces;
     /** How document pages are drawn (text size, page theme), read at start-up and kept. */
     readonly reader: ReaderSettingsHolder;
+    /** The page screens' platform pieces; their code is fetched with the screens'. */
+    readonly webPages: () => TrackedPromise<WebPagePorts>;
   }
 }
 

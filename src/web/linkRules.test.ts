@@ -9,7 +9,7 @@ import { timedFetch } from '../platform/network/timedFetch';
 import { createTestServices } from '../testing/testServices';
 import { createLinkRules, type LinkRulesScope } from './linkRules';
 import type { NavigationDecision } from './webView';
-import { createBrowserWebPagePorts } from './webPagePorts';
+import { createBrowserWebPagePorts } from '../platform/webView/browserWebPagePorts';
 
 const GENESIS = publication.books[0]!.page;
 const VERSES = publication.verses[0]!;

@@ -6,7 +6,7 @@ import publication from '../generated/publication.json';
 import { renderInRoute } from '../testing/renderInRoute';
 import { createTestServices } from '../testing/testServices';
 import { openSubPage } from './WebPageScreen';
-import type { WebPagePorts } from './webPagePorts';
+import type { WebPagePorts } from '../platform/webView/WebPagePorts';
 
 const ports: WebPagePorts = {
   assetRoot: new URL('http://localhost:3000/'),

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { WebViewActivity } from '../../app/config/activity';
-import { assetPathOf } from '../assetAddress';
+import { assetPathOf } from '../../platform/webView/assetAddress';
 import { isErrorPageAddress } from '../errorPage';
 import type { WebViewController } from '../webView';
 import type { ReadingPlace } from './readingPlace';

@@ -1,18 +1,8 @@
-import type { FetchFunction } from '../platform/network/timedFetch';
+import type { FetchFunction } from '../network/timedFetch';
+import { windowReachability } from '../network/reachability';
 import { assetFileAddress } from './assetAddress';
 import { newLoadToken } from './loadToken';
-import { windowReachability, type Reachability } from '../platform/network/reachability';
-
-/** What a web page screen needs of the platform besides its frame. */
-export interface WebPagePorts {
-  /** Absolute address of the app's asset root. */
-  readonly assetRoot: URL;
-  /** Reads a packaged file as text; fails when it is missing or unreadable. */
-  readAsset(assetPath: string): Promise<string>;
-  readonly isReachable: Reachability;
-  /** A fresh, unguessable token for each load the web view issues itself. */
-  newLoadToken(): string;
-}
+import type { WebPagePorts } from './WebPagePorts';
 
 /** The packaged files served beside the app, read with the app's timed `fetch`. */
 export function createBrowserWebPagePorts(win: Pick<Window, 'fetch' | 'location' | 'navigator' | 'crypto'>, basePath: string, fetch: FetchFunction): WebPagePorts {

@@ -1,4 +1,4 @@
-import { parseAddress } from '../platform/address/addressPolicy';
+import { parseAddress } from '../address/addressPolicy';
 /**
  * The address of a packaged file under the asset root. Each path segment is taken literally (a
  * "?" or "#" is part of the file name), and dot or empty segments are refused so that a link in
