@@ -2,7 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ltrCache } from './directionCaches';
+import { ltrCache } from './directionSupport';
 
 const leftToRight = (outer: Theme): Theme => ({ ...outer, direction: 'ltr' });
 

@@ -1,8 +1,7 @@
-import type { EmotionCache } from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import type { Localization } from '@mui/material/locale';
 import { use } from 'react';
 import { tracked, type TrackedPromise } from '../trackedPromise';
-import { ltrCache } from './directionCaches';
 
 /** What laying the app out in one direction takes: the style cache and the toolkit's texts. */
 export interface DirectionSupport {
@@ -10,6 +9,9 @@ export interface DirectionSupport {
   /** The toolkit's texts in `language`, when the app has them; English otherwise. */
   toolkitLocale(language: string): Localization | undefined;
 }
+
+/** The style cache of left-to-right layouts; the right-to-left one is in the chunk of its own. */
+export const ltrCache = createCache({ key: 'ltr' });
 
 const LEFT_TO_RIGHT: DirectionSupport = { cache: ltrCache, toolkitLocale: () => undefined };
 

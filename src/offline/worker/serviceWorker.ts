@@ -8,9 +8,11 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { downloadedAudio, isAudioRequest } from './downloadedAudio';
 import { isOwnFile, networkOrNotFound } from './missingAsset';
 import { tamperEvidentPrecache } from './tamperEvidentPrecache';
-import { SKIP_WAITING } from '../updateMessage';
 
 declare const self: ServiceWorkerGlobalScope;
+
+/** The message that lets a waiting service worker take over (the shape workbox-window sends). */
+const SKIP_WAITING = 'SKIP_WAITING';
 
 const manifest = self.__WB_MANIFEST;
 // cleanURLs off: "/page" must not be answered with "/page.html", a missing file stays missing.

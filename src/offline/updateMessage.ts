@@ -1,2 +1,0 @@
-/** The message that lets a waiting service worker take over (the shape workbox-window sends). */
-export const SKIP_WAITING = 'SKIP_WAITING';
