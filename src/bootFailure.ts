@@ -1,6 +1,6 @@
 /** What the page's own splash says when the app's code could not be loaded. */
-export const BOOT_FAILURE_TEXT = 'The app could not start. Check your connection, then try again.';
-export const BOOT_RETRY_LABEL = 'Try again';
+const BOOT_FAILURE_TEXT = 'The app could not start. Check your connection, then try again.';
+const BOOT_RETRY_LABEL = 'Try again';
 
 /**
  * Puts the failure into the page's own splash, with a button that loads the page again. It needs

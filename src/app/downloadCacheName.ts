@@ -1,5 +1,5 @@
 /** Every book download lives in a Cache Storage cache of its own, named by this prefix and its route path. */
-export const DOWNLOAD_CACHE_PREFIX = 'audio-download:';
+const DOWNLOAD_CACHE_PREFIX = 'audio-download:';
 
 /** The cache that holds the downloaded tracks of one audio activity. */
 export function downloadCacheName(routePath: string): string {

@@ -37,7 +37,7 @@ function screenModule(kind: ActivityKind): () => Promise<{ default: ComponentTyp
 }
 
 /** A screen's download, carrying its outcome once known so a draw can read it at once. */
-export type ScreenLoad = TrackedPromise<ComponentType<ScreenProps>>;
+type ScreenLoad = TrackedPromise<ComponentType<ScreenProps>>;
 
 const loads = new Map<ActivityKind, ScreenLoad>();
 

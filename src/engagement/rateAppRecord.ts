@@ -4,7 +4,7 @@ import { PREFERENCES } from '../platform/preferences/preferenceSchema';
 export const DAY_MS = 86_400_000;
 
 /** The stored keys, exactly as earlier versions of the app wrote them. */
-export const RATE_APP_KEYS = {
+const RATE_APP_KEYS = {
   minimumDate: PREFERENCES.rateAppMinimumDate.key,
   launches: PREFERENCES.rateAppLaunches.key,
   doNotOpenAgain: PREFERENCES.rateAppDoNotOpenAgain.key,

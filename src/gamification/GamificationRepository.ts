@@ -5,9 +5,9 @@ import type { GamificationConfig } from './gamificationConfig';
 import { installationId } from './installationId';
 import { errorText } from '../platform/errors/errorText';
 
-export const GAMIFICATION_DOCUMENT_PATH = '/gamification_banner';
+const GAMIFICATION_DOCUMENT_PATH = '/gamification_banner';
 
-export interface GamificationRepositoryOptions {
+interface GamificationRepositoryOptions {
   readonly http: HttpClient;
   readonly preferences: PreferenceStoreProvider;
   /** The promotion service the document path is read against. */

@@ -1,6 +1,5 @@
 import type { Argb } from '../app/theme/themeConfig';
 
-export type GamificationType = 'banner' | 'icon';
 export type IconLocation = 'left' | 'right';
 
 /** A promotional banner card: title, text and a button opening `url`. */

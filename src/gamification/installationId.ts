@@ -2,7 +2,7 @@ import { v1 as uuidV1, validate as isUuid } from 'uuid';
 import type { PreferenceStoreProvider } from '../platform/preferences/PreferenceStore';
 import { PREFERENCES } from '../platform/preferences/preferenceSchema';
 
-export const INSTALLATION_ID_KEY = PREFERENCES.installationId.key;
+const INSTALLATION_ID_KEY = PREFERENCES.installationId.key;
 
 /**
  * This installation's id, a version-1 UUID made on the first request and kept for good. A

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-export type CorsImageState = 'loading' | 'ready' | 'failed';
+type CorsImageState = 'loading' | 'ready' | 'failed';
 
 /**
  * Whether an image can be used as a CSS mask. Dev note: a mask draws nothing unless the image

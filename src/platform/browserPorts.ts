@@ -17,7 +17,7 @@ import { createBrowserViewport } from './viewport/browserViewport';
 import { browserFileSaver } from './files/FileSaver';
 
 /** What the browser ports are built with besides the window. */
-export interface BrowserPortSettings extends BrowserAudioSettings {
+interface BrowserPortSettings extends BrowserAudioSettings {
   /** `fetch` with the app's time-out, for the packaged assets the audio reads. */
   readonly fetch: FetchFunction;
   /** A media-session action that failed. */

@@ -9,7 +9,7 @@ import { SEARCH_FAILED, SEARCH_IDLE, searchResults, showsResults, type SearchHit
 /** Finds the activities a query matches, in result order. */
 export type ActivitySearch = (query: string, routeEntries: readonly RouteEntry[]) => readonly Activity[];
 
-export interface SearchResultsHolderOptions {
+interface SearchResultsHolderOptions {
   /** Gives every search its one pause before it reports, so the searching state gets drawn. */
   readonly clock: Clock;
   /** Defaults to the search over the activities' tags. */

@@ -1,7 +1,7 @@
 /** A match scores at most this. */
 export const MATCH_THRESHOLD = 0.3;
 /** How far from the key's start a match may begin before the distance alone costs a score of 1. */
-export const LOCATION_DISTANCE = 100;
+const LOCATION_DISTANCE = 100;
 /** Longest pattern the bit-parallel search takes: one bit per pattern unit in a 32-bit word. */
 export const MAX_BITAP_LENGTH = 32;
 /** What `bestScore` answers for a text that does not match. */

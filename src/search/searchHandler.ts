@@ -5,7 +5,7 @@ import type { VerseSearchHolder } from './verses/VerseSearchHolder';
 import type { ReferenceHolder } from './reference/ReferenceHolder';
 
 /** Called by the search field with the query text on every edit, and with "" on close. */
-export type SearchHandler = (query: string) => void;
+type SearchHandler = (query: string) => void;
 
 /** The frame's search handler for a screen's search mode; `none` has none. */
 export function searchHandlerFor(

@@ -6,21 +6,21 @@ export interface SearchHit {
 }
 
 /** No query: the screen shows the activity's content. */
-export interface SearchIdle {
+interface SearchIdle {
   readonly kind: 'idle';
   readonly hits: readonly [];
   readonly searching: false;
 }
 
 /** The hits of the last finished search, and whether a newer search is still running. */
-export interface SearchResults {
+interface SearchResults {
   readonly kind: 'results';
   readonly hits: readonly SearchHit[];
   readonly searching: boolean;
 }
 
 /** The last search raised an error. */
-export interface SearchFailed {
+interface SearchFailed {
   readonly kind: 'failed';
   readonly hits: readonly [];
   readonly searching: false;

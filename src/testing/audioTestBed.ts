@@ -6,7 +6,7 @@ import type { QueueItem } from '../audio/queueItem';
 import type { MemoryAudioPlayer } from '../platform/audioPlayer/MemoryAudioPlayer';
 import { createMemoryAudioPlatform, settle } from './memoryAudioPlatform';
 
-export const networkTrack = (i: number, book = 'Genesis'): AudioTrack => ({
+const networkTrack = (i: number, book = 'Genesis'): AudioTrack => ({
   sourceType: 'network',
   url: `https://audio.test/${book}/${i + 1}.mp3`,
   info: { title: `Chapter ${i + 1}`, artist: book },

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import type { ScriptedAnswer, ScriptedFetch } from './scriptedFetch';
 
 /** One answer of a remote service as a broken or hostile server might send it. */
-export interface RemoteAnswer extends ScriptedAnswer {
+interface RemoteAnswer extends ScriptedAnswer {
   readonly body: readonly number[];
   /** How the body ends: closed, held open, or broken off. */
   readonly ending: 'end' | 'hold' | 'fail';

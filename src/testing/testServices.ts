@@ -31,7 +31,7 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { MemoryFileSaver } from '../platform/files/FileSaver';
 import { openMarksDatabase } from '../study/marks/marksDatabase';
 
-export interface TestPlatform {
+interface TestPlatform {
   readonly crashReporter: MemoryCrashReporter;
   readonly preferenceBackend: MemoryBackend;
   readonly orientations: Array<readonly DeviceOrientation[]>;

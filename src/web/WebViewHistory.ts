@@ -4,7 +4,7 @@ export interface ScrollPosition {
   readonly y: number;
 }
 
-export interface HistoryEntry {
+interface HistoryEntry {
   readonly address: string;
   readonly scroll?: ScrollPosition;
 }

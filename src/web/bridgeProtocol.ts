@@ -28,7 +28,7 @@ export const BRIDGE_PROTOCOL: BridgeProtocol = {
 };
 
 /** Messages from a page's bridge to its web view. */
-export type BridgeMessage =
+type BridgeMessage =
   /** The page wants to load `address`; `replace` when it would take the current page's place. */
   | { readonly kind: 'navigationRequest'; readonly address: string; readonly replace: boolean }
   /** The page called history.back()/forward()/go(n). */

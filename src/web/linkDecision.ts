@@ -8,7 +8,7 @@ export type LinkAction =
   | { readonly kind: 'external'; readonly address: string };
 
 /** The page whose web view asks. */
-export interface LinkSource {
+interface LinkSource {
   /** The activity's `openWebLinksExternally` flag. */
   readonly openWebLinksExternally: boolean;
   /** The address is one of the app's own packaged files (the bundle's local file addresses on the web). */

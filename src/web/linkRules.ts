@@ -11,7 +11,7 @@ import { decideLink } from './linkDecision';
 import { PAGE_LOAD_TIMEOUT_MS, type NavigationDecision, type NavigationRequest } from './webView';
 
 /** Shows another packaged file of an activity's folder in a new page screen. */
-export type OpenSubPage = (activity: WebViewActivity, assetPath: string, context: ScreenContext) => void;
+type OpenSubPage = (activity: WebViewActivity, assetPath: string, context: ScreenContext) => void;
 
 export interface LinkRulesScope {
   /** The screen whose page asks. */

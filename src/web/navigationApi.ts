@@ -1,6 +1,6 @@
 // The parts of the Navigation API the web view uses; the DOM typings do not carry it yet.
 
-export interface NavigationResult {
+interface NavigationResult {
   readonly committed: Promise<unknown>;
   readonly finished: Promise<unknown>;
 }

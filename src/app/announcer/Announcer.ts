@@ -1,6 +1,6 @@
 import { StateHolder } from '../state/StateHolder';
 
-export interface Announcement {
+interface Announcement {
   readonly text: string;
   /** Counts the announcements, so the same words said twice are told twice. */
   readonly count: number;

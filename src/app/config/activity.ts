@@ -13,7 +13,7 @@ export interface ActivityIcon {
   readonly matchTextDirection: boolean;
 }
 
-export type PlacementTag = 'adMobBanner' | 'adMobInterstitial' | 'adMobNative' | 'facebookNative' | string;
+type PlacementTag = 'adMobBanner' | 'adMobInterstitial' | 'adMobNative' | 'facebookNative' | string;
 
 export interface NativePlacements {
   readonly tags: readonly PlacementTag[];

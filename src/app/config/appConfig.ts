@@ -9,10 +9,10 @@ interface RouteEntryOf<A extends Activity> {
   readonly providedItems: ReadonlyMap<string, DashboardItem>;
 }
 
-export type DashboardRouteEntry = RouteEntryOf<DashboardActivity>;
-export type WebViewRouteEntry = RouteEntryOf<WebViewActivity>;
-export type AudioPlayerRouteEntry = RouteEntryOf<AudioPlayerActivity>;
-export type AboutRouteEntry = RouteEntryOf<AboutActivity>;
+type DashboardRouteEntry = RouteEntryOf<DashboardActivity>;
+type WebViewRouteEntry = RouteEntryOf<WebViewActivity>;
+type AudioPlayerRouteEntry = RouteEntryOf<AudioPlayerActivity>;
+type AboutRouteEntry = RouteEntryOf<AboutActivity>;
 
 /** Binds an activity to the dashboard items it provides; the activity's kind picks the screen. */
 export type RouteEntry = DashboardRouteEntry | WebViewRouteEntry | AudioPlayerRouteEntry | AboutRouteEntry;
@@ -29,12 +29,12 @@ export interface SplashConfig {
   readonly referenceHeight: number;
 }
 
-export interface DrawerEntry {
+interface DrawerEntry {
   readonly kind: 'entry';
   readonly activity: Activity;
 }
 
-export interface DrawerDivider {
+interface DrawerDivider {
   readonly kind: 'divider';
   readonly height: number;
   readonly thickness: number;

@@ -132,7 +132,7 @@ const titleBarAction = record<TitleBarAction>({
   onSelect: callable(),
 });
 
-export const activityIcon = record<ActivityIcon>({ codePoint: number, fontFamily: text, fontPackage: text, matchTextDirection: flag });
+const activityIcon = record<ActivityIcon>({ codePoint: number, fontFamily: text, fontPackage: text, matchTextDirection: flag });
 
 const texts = list(text);
 
@@ -153,7 +153,7 @@ export const writtenActivityFields = {
 
 const activityBase = { ...writtenActivityFields, extraActions: list(titleBarAction), theme };
 
-export const trackInfo = record<TrackInfo>({ title: text, artist: text });
+const trackInfo = record<TrackInfo>({ title: text, artist: text });
 export const audioTrack = record<AudioTrack>({ sourceType: oneOf(['asset', 'network']), url: webAddressOrPath, info: trackInfo });
 
 /** Each activity kind's own fields that a publication document writes as they are. */
@@ -171,7 +171,7 @@ const activity = variant<Activity>({
   about: { ...activityBase, ...writtenKindFields.about, aboutActions: list(titleBarAction) },
 });
 
-export const edgeInsets = record<EdgeInsets>({ left: number, top: number, right: number, bottom: number });
+const edgeInsets = record<EdgeInsets>({ left: number, top: number, right: number, bottom: number });
 
 /** The fields of the dashboard items other than their targets, for either way of writing a colour. */
 export function itemFields<C, S, I, H>(colour: Check<C>, textStyle: Check<S>, iconStyle: Check<I>, cardShape: Check<H>) {

@@ -3,7 +3,7 @@ import type { Report } from './configShape';
 import { isRecord } from './configShape';
 
 /** A build setting's value, as the deployment settings hold it. */
-export type SettingValue = string | number | boolean;
+type SettingValue = string | number | boolean;
 
 export type SettingValues = Readonly<Record<string, SettingValue>>;
 

@@ -1,6 +1,6 @@
 import { isSecureWebUrl, parseAddress } from '../../platform/address/addressPolicy';
 
-export type ServiceOrigin = { readonly ok: true; readonly origin: string } | { readonly ok: false; readonly problem: string };
+type ServiceOrigin = { readonly ok: true; readonly origin: string } | { readonly ok: false; readonly problem: string };
 
 /**
  * Where the ad control service is reached: scheme, host and port of its address. It must be

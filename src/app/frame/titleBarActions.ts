@@ -2,7 +2,7 @@ import { ABOUT_ROUTE, type Activity } from '../config/activity';
 import { pushAbout } from '../navigation/openActivity';
 import type { TitleBarAction } from './titleBarAction';
 
-export const aboutAction: TitleBarAction = {
+const aboutAction: TitleBarAction = {
   id: 'about',
   icon: 'info',
   label: 'About',
@@ -14,7 +14,7 @@ export function searchAction(open: () => void): TitleBarAction {
 }
 
 /** The activity's own extra actions; the About activity carries its own list. */
-export function extraActionsOf(activity: Activity): readonly TitleBarAction[] {
+function extraActionsOf(activity: Activity): readonly TitleBarAction[] {
   return activity.kind === 'about' ? activity.aboutActions : activity.extraActions;
 }
 

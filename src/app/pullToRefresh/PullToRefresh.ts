@@ -1,6 +1,6 @@
 import { StateHolder } from '../state/StateHolder';
 
-export type PullState =
+type PullState =
   | { readonly phase: 'idle' }
   /** The finger is pulling the page down; `distance` is how far the indicator has come. */
   | { readonly phase: 'pulling'; readonly distance: number; readonly armed: boolean }

@@ -4,7 +4,7 @@ import type { RemotePageController } from '../../platform/remotePage/RemotePageF
 
 export type RemoteLoadState = 'initial' | 'loading' | 'loaded';
 
-export interface RemotePageState {
+interface RemotePageState {
   readonly loadState: RemoteLoadState;
 }
 

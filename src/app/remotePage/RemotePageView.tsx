@@ -16,7 +16,7 @@ import { RemotePageFrameController } from '../../platform/remotePage/RemotePageF
 import { iframeWebFrame } from '../../platform/remotePage/iframeWebFrame';
 import type { RemotePageHolder } from './RemotePageHolder';
 
-export const REMOTE_ERROR_PAGE_ASSET = 'assets/error_page.html';
+const REMOTE_ERROR_PAGE_ASSET = 'assets/error_page.html';
 
 /**
  * Scripts and forms work; navigating the app's own window does not, and neither do pop-ups: a

@@ -7,7 +7,7 @@ export interface FrameNavigation {
 }
 
 /** The parts of the app's document the reports come through. */
-export interface ReportingDocument {
+interface ReportingDocument {
   addEventListener(type: 'securitypolicyviolation', listener: (event: SecurityPolicyViolationEvent) => void): void;
   removeEventListener(type: 'securitypolicyviolation', listener: (event: SecurityPolicyViolationEvent) => void): void;
   readonly activeElement: Element | null;

@@ -15,7 +15,7 @@ export interface JavaScriptHandler {
 export const HANDLER_CALL = 'zeltana.callHandler';
 export const HANDLER_RESULT = 'zeltana.handlerResult';
 
-export interface HandlerCall {
+interface HandlerCall {
   readonly handlerName: string;
   readonly args: readonly unknown[];
   readonly callId: string | number | undefined;
@@ -32,7 +32,7 @@ export function parseHandlerCall(data: unknown): HandlerCall | undefined {
 }
 
 /** Where calls come from: the frame's current window and the only origin trusted to call. */
-export interface HandlerCallSource {
+interface HandlerCallSource {
   readonly frameWindow: () => MessageEventSource | null;
   readonly pageOrigin: string;
 }

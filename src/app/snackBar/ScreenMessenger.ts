@@ -1,15 +1,15 @@
 import { StateHolder } from '../state/StateHolder';
 import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 
-export type SnackTone = 'plain' | 'error';
+type SnackTone = 'plain' | 'error';
 
 /** A button on the bar; the bar waits for it instead of leaving after 4 s. */
-export interface SnackAction {
+interface SnackAction {
   readonly label: string;
   readonly run: () => void;
 }
 
-export interface SnackMessage {
+interface SnackMessage {
   /** Changes whenever a different message replaces the shown one. */
   readonly id: number;
   readonly text: string;

@@ -9,7 +9,7 @@ import { cssColor } from './colors';
 import type { ThemeConfig } from './themeConfig';
 
 /** The toolkit theme for one of our themes: palette from the derived colours, 2018 type scale. */
-export function muiThemeFor(theme: ThemeConfig, direction: 'ltr' | 'rtl', localization: Localization, reducedMotion = false): Theme {
+function muiThemeFor(theme: ThemeConfig, direction: 'ltr' | 'rtl', localization: Localization, reducedMotion = false): Theme {
   const { colors, derived } = theme;
   return createTheme(
     {

@@ -2,13 +2,13 @@ import type { Components, Theme, ThemeOptions } from '@mui/material/styles';
 import { CONTENT_LANGUAGE } from '../locale';
 
 /** The smallest touch area of a control, in CSS pixels. */
-export const MIN_TOUCH_TARGET = 48;
+const MIN_TOUCH_TARGET = 48;
 
 /**
  * A two-tone focus ring drawn inside the control (cards clip what lies outside them): a dark
  * line with a light one within, so one of the two contrasts at least 3:1 with any background.
  */
-export const FOCUS_RING = {
+const FOCUS_RING = {
   outline: '3px solid #000',
   outlineOffset: '-3px',
   boxShadow: 'inset 0 0 0 5px #fff',

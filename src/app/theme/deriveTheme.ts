@@ -45,12 +45,12 @@ export function deriveColors(brightness: Brightness, colors: ThemeColors): Deriv
 }
 
 /** The on-primary surface colour: text and icons on primary-coloured surfaces. */
-export function onPrimarySurface(theme: Pick<ThemeConfig, 'brightness' | 'colors'>): Argb {
+function onPrimarySurface(theme: Pick<ThemeConfig, 'brightness' | 'colors'>): Argb {
   return surfaces(theme.brightness, theme.colors).onPrimarySurface;
 }
 
 /** Every present entry of the set takes colour `color`. */
-export function recolor(roles: TextRoles, color: Argb): TextRoles {
+function recolor(roles: TextRoles, color: Argb): TextRoles {
   const result: Partial<Record<TextRoleName, TextRoles[TextRoleName]>> = {};
   for (const [name, style] of Object.entries(roles) as [TextRoleName, TextRoles[TextRoleName]][]) {
     if (style) result[name] = { ...style, color };
@@ -59,7 +59,7 @@ export function recolor(roles: TextRoles, color: Argb): TextRoles {
 }
 
 /** Roles with defaults filled in as the Material colour system defines them. */
-export function completeColors(colors: ThemeColors): Required<ThemeColors> {
+function completeColors(colors: ThemeColors): Required<ThemeColors> {
   return {
     ...colors,
     primaryContainer: colors.primaryContainer ?? colors.primary,
@@ -69,7 +69,7 @@ export function completeColors(colors: ThemeColors): Required<ThemeColors> {
   };
 }
 
-export interface AppThemeInput {
+interface AppThemeInput {
   readonly brightness: Brightness;
   readonly colors: ThemeColors;
   readonly textStyles: TextRoles;
@@ -130,7 +130,7 @@ const DRAWER_TEXT_ROLES: readonly TextRoleName[] = [
 
 const DRAWER_PRIMARY_ROLES: readonly TextRoleName[] = ['headlineSmall', 'titleMedium'];
 
-export interface DrawerThemeInput {
+interface DrawerThemeInput {
   readonly brightness: Brightness;
   readonly colors: ThemeColors;
   readonly textStyles: TextRoles;

@@ -9,7 +9,7 @@ const FAMILIES: Readonly<Record<string, string>> = {
 export const BUNDLED_FONT_FAMILIES: readonly string[] = Object.keys(FAMILIES);
 
 /** Whether the family is bundled; own keys only, so "constructor" is no family. */
-export function isBundledFontFamily(name: string): boolean {
+function isBundledFontFamily(name: string): boolean {
   return Object.hasOwn(FAMILIES, name);
 }
 

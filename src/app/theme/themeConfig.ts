@@ -21,7 +21,7 @@ export interface ThemeColors {
   readonly shadow?: Argb;
 }
 
-export type FontStyle = 'normal' | 'italic';
+type FontStyle = 'normal' | 'italic';
 
 export interface TextStyleSpec {
   readonly fontFamily?: string;
@@ -60,7 +60,7 @@ export interface IconStyle {
   readonly opacity: number;
 }
 
-export type SystemBarStyle = 'light' | 'dark';
+type SystemBarStyle = 'light' | 'dark';
 
 export interface TitleBarStyle {
   readonly backgroundColor?: Argb;

@@ -4,13 +4,13 @@ export interface AppServicesCore {
 }
 
 /** The options the packaged resource must carry. */
-export interface AppServicesOptions {
+interface AppServicesOptions {
   readonly projectId: string;
   readonly appId: string;
   readonly apiKey: string;
 }
 
-export function parseAppServicesOptions(data: unknown): AppServicesOptions {
+function parseAppServicesOptions(data: unknown): AppServicesOptions {
   if (typeof data !== 'object' || data === null) throw new Error('app services resource is not a JSON object');
   const record = data as Record<string, unknown>;
   const text = (key: string) => {

@@ -1,7 +1,7 @@
 import type { BackPressClaims } from './BackPressClaims';
 
 /** The navigator as the back button drives it. */
-export interface BackNavigator {
+interface BackNavigator {
   /** Asks the top screen to go back; answers whether the press was used. */
   maybePop(): Promise<boolean>;
   readonly canPop: boolean;

@@ -9,7 +9,7 @@ import { CONSENT_OUTDATE_CHANNEL, type NativeChannel } from './NativeChannel';
  */
 
 /** One call a scripted double received. */
-export interface ScriptedConsentCall {
+interface ScriptedConsentCall {
   readonly method: string;
   readonly argument?: unknown;
 }

@@ -6,7 +6,7 @@ import { readStoredScenario } from '../scenario/readStoredScenario';
 import { createDemoConsent, type DemoConsent } from './createDemoConsent';
 import { DEMO_CONSENT_KEY, DEMO_CONSENT_REGION_SETTING } from './demoConsentScenario';
 
-export interface BrowserConsentSetUp {
+interface BrowserConsentSetUp {
   readonly preferences: PreferenceStoreProvider;
   readonly backPresses: BackPressClaims;
   readonly appRoot: HTMLElement;

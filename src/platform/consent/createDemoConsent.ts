@@ -9,7 +9,7 @@ import type { LegacyConsentDialog } from './LegacyConsentDialog';
 import type { NativeChannel } from './NativeChannel';
 import { createWebConsentChannel } from './webConsentChannel';
 
-export interface DemoConsentSetUp {
+interface DemoConsentSetUp {
   /** Holds the demo's stored answer (`localStorage` in the browser). */
   readonly backend: KeyValueBackend;
   readonly clock: Clock;

@@ -3,10 +3,10 @@ import { openModalLayer, type ModalLayerHost } from '../modalLayer/openModalLaye
 import type { ConsentAnswer } from './consentRecord';
 
 /** Said on every demo consent prompt, so nobody mistakes it for a real one. */
-export const TEST_ONLY_LINE = 'Test only: nothing leaves this device';
+const TEST_ONLY_LINE = 'Test only: nothing leaves this device';
 
 /** How a prompt looks: styles laid over the shared base, so each look names only what differs. */
-export interface ConsentPromptLook {
+interface ConsentPromptLook {
   readonly backdrop: string;
   readonly card: InlineStyle;
   readonly heading: InlineStyle;

@@ -8,7 +8,7 @@ export interface DemoConsentFailure {
   readonly message?: unknown;
 }
 
-export type DemoConsentRegion = 'eea' | 'other';
+type DemoConsentRegion = 'eea' | 'other';
 
 /**
  * The knobs of the demo consent service: where the device pretends to be and which step fails or

@@ -6,7 +6,7 @@ import type { DemoConsentScenario } from './demoConsentScenario';
 
 export type DemoConsentStatus = 'notRequired' | 'required' | 'obtained';
 
-export interface DemoConsentStateOptions {
+interface DemoConsentStateOptions {
   readonly scenario: Pick<DemoConsentScenario, 'region'>;
   /** Holds the demo's stored answer. */
   readonly backend: KeyValueBackend;

@@ -3,7 +3,7 @@ import type { KeyValueBackend } from '../preferences/PreferenceStore';
 import { CONSENT_RECORD_KEY, deleteConsentRecord, isOutdated, readConsentRecord } from './consentRecord';
 import { CONSENT_OUTDATE_CHANNEL, DELETE_TC_STRING, type NativeChannel } from './NativeChannel';
 
-export interface WebConsentChannelOptions {
+interface WebConsentChannelOptions {
   readonly backend: KeyValueBackend;
   readonly clock: Pick<Clock, 'now'>;
   /** "deleteTCString" rejects with an Error of this message (the scenario's `channelFailure`). */

@@ -12,7 +12,7 @@ export interface ReportEvent {
   request?: ReportRequest;
 }
 
-export interface ReportRequest {
+interface ReportRequest {
   url?: string;
   query_string?: unknown;
   fragment?: unknown;
@@ -20,13 +20,13 @@ export interface ReportRequest {
   headers?: Record<string, unknown>;
 }
 
-export interface ReportBreadcrumb {
+interface ReportBreadcrumb {
   message?: string;
   data?: Record<string, unknown>;
 }
 
 /** The ad control service's keys, as the configuration holds them. */
-export interface ReportSecrets {
+interface ReportSecrets {
   readonly appKey: string;
   readonly signingKey: string;
 }
@@ -42,7 +42,7 @@ export function tagActivityFromHint<E extends ReportEvent>(event: E, hint: unkno
 }
 
 /** One scrub for everything a report carries: addresses lose query and fragment, keys are masked. */
-export interface ReportScrub {
+interface ReportScrub {
   /** The text with every address cut before its query or fragment and the keys masked. */
   text(text: string): string;
   /** A copy of the event with every field that can hold an address or a key scrubbed. */

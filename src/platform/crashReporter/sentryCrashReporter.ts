@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/browser';
 import type { CrashHint, CrashReporter, CrashReportSettings, NavigationBreadcrumbs } from './CrashReporter';
 import { createReportScrub, tagActivityFromHint } from './reportHooks';
 
-export function crashReportRelease(config: CrashReportSettings): string {
+function crashReportRelease(config: CrashReportSettings): string {
   return `${config.packageId}+${config.versionName}+${config.buildNumber}@${config.builderVersion}`;
 }
 

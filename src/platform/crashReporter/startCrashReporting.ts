@@ -15,7 +15,7 @@ type Waiting =
   | { readonly kind: 'report'; readonly error: unknown; readonly hint: CrashHint | undefined }
   | { readonly kind: 'push' | 'pop'; readonly route: BreadcrumbRoute; readonly previous: BreadcrumbRoute | undefined };
 
-export interface CrashReportingStart {
+interface CrashReportingStart {
   /** Fetches and starts the client; called only when a DSN is set. */
   readonly loadClient: () => Promise<CrashReporter>;
   /** When to fetch it: after the first paint, so the SDK costs start-up nothing. */

@@ -24,7 +24,7 @@ export function userAgentHintsOf(host: object): UserAgentHints | undefined {
   };
 }
 
-export interface BrowserDeviceInfoOptions {
+interface BrowserDeviceInfoOptions {
   readonly userAgent: string;
   readonly userAgentData?: UserAgentHints;
   /** Answers this level instead of reading the browser (a wrapper or a test device). */

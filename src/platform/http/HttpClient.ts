@@ -24,7 +24,7 @@ export function httpResponse(status: number, body: string, more: Partial<Pick<Ht
 }
 
 /** The largest body the client reads; the services answer a few hundred bytes. */
-export const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_BODY_BYTES = 1024 * 1024;
 
 /**
  * The HTTP client over `fetch`. Dev note: the deadline covers the whole exchange, body

@@ -27,7 +27,7 @@ export type { NativeAdFactory, NativeAdRendering } from './demo/NativeAdFactory'
 export { DEMO_ADAPTER_NAME } from './demo/DemoAd';
 export { ZELTANA_NATIVE_AD_FACTORY_ID } from './demo/zeltanaNativeAd';
 
-export interface DemoMobileAdsOptions {
+interface DemoMobileAdsOptions {
   readonly scenario: DemoAdScenario;
   readonly clock: Clock;
   /** Draws the fill decision: a load fills when it returns less than the format's fill. */

@@ -4,7 +4,7 @@
  */
 
 /** An adapter's answer to initialisation. */
-export interface AdapterStatus {
+interface AdapterStatus {
   readonly state: 'ready' | 'notReady';
   readonly description: string;
 }
@@ -13,7 +13,7 @@ export interface AdapterStatus {
 export type InitializationStatus = ReadonlyMap<string, AdapterStatus>;
 
 /** What a request carries; the default request carries no keywords, content address or extras. */
-export interface AdRequest {
+interface AdRequest {
   readonly keywords?: readonly string[];
   readonly contentUrl?: string;
   readonly extras?: Readonly<Record<string, string>>;
@@ -21,7 +21,7 @@ export interface AdRequest {
 
 export const DEFAULT_AD_REQUEST: AdRequest = Object.freeze({});
 
-export interface AdSize {
+interface AdSize {
   readonly width: number;
   readonly height: number;
 }

@@ -6,7 +6,7 @@ import { DEMO_ADS_KEY, demoAdDefaults, demoAdScenario } from './demoAdScenario';
 import { DemoMobileAds } from './DemoMobileAds';
 import type { MobileAdsSdk } from './MobileAds';
 
-export interface DemoMobileAdsSetUp {
+interface DemoMobileAdsSetUp {
   readonly preferences: PreferenceStoreProvider;
   readonly backPresses: BackPressClaims;
   readonly appRoot: HTMLElement;

@@ -5,7 +5,7 @@
  */
 export type Reachability = (url: URL) => Promise<boolean>;
 
-export interface ReachabilityPorts {
+interface ReachabilityPorts {
   readonly fetch: typeof fetch;
   /** False when the device knows it is offline. */
   readonly isOnline: () => boolean;

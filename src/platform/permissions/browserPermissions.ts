@@ -1,7 +1,7 @@
 import type { PermissionPlugin, PermissionStatus } from './PermissionPlugin';
 
 /** The part of the Storage API read here. */
-export interface PersistableStorage {
+interface PersistableStorage {
   persist(): Promise<boolean>;
 }
 

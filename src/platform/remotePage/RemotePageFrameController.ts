@@ -14,13 +14,13 @@ export interface WebFrame {
 }
 
 /** What the view reports to its holder. */
-export interface RemotePageEvents {
+interface RemotePageEvents {
   progressChanged(percent: number): void;
   loadStopped(): void;
   loadError(): void;
 }
 
-export interface RemotePageFrameOptions {
+interface RemotePageFrameOptions {
   readonly frame: WebFrame;
   /** The page to show, as given by the view's user. */
   readonly address: string;

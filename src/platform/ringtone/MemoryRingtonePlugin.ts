@@ -1,6 +1,6 @@
 import type { RingtoneKind, RingtonePlugin } from './RingtonePlugin';
 
-export interface RingtoneCall {
+interface RingtoneCall {
   readonly kind: RingtoneKind;
   readonly source: 'asset' | 'network';
   /** The asset path or the URL. */

@@ -18,7 +18,7 @@ export type ValueKinds<T> = { readonly [K in keyof T]-?: ValueKind<Exclude<T[K],
 export type Writable<T> = { -readonly [K in keyof T]: T[K] };
 
 /** Who reads the scenario and under which key: the start of every warning. */
-export interface ScenarioSource {
+interface ScenarioSource {
   /** "Demo ads", "Demo consent". */
   readonly service: string;
   readonly key: string;

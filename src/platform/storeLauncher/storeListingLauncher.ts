@@ -1,7 +1,7 @@
 import type { UrlLauncher } from '../urlLauncher/UrlLauncher';
 import type { NativeStoreApp, StoreLauncher } from './StoreLauncher';
 
-export interface StoreListingPorts {
+interface StoreListingPorts {
   /** Present only inside a native wrapper that can reach the store app. */
   readonly storeApp?: NativeStoreApp;
   readonly urlLauncher: UrlLauncher;

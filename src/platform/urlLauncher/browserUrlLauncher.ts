@@ -5,7 +5,7 @@ import { launchFailure, type UrlLauncher } from './UrlLauncher';
  * from an installed app), the rest go to the mail, phone and messaging handlers. Store and
  * intent addresses only mean something to an Android app launcher, so they are not claimed.
  */
-export const BROWSER_LAUNCHABLE_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:', 'sms:'];
+const BROWSER_LAUNCHABLE_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:', 'sms:'];
 
 /** Opens addresses with `window.open` outside the app's document, without an opener link. */
 export function createBrowserUrlLauncher(win: Pick<Window, 'open'>, schemes: readonly string[] = BROWSER_LAUNCHABLE_SCHEMES): UrlLauncher {

@@ -1,5 +1,5 @@
 /** Fills an array with random bytes, as `crypto.getRandomValues` does. */
-export type RandomFill = (bytes: Uint8Array) => Uint8Array;
+type RandomFill = (bytes: Uint8Array) => Uint8Array;
 
 /** A token for one load of a web view: 128 random bits as hex, which no page can guess. */
 export function newLoadToken(fill: RandomFill): string {

@@ -8,7 +8,7 @@ export interface VerseSearchScope {
 }
 
 /** A built verse search, answering on this thread. */
-export interface VerseSearchEngine {
+interface VerseSearchEngine {
   search(query: string): readonly VerseMatch[];
 }
 

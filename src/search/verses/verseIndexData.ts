@@ -2,7 +2,7 @@
 export type IndexedVerse = readonly [page: number, chapter: number, verse: number, text: string];
 
 /** A book page the index covers. */
-export interface IndexedPage {
+interface IndexedPage {
   /** The activity the page belongs to. */
   readonly routePath: string;
   /** The book's name, as references show it ("Exodus"). */

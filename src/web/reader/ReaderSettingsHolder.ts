@@ -2,7 +2,7 @@ import { StateHolder } from '../../app/state/StateHolder';
 import type { PreferenceStoreProvider } from '../../platform/preferences/PreferenceStore';
 import { DEFAULT_READER_SETTINGS, READER_SETTINGS_KEY, readerSettingsText, readReaderSettings, type ReaderSettings } from './readerSettings';
 
-export interface ReaderSettingsState {
+interface ReaderSettingsState {
   /** False until the stored settings have been read: a page waits, so it never shows in the wrong look. */
   readonly loaded: boolean;
   readonly settings: ReaderSettings;

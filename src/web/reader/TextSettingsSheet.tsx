@@ -63,7 +63,7 @@ function TextSettingsSheet({ navigator, reader }: { navigator: Navigator; reader
 }
 
 /** Opens the reader settings over the screen. */
-export function openTextSettings(navigator: Navigator, reader: ReaderSettingsHolder): void {
+function openTextSettings(navigator: Navigator, reader: ReaderSettingsHolder): void {
   navigator.push({ kind: 'sheet', render: () => <TextSettingsSheet navigator={navigator} reader={reader} /> });
 }
 

@@ -3,7 +3,7 @@ import { PREFERENCES } from '../../platform/preferences/preferenceSchema';
 
 /** The five text sizes, in per cent of the page's own. */
 export const READER_TEXT_SIZES = [80, 100, 120, 140, 160] as const;
-export type ReaderTextSize = (typeof READER_TEXT_SIZES)[number];
+type ReaderTextSize = (typeof READER_TEXT_SIZES)[number];
 
 export const READER_THEMES = ['light', 'sepia', 'night'] as const;
 export type ReaderTheme = (typeof READER_THEMES)[number];

@@ -4,7 +4,7 @@ import type { PreferenceStoreProvider } from '../../platform/preferences/Prefere
 import { readingPlaceKey, readingPlaceText, readReadingPlace, type ReadingPlace } from './readingPlace';
 
 /** Answers where the reader is on an open page; undefined when there is nothing to keep. */
-export type PlaceReader = () => Promise<ReadingPlace | undefined>;
+type PlaceReader = () => Promise<ReadingPlace | undefined>;
 
 /**
  * The reading places of the page activities, one per route path. An open page is tracked: its

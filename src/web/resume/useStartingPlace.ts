@@ -7,7 +7,7 @@ import type { ReadingPlace } from './readingPlace';
 import type { ReadingPlaces } from './ReadingPlaces';
 
 /** Where a page screen's web view starts; `resumed` when that is the reader's last place. */
-export interface StartingPlace extends ReadingPlace {
+interface StartingPlace extends ReadingPlace {
   readonly resumed: boolean;
   /** For a resumed place: drops it (its page is gone) and starts at the page's top instead. */
   readonly drop?: (reason: string) => void;

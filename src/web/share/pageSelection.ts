@@ -79,7 +79,7 @@ export function isVerseSelection(selection: PageSelection | undefined): selectio
 }
 
 /** The short name of the translation the pages quote. */
-export const TRANSLATION = 'WEB';
+const TRANSLATION = 'WEB';
 
 /** "Genesis 1:3", "Genesis 1:3–5", "Genesis 1:31–2:3"; the book alone outside verses. */
 export function selectionReference(book: string, selection: Pick<PageSelection, 'firstVerse' | 'lastVerse'>): string {

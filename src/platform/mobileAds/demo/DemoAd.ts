@@ -4,10 +4,10 @@ import type { FullScreenCallbacks, InterstitialAd } from '../MobileAds';
 /** Adapter name the demo service reports for everything it serves. */
 export const DEMO_ADAPTER_NAME = 'demo.TestAdapter';
 
-export type DemoAdFormat = 'banner' | 'native' | 'interstitial';
+type DemoAdFormat = 'banner' | 'native' | 'interstitial';
 
 /** Where an ad is in its life; only the demo service moves it on. */
-export type DemoAdState =
+type DemoAdState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
   /** Banners and native ads carry their view; interstitials draw theirs when shown. */

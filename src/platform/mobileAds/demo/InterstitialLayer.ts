@@ -3,7 +3,7 @@ import { openModalLayer, type ModalLayerHost } from '../../modalLayer/openModalL
 import { adUnitIdLine, interstitialCreative, testAdBadge } from './creatives';
 
 /** What the full-screen layer covers and whom it asks for back presses. */
-export type InterstitialLayerHost = ModalLayerHost;
+type InterstitialLayerHost = ModalLayerHost;
 
 /**
  * Covers the app with the full-screen demo ad. The close button, the back button and Escape all

@@ -3,7 +3,7 @@ import type { AdError } from '../MobileAds';
 /** Error codes as ad SDKs number them: internal error, invalid request, no fill. */
 export const INTERNAL_ERROR = 0;
 export const INVALID_REQUEST = 1;
-export const NO_FILL_CODE = 3;
+const NO_FILL_CODE = 3;
 
 export const NO_FILL: AdError = Object.freeze({ code: NO_FILL_CODE, message: 'No fill' });
 
