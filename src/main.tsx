@@ -105,7 +105,6 @@ async function main(): Promise<void> {
     deviceInfo,
     crashReporter,
     clock: services.clock,
-    random: services.random,
     log: services.ads.log,
     adControl: services.adControl,
     // The consent layer is fetched only where the ads need it (an Android phone, ad units set).

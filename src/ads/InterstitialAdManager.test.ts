@@ -3,6 +3,7 @@ import type { Activity } from '../app/config/activity';
 import type { AppConfig } from '../app/config/appConfig';
 import { appConfig } from '../generated/shippedConfig';
 import { adsTestBed } from '../testing/adsTestBed';
+import type { InterstitialAdManager } from './InterstitialAdManager';
 
 const T0 = 1_700_000_000_000;
 beforeEach(() => {
@@ -15,14 +16,19 @@ const shipped = appConfig();
 const page = shipped.routeEntries.map((entry) => entry.activity).find((activity) => activity.kind === 'webView')!;
 const unit = (n: number) => ({ kind: 'interstitial' as const, adUnitId: `ca-app-pub-0000000000000000/100000000${n}` });
 
+/** Openings counted by the manager, as the opener tells it after each. */
+function countOpenings(manager: InterstitialAdManager, openings: number): void {
+  for (let i = 0; i < openings; i++) manager.afterNavigate();
+}
+
 /** Started ads whose interstitial loads have all filled, past the threshold (2 with random 0). */
-async function readyToShow(options: { config?: AppConfig; adsAllowed?: boolean } = {}) {
+async function readyToShow(options: { config?: AppConfig; adsAllowed?: boolean; openings?: number } = {}) {
   const bed = adsTestBed({ config: options.config });
   await bed.start();
   for (const load of bed.sdk.interstitials) load.succeed();
   const manager = bed.ads.interstitial;
-  manager.navigationCount = manager.showThreshold;
-  bed.control.adsAllowed = options.adsAllowed ?? true;
+  countOpenings(manager, options.openings ?? manager.showThreshold);
+  manager.tune({ adsAllowed: options.adsAllowed ?? true });
   const open = (activity: Activity = page) => {
     const proceed = vi.fn();
     return { proceed, tookOver: manager.beforeNavigate(activity, proceed) };
@@ -31,17 +37,15 @@ async function readyToShow(options: { config?: AppConfig; adsAllowed?: boolean }
 }
 
 describe('InterstitialAdManager: whether an opening shows an ad', () => {
-  type Row = [string, (bed: Awaited<ReturnType<typeof readyToShow>>) => Activity | void, boolean, { config?: AppConfig; adsAllowed?: boolean }?];
+  type Row = [string, (bed: Awaited<ReturnType<typeof readyToShow>>) => Activity | void, boolean, { config?: AppConfig; adsAllowed?: boolean; openings?: number }?];
   it.each<Row>([
     ['everything in place', () => {}, true],
-    ['fewer openings than the threshold', ({ manager }) => void (manager.navigationCount = manager.showThreshold - 1), false],
+    ['fewer openings than the threshold', () => {}, false, { openings: 1 }],
     ['no units', () => {}, false, { config: { ...shipped, interstitialAdUnits: [] } }],
     ['interstitials not allowed', () => ({ ...page, allowInterstitial: false }), false],
     ['no placements', () => ({ ...page, interstitialPlacements: [] }), false],
-    ['an excluded route', ({ manager }) => void (manager.excludedRoutePaths = [page.routePath]), false],
+    ['an excluded route', ({ manager }) => manager.exclude([page.routePath]), false],
     ['no AdMob tag', () => ({ ...page, interstitialPlacements: ['facebookInterstitial'] }), false],
-    ['within the interval of the last one', ({ manager }) => void (manager.lastShownAtMs = T0 - 29_999), false],
-    ['the interval just over', ({ manager }) => void (manager.lastShownAtMs = T0 - 30_000), true],
     ['ad control says no', () => {}, false, { adsAllowed: false }],
     ['ad control off: its no is not asked', () => {}, true, { adsAllowed: false, config: { ...shipped, eventReport: { ...shipped.eventReport, enabled: false } } }],
   ])('%s', async (_case, arrange, shows, options) => {
@@ -50,6 +54,21 @@ describe('InterstitialAdManager: whether an opening shows an ad', () => {
     const { proceed, tookOver } = bed.open(activity);
     expect(await tookOver).toBe(shows);
     expect(bed.sdk.shown).toHaveLength(shows ? 1 : 0);
+    expect(bed.manager.pendingContinuation).toBe(shows ? proceed : undefined);
+  });
+
+  it.each([
+    ['within the interval of the last one', 29_999, false],
+    ['the interval just over', 30_000, true],
+  ])('%s', async (_case, sinceLastMs, shows) => {
+    const bed = await readyToShow();
+    await bed.open().tookOver;
+    bed.sdk.shown[0]!.dismiss();
+    bed.sdk.interstitials.at(-1)!.succeed();
+    vi.advanceTimersByTime(sinceLastMs);
+    const { proceed, tookOver } = bed.open();
+    expect(await tookOver).toBe(shows);
+    expect(bed.sdk.shown).toHaveLength(shows ? 2 : 1);
     expect(bed.manager.pendingContinuation).toBe(shows ? proceed : undefined);
   });
 });
@@ -84,8 +103,8 @@ describe('InterstitialAdManager: which unit', () => {
     const bed = adsTestBed();
     await bed.start();
     const manager = bed.ads.interstitial;
-    manager.navigationCount = manager.showThreshold;
-    manager.minIntervalMs = 0;
+    countOpenings(manager, manager.showThreshold);
+    manager.tune({ minIntervalMs: 0 });
     bed.sdk.interstitials[0]!.fail();
     vi.advanceTimersByTime(29_999);
     expect(await manager.beforeNavigate(page, () => {})).toBe(false);

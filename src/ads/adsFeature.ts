@@ -11,8 +11,18 @@ export interface AdsFeatureDeps extends Pick<AdControlReporterOptions, 'http' | 
 
 /** The ads: the SDK's banner, native and interstitial managers, and the ad control service that tunes the interstitials. */
 export function createAdsFeature({ config, sdk, http, lifecycle, clock, random, subtle, log }: AdsFeatureDeps): { readonly ads: AdServices; readonly adControl: AdControlReporter } {
-  const ads = createAdServices({ config, sdk, clock, random, log });
-  const adControl = new AdControlReporter({ config: config.eventReport, interstitials: ads.interstitial, http, lifecycle, clock, random, subtle, log });
-  ads.interstitial.adControl = adControl;
+  // The two talk both ways: the service tunes the interstitials only on an answer to a ping,
+  // which its start sends, so both exist by then.
+  const adControl: AdControlReporter = new AdControlReporter({
+    config: config.eventReport,
+    interstitials: { tune: (settings) => ads.interstitial.tune(settings) },
+    http,
+    lifecycle,
+    clock,
+    random,
+    subtle,
+    log,
+  });
+  const ads = createAdServices({ config, sdk, clock, random, impressions: adControl, log });
   return { ads, adControl };
 }

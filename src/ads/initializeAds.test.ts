@@ -78,7 +78,7 @@ describe('initializeAds: the SDK start', () => {
   it('keeps an interval the first ping answered while the ads started', async () => {
     const bed = adsTestBed();
     bed.sdk.initializeAnswer = () => new Promise((resolve) => setTimeout(() => resolve(new Map()), 500));
-    bed.control.start = () => void setTimeout(() => (bed.ads.interstitial.minIntervalMs = 120_000), 100);
+    bed.control.start = () => void setTimeout(() => bed.ads.interstitial.tune({ minIntervalMs: 120_000 }), 100);
     const done = bed.start();
     await vi.advanceTimersByTimeAsync(500);
     await done;

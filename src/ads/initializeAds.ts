@@ -4,7 +4,7 @@ import type { Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '../platform/deviceInfo/DeviceInfo';
 import type { AdServices } from './AdServices';
-import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
+import { initializeAdNetwork } from './adUnits';
 
 /** Android releases below this API level get no ads at all. */
 export const MINIMUM_AD_API_LEVEL = 20;
@@ -16,7 +16,6 @@ export interface AdsStartUp {
   readonly deviceInfo: DeviceInfo;
   readonly crashReporter: CrashReporter;
   readonly clock: Clock;
-  readonly random: () => number;
   readonly log: (line: string) => void;
   /** The ad control reporter: started first, it registers for lifecycle changes and pings. */
   readonly adControl: { start(): void };
@@ -25,8 +24,8 @@ export interface AdsStartUp {
 }
 
 /**
- * The ads start-up: checks the device, runs the consent step, initialises the SDK and fills the
- * managers. It never fails outward; a failure is reported and the steps done so far stay.
+ * The ads start-up: checks the device, runs the consent step, initialises the SDK and puts the
+ * managers' units in service. It never fails outward; a failure is reported and the steps done so far stay.
  */
 export async function initializeAds(startUp: AdsStartUp): Promise<void> {
   try {
@@ -36,40 +35,19 @@ export async function initializeAds(startUp: AdsStartUp): Promise<void> {
   }
 }
 
-async function runSteps({ config, ads, opener, deviceInfo, clock, random, log, adControl, consent }: AdsStartUp): Promise<void> {
-  const interstitials = ads.interstitial;
-  // The default interval is in place before the first ping, so that ping's answer is not
-  // overwritten by the default once the units are set up.
-  interstitials.minIntervalMs = config.interstitialIntervalMs;
+async function runSteps({ config, ads, opener, deviceInfo, clock, log, adControl, consent }: AdsStartUp): Promise<void> {
   adControl.start();
 
   const apiLevel = (await deviceInfo.androidApiLevel()) ?? -1;
   if (apiLevel < MINIMUM_AD_API_LEVEL) return;
 
-  const nativeUnits = config.nativeAdUnits.map((unit) => new NativeAdUnit(unit.adUnitId));
-  const bannerUnits = config.bannerAdUnits.map((unit) => new BannerAdUnit(unit.adUnitId));
-  const interstitialUnits = config.interstitialAdUnits.map((unit) => new InterstitialAdUnit(unit.adUnitId));
-  const allUnits = [...nativeUnits, ...bannerUnits, ...interstitialUnits];
-  if (allUnits.length > 0) await consent?.start();
-  const network = { sdk: ads.sdk, clock, log };
-  for (const unit of allUnits) {
-    if (await unit.initializeNetwork(network)) break;
+  const unitCount = config.nativeAdUnits.length + config.bannerAdUnits.length + config.interstitialAdUnits.length;
+  if (unitCount > 0) {
+    await consent?.start();
+    await initializeAdNetwork({ sdk: ads.sdk, clock, log });
   }
 
-  ads.native.units.push(...nativeUnits);
-
-  if (interstitialUnits.length > 0) {
-    interstitials.units.push(...interstitialUnits);
-    opener.addHook(interstitials);
-    for (const unit of interstitialUnits) {
-      unit.manager = interstitials;
-      unit.load();
-    }
-    interstitials.showThreshold = 2 + Math.min(3, Math.floor(random() * 4));
-  }
-
-  if (bannerUnits.length > 0) {
-    ads.banner.units.push(...bannerUnits);
-    opener.addHook(ads.banner);
-  }
+  ads.native.serve();
+  ads.interstitial.serve(opener);
+  ads.banner.serve(opener);
 }

@@ -7,7 +7,7 @@ import publication from '../generated/publication.json';
 import { appConfig } from '../generated/shippedConfig';
 import { renderInRoute } from '../testing/renderInRoute';
 import { createTestServices } from '../testing/testServices';
-import { BannerAdUnit, NativeAdUnit } from './adUnits';
+import { NativeAdUnit } from './adUnits';
 import { NativeAdSlot } from './native/NativeAdSlot';
 import { nativeAdSlotSource } from './native/nativeAdSlotSource';
 import { NativeAdManager } from './NativeAdManager';
@@ -17,17 +17,18 @@ const home = findRouteEntry(config, publication.dashboards.home)!.activity as Da
 const page = config.routeEntries.map((entry) => entry.activity).find((activity) => activity.kind === 'webView')!;
 const UNIT = 'ca-app-pub-0000000000000000/1000000002';
 
-function servicesWithBanner() {
-  const { services, platform } = createTestServices();
-  services.ads.banner.units.push(new BannerAdUnit(UNIT));
-  return { services, sdk: platform.mobileAds, log: vi.spyOn(services.ads, 'log') };
+/** The app's services with this many banner units, served as the ads start-up serves them. */
+function servicesWithBanners(units = 1) {
+  const { services, platform } = createTestServices({ ...config, bannerAdUnits: Array.from({ length: units }, () => ({ kind: 'banner' as const, adUnitId: UNIT })) });
+  services.ads.banner.serve(services.opener);
+  return { services, platform, sdk: platform.mobileAds, log: vi.spyOn(services.ads, 'log') };
 }
 
 const bannerBox = () => screen.getByTestId('banner-ad');
 
 describe('banner slot', () => {
   it('loads once into an empty 320 × 50 box, then shows the ad and logs its impression', () => {
-    const { services, sdk } = servicesWithBanner();
+    const { services, sdk } = servicesWithBanners();
     const { rerender } = renderInRoute(services, <BannerSlot activity={page} />);
     expect(sdk.banners.map((banner) => banner.load)).toEqual([{ adUnitId: UNIT, size: { width: 320, height: 50 }, request: {} }]);
     expect(bannerBox()).toHaveStyle({ width: '320px', height: '50px' });
@@ -40,7 +41,7 @@ describe('banner slot', () => {
   });
 
   it('collapses and releases a banner that failed, with no second try', () => {
-    const { services, sdk } = servicesWithBanner();
+    const { services, sdk } = servicesWithBanners();
     renderInRoute(services, <BannerSlot activity={page} />);
     act(() => sdk.banners[0]!.fail());
     expect(bannerBox()).toHaveStyle({ width: '0px', height: '0px' });
@@ -49,7 +50,7 @@ describe('banner slot', () => {
   });
 
   it('releases the banner when the screen goes', () => {
-    const { services, sdk } = servicesWithBanner();
+    const { services, sdk } = servicesWithBanners();
     const { unmount } = renderInRoute(services, <BannerSlot activity={page} />);
     act(() => void sdk.banners[0]!.succeed());
     unmount();
@@ -60,8 +61,7 @@ describe('banner slot', () => {
     ['an activity without the banner tag', { ...page, bannerPlacements: [] }, 1],
     ['no banner units', page, 0],
   ])('draws the bare strip for %s', (_case, activity, units) => {
-    const { services, platform } = createTestServices();
-    for (let i = 0; i < units; i++) services.ads.banner.units.push(new BannerAdUnit(UNIT));
+    const { services, platform } = servicesWithBanners(units);
     renderInRoute(services, <BannerSlot activity={activity} />);
     expect(screen.getByTestId('banner-slot')).toBeEmptyDOMElement();
     expect(platform.mobileAds.banners).toHaveLength(0);
@@ -111,8 +111,8 @@ describe('native-ad slot choice', () => {
     ['only "facebookNative"', { ...home, nativePlacements: { tags: ['facebookNative'] } }, 1, false],
     ['"adMobNative" and a unit', home, 1, true],
   ])('%s', (_case, activity, units, slot) => {
-    const manager = new NativeAdManager(() => 0.5);
-    for (let i = 0; i < units; i++) manager.units.push(new NativeAdUnit(UNIT));
+    const manager = new NativeAdManager(Array.from({ length: units }, () => ({ kind: 'native' as const, adUnitId: UNIT })), () => 0.5);
+    manager.serve();
     expect(nativeAdSlotSource(manager).slotFor(activity, () => {}) !== undefined).toBe(slot);
   });
 });

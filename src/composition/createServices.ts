@@ -205,7 +205,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
         appOrigin: new URL(ports.baseUrl).origin,
         log,
       }),
-      interstitials: ads.interstitial,
+      exclusions: ads.interstitial,
       clock,
       log,
     }),

@@ -27,7 +27,7 @@ function holderOver(server: ScriptedFetch) {
     log: (line) => log.push(line),
   });
   const ticker = new GamificationTicker(systemClock);
-  const holder = new GamificationHolder({ repository, interstitials: { excludedRoutePaths: [] }, ticker });
+  const holder = new GamificationHolder({ repository, exclusions: { exclude: () => {} }, ticker });
   return { holder, ticker, log };
 }
 

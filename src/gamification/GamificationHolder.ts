@@ -10,10 +10,15 @@ export const NO_GAMIFICATION: GamificationState = Object.freeze({ kind: 'none' }
 /** How often the promotion document is fetched again. */
 export const GAMIFICATION_REFRESH_MS = 5 * 60 * 1000;
 
+/** Keeps something (the interstitials) away from activities; each call replaces the earlier list. */
+export interface RouteExclusions {
+  exclude(routePaths: readonly string[]): void;
+}
+
 export interface GamificationHolderOptions {
   readonly repository: { getConfig(): Promise<GamificationConfig | undefined> };
   /** Told which activities show the element, so no interstitial covers them. */
-  readonly interstitials: { excludedRoutePaths: readonly string[] };
+  readonly exclusions: RouteExclusions;
   readonly ticker: GamificationTicker;
 }
 
@@ -38,7 +43,7 @@ export class GamificationHolder extends StateHolder<GamificationState> {
     try {
       const config = await this.#options.repository.getConfig();
       const shown = config?.isEnabled ? config : undefined;
-      this.#options.interstitials.excludedRoutePaths = shown ? shown.activityPaths : [];
+      this.#options.exclusions.exclude(shown ? shown.activityPaths : []);
       this.publish(shown ? { kind: 'loaded', config: shown } : NO_GAMIFICATION);
     } finally {
       this.#refreshing = false;

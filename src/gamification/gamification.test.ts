@@ -189,8 +189,13 @@ describe('the promotion refresh', () => {
 
   function holderWith(answers: Array<GamificationConfig | undefined | Promise<GamificationConfig | undefined>>) {
     const getConfig = vi.fn(async () => answers.shift());
-    const interstitials = { excludedRoutePaths: ['/old'] as readonly string[] };
-    const holder = new GamificationHolder({ repository: { getConfig }, interstitials, ticker: new GamificationTicker(systemClock) });
+    const interstitials = {
+      excludedRoutePaths: ['/old'] as readonly string[],
+      exclude(routePaths: readonly string[]) {
+        this.excludedRoutePaths = routePaths;
+      },
+    };
+    const holder = new GamificationHolder({ repository: { getConfig }, exclusions: interstitials, ticker: new GamificationTicker(systemClock) });
     return { holder, getConfig, interstitials };
   }
 

@@ -2,7 +2,7 @@ import { once } from '../app/config/once';
 import type { Clock } from '../platform/clock/Clock';
 import { errorText } from '../platform/errors/errorText';
 import type { GamificationConfig } from './gamificationConfig';
-import { GamificationHolder } from './GamificationHolder';
+import { GamificationHolder, type RouteExclusions } from './GamificationHolder';
 import type { GamificationRepository } from './GamificationRepository';
 import type { GamificationRepositorySetUp } from './createGamificationRepository';
 import { GamificationTicker } from './GamificationTicker';
@@ -37,17 +37,17 @@ export interface GamificationFeatureDeps {
   /** How the repository is set up; read when the holder is first made. */
   readonly repository: () => GamificationRepositorySetUp;
   /** The interstitials, kept away from the activities the promotion shows on. */
-  readonly interstitials: { excludedRoutePaths: readonly string[] };
+  readonly exclusions: RouteExclusions;
   readonly clock: Clock;
   readonly log: (line: string) => void;
 }
 
 /** The promotion element's state, made on first ask; its repository's code comes at the first refresh. */
-export function createGamificationFeature({ enabled, repository: setUp, interstitials, clock, log }: GamificationFeatureDeps): () => GamificationHolder {
+export function createGamificationFeature({ enabled, repository: setUp, exclusions, clock, log }: GamificationFeatureDeps): () => GamificationHolder {
   return once(() => {
     const repository = enabled
       ? repositoryOnFirstUse(() => import('./createGamificationRepository').then(({ createGamificationRepository }) => createGamificationRepository(setUp())), log)
       : NO_PROMOTION;
-    return new GamificationHolder({ repository, interstitials, ticker: new GamificationTicker(clock) });
+    return new GamificationHolder({ repository, exclusions, ticker: new GamificationTicker(clock) });
   });
 }

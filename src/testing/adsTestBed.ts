@@ -5,7 +5,6 @@ import { systemClock } from '../platform/clock/Clock';
 import { MemoryCrashReporter } from '../platform/crashReporter/MemoryCrashReporter';
 import { fixedDeviceInfo } from '../platform/deviceInfo/DeviceInfo';
 import { ScriptedMobileAds } from '../platform/mobileAds/ScriptedMobileAds';
-import type { AdControl } from '../ads/adControl/AdControl';
 import { createAdServices } from '../ads/AdServices';
 import { initializeAds, type AdsStartUp } from '../ads/initializeAds';
 
@@ -17,9 +16,7 @@ export function adsTestBed(options: { config?: AppConfig; apiLevel?: number | un
   const crashReporter = new MemoryCrashReporter();
   const opener = new ActivityOpener(crashReporter);
   const random = () => options.random ?? 0;
-  const ads = createAdServices({ config, sdk, clock: systemClock, random, log: (line) => log.push(line) });
-  const control: { adsAllowed: boolean; impressions: number; starts: number; start(): void } & AdControl = {
-    adsAllowed: true,
+  const control = {
     impressions: 0,
     starts: 0,
     start() {
@@ -29,7 +26,7 @@ export function adsTestBed(options: { config?: AppConfig; apiLevel?: number | un
       this.impressions++;
     },
   };
-  ads.interstitial.adControl = control;
+  const ads = createAdServices({ config, sdk, clock: systemClock, random, impressions: control, log: (line) => log.push(line) });
   const startUp: AdsStartUp = {
     config,
     ads,
@@ -37,7 +34,6 @@ export function adsTestBed(options: { config?: AppConfig; apiLevel?: number | un
     deviceInfo: fixedDeviceInfo('apiLevel' in options ? options.apiLevel : 34),
     crashReporter,
     clock: systemClock,
-    random,
     log: (line) => log.push(line),
     adControl: control,
     consent: options.consent,

@@ -17,7 +17,7 @@ function reporterOver(server: ScriptedFetch) {
   const lifecycle = new MemoryLifecycle();
   const subject = new AdControlReporter({
     config: { serviceUrl: 'https://control.example/', appKey: '6f1c2d3e-4b5a-4c6d-8e7f-9a0b1c2d3e4f', signingKey: '3f9a2c71', enabled: true },
-    interstitials: { minIntervalMs: 30000 },
+    interstitials: { tune: () => {} },
     http: createFetchHttpClient(server.fetch, systemClock, 10_000),
     lifecycle,
     clock: systemClock,

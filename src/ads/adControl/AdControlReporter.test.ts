@@ -43,7 +43,14 @@ function reporter(options: { enabled?: boolean; serviceUrl?: string; random?: nu
   const http = new MemoryHttpClient();
   http.answerJson({});
   const lifecycle = new MemoryLifecycle();
-  const interstitials = { minIntervalMs: 30000 as number | undefined };
+  // The interstitials' settings as the service's answers leave them.
+  const interstitials = {
+    minIntervalMs: 30000,
+    adsAllowed: true,
+    tune(settings: { minIntervalMs?: number; adsAllowed?: boolean }) {
+      Object.assign(this, settings);
+    },
+  };
   const log: string[] = [];
   const splashDelays: number[] = [];
   const crypto = watchedSubtle();
@@ -175,8 +182,8 @@ describe('ad control: ping answers', () => {
     ['a wrong later value keeps the earlier ones', '{"isEnabled": false, "interstitialDelay": "5"}', { adsAllowed: false, minIntervalMs: 30000, splash: [] }],
     ['a fractional interval', '{"interstitialDelay": 1.5}', { adsAllowed: true, minIntervalMs: 30000, splash: [] }],
   ])('%s', async (_case, body, expected, random) => {
-    const { subject, interstitials, splashDelays } = await answered(body, { random });
-    expect({ adsAllowed: subject.adsAllowed, minIntervalMs: interstitials.minIntervalMs, splash: splashDelays }).toEqual(expected);
+    const { interstitials, splashDelays } = await answered(body, { random });
+    expect({ adsAllowed: interstitials.adsAllowed, minIntervalMs: interstitials.minIntervalMs, splash: splashDelays }).toEqual(expected);
   });
 
   it.each([
@@ -184,9 +191,9 @@ describe('ad control: ping answers', () => {
     ['a JSON array', '[1, 2]', 200],
     ['a splash of 24.8 days', '{"splashDelayMin": 2147483647, "splashDelayMax": 2147483647}', 200],
   ])('%s is logged, settings stay, and the next ping follows in 30 minutes', async (_case, body, status) => {
-    const { subject, http, log } = await answered(body, { status });
+    const { interstitials, http, log } = await answered(body, { status });
     expect(log.at(-1)).toMatch(/^Ping failed: /);
-    expect(subject.adsAllowed).toBe(true);
+    expect(interstitials.adsAllowed).toBe(true);
     await vi.advanceTimersByTimeAsync(1_800_000);
     expect(http.requests).toHaveLength(2);
   });
@@ -210,8 +217,8 @@ describe('ad control: ping answers', () => {
   });
 
   it('applies the answer of a 500 that is JSON', async () => {
-    const { subject } = await answered('{"isEnabled": false}', { status: 500 });
-    expect(subject.adsAllowed).toBe(false);
+    const { interstitials } = await answered('{"isEnabled": false}', { status: 500 });
+    expect(interstitials.adsAllowed).toBe(false);
   });
 });
 
@@ -219,7 +226,7 @@ describe('ad control: impression reports', () => {
   it('fails with a logged error where WebCrypto is missing', async () => {
     const log: string[] = [];
     const http = new MemoryHttpClient();
-    const subject = new AdControlReporter({ config, interstitials: { minIntervalMs: 0 }, http, lifecycle: new MemoryLifecycle(), clock: systemClock, random: () => 0, subtle: undefined, log: (line) => log.push(line) });
+    const subject = new AdControlReporter({ config, interstitials: { tune: () => {} }, http, lifecycle: new MemoryLifecycle(), clock: systemClock, random: () => 0, subtle: undefined, log: (line) => log.push(line) });
     subject.reportInterstitialImpression();
     await vi.waitFor(() => expect(log).toEqual([expect.stringMatching(/^Report failed: Cannot sign the event: WebCrypto/)]));
     expect(http.requests).toEqual([]);

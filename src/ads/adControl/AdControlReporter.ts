@@ -3,7 +3,6 @@ import type { EventReportConfig } from '../../app/config/appConfig';
 import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 import type { HttpClient } from '../../platform/http/HttpClient';
 import type { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
-import type { AdControl } from './AdControl';
 import { eventSignature } from './eventSignature';
 import { applyPingAnswer } from './pingAnswer';
 import { adControlOrigin } from '../../app/config/serviceAddress';
@@ -14,10 +13,20 @@ export const EVENT_PATH = '/v3/event/';
 /** How often the foreground app pings. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
+/** What an answer of the service changes about the interstitials; a missing key keeps its value. */
+export interface InterstitialSettings {
+  readonly minIntervalMs?: number;
+  readonly adsAllowed?: boolean;
+}
+
+/** Where the service's word on interstitials ("isEnabled", "interstitialDelay") goes. */
+export interface InterstitialTuning {
+  tune(settings: InterstitialSettings): void;
+}
+
 export interface AdControlReporterOptions {
   readonly config: EventReportConfig;
-  /** Where "interstitialDelay" goes. */
-  readonly interstitials: { minIntervalMs: number | undefined };
+  readonly interstitials: InterstitialTuning;
   readonly http: HttpClient;
   readonly lifecycle: AppLifecycle;
   readonly clock: Clock;
@@ -32,10 +41,9 @@ export interface AdControlReporterOptions {
  * and on each return to it, whose answer tunes the interstitials and the splash; and a signed
  * report of every interstitial impression. Nothing is sent while the service is disabled.
  */
-export class AdControlReporter implements AdControl {
-  firstPingPending = true;
-  returnedFromBackground = false;
-  adsAllowed = true;
+export class AdControlReporter {
+  #firstPingPending = true;
+  #returnedFromBackground = false;
   readonly #splashDelays = new ReplaySubject<number>();
   readonly #options: AdControlReporterOptions;
   #pingTimer: TimerHandle | undefined;
@@ -74,8 +82,8 @@ export class AdControlReporter implements AdControl {
       applyPingAnswer(
         answer,
         {
-          setAdsAllowed: (allowed) => (this.adsAllowed = allowed),
-          setInterstitialInterval: (ms) => (interstitials.minIntervalMs = ms),
+          setAdsAllowed: (allowed) => interstitials.tune({ adsAllowed: allowed }),
+          setInterstitialInterval: (ms) => interstitials.tune({ minIntervalMs: ms }),
           publishSplashDelay: (ms) => this.#splashDelays.next(ms),
         },
         random,
@@ -114,10 +122,10 @@ export class AdControlReporter implements AdControl {
 
   #pingUrl(): string {
     const origin = this.#origin();
-    const first = this.firstPingPending;
-    this.firstPingPending = false;
-    const returned = this.returnedFromBackground;
-    this.returnedFromBackground = false;
+    const first = this.#firstPingPending;
+    this.#firstPingPending = false;
+    const returned = this.#returnedFromBackground;
+    this.#returnedFromBackground = false;
     return `${origin}${PING_PATH}?${query([
       ['_v', '3'],
       ['a', this.#options.config.appKey],
@@ -136,7 +144,7 @@ export class AdControlReporter implements AdControl {
   #onPaused(): void {
     this.#paused = true;
     this.#pingAgain = false;
-    this.returnedFromBackground = true;
+    this.#returnedFromBackground = true;
     this.#cancelPingTimer();
   }
 
