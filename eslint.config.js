@@ -29,6 +29,32 @@ const BROWSER_GLOBALS = [
   'cancelAnimationFrame',
 ];
 
+/** Tests and their support reach into what they test. */
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/**'];
+
+/** Writes through the services object, however it is reached. */
+const SERVICES_WRITES = ['AssignmentExpression > MemberExpression.left', 'UpdateExpression > MemberExpression.argument', 'UnaryExpression[operator="delete"] > MemberExpression.argument'].map((target) => ({
+  selector: `${target} :matches(Identifier[name="services"], MemberExpression[property.name="services"])`,
+  message: 'Nothing writes through the services object; call an operation of the service instead.',
+}));
+
+/** A writable field in what a module is handed (its options, deps, start-up, ports): the way one feature wrote another's state. */
+const PORT_TYPES = '/(Options|Deps|StartUp|SetUp|Ports)$/';
+const WRITABLE_PORTS = [
+  {
+    selector: `:matches(TSInterfaceDeclaration[id.name=${PORT_TYPES}], TSTypeAliasDeclaration[id.name=${PORT_TYPES}]) TSPropertySignature[readonly!=true]`,
+    message: 'What a module is handed is called or read, never written: make the field readonly, or offer an operation (e.g. exclude(routes), tune(settings)).',
+  },
+];
+
+/** A class field others could write: public, and neither readonly nor #private. */
+const PUBLIC_STATE = [
+  {
+    selector: ':matches(PropertyDefinition, TSParameterProperty)[readonly!=true][static!=true][key.type!="PrivateIdentifier"]',
+    message: 'A feature keeps its state private: use a #field (with a getter to read it) or a readonly one, and change it through an operation of the class.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'publications', 'node_modules', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -134,16 +160,15 @@ export default tseslint.config(
     // The services object is read, never written: a feature changes another's state only
     // through an operation that feature offers.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['AssignmentExpression > MemberExpression.left', 'UpdateExpression > MemberExpression.argument', 'UnaryExpression[operator="delete"] > MemberExpression.argument'].map((target) => ({
-          selector: `${target} :matches(Identifier[name="services"], MemberExpression[property.name="services"])`,
-          message: 'Nothing writes through the services object; call an operation of the service instead.',
-        })),
-      ],
-    },
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', ...SERVICES_WRITES, ...WRITABLE_PORTS] },
+  },
+  {
+    // The same, and a feature's classes keep their state to themselves, so no other module can
+    // write it. (Same rule name: flat config replaces a rule's options, so the list is repeated.)
+    files: [...FEATURES.map((feature) => `src/${feature}/**/*.{ts,tsx}`), 'src/composition/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', ...SERVICES_WRITES, ...WRITABLE_PORTS, ...PUBLIC_STATE] },
   },
   {
     // A test that can pass without asserting anything is no test.

@@ -5,7 +5,7 @@ import { SERVICE_WORKER_URL_POLICY, trustedWorkerUrl } from '../platform/trusted
 import { promptForUpdates } from './updatePrompt';
 
 export interface OfflineSupportOptions {
-  readonly win: Window & { trustedTypes?: TrustedTypePolicyFactory };
+  readonly win: Window & { readonly trustedTypes?: TrustedTypePolicyFactory };
   /** The app-wide snack bar, where a new version is offered. */
   readonly messenger: ScreenMessenger;
   /** The worker script's address (at the app's root, so its scope is the whole app). */
