@@ -126,7 +126,7 @@ export default tseslint.config(
   },
   {
     // The shell stands below the features and the composition: it reaches them only through its
-    // contracts (the services object, the route table, the frame's slots, the native-ad slots).
+    // contracts (the services object, the route table, the frame's slots).
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { 'import-x': importX },

@@ -16,4 +16,4 @@ export { NETWORK_INIT_LIMIT_MS } from './adUnits';
 export { BannerSlot } from './banner/BannerSlot';
 export { ConsentManager } from './consent/ConsentManager';
 export { initializeAds } from './initializeAds';
-export { nativeAdSlotSource } from './native/nativeAdSlotSource';
+export { useNativeAdSlots } from './native/NativeAdSlot';

@@ -8,8 +8,7 @@ import { appConfig } from '../generated/shippedConfig';
 import { renderInRoute } from '../testing/renderInRoute';
 import { createTestServices } from '../testing/testServices';
 import { NativeAdUnit } from './adUnits';
-import { NativeAdSlot } from './native/NativeAdSlot';
-import { nativeAdSlotSource } from './native/nativeAdSlotSource';
+import { NativeAdSlot, nativeAdSlotSource } from './native/NativeAdSlot';
 import { NativeAdManager } from './NativeAdManager';
 
 const config = appConfig();

@@ -80,7 +80,7 @@ export interface AppServices extends FeatureServices {
   readonly splashDelays: Stream<number>;
   /** Asked after every activity frame is drawn whether the rate prompt is due. */
   readonly rateCheck: RateAppCheck;
-  /** The frame's places for the banner, the now-playing bar, the promotion overlay and the title-bar search. */
+  /** The frame's places for the banner, the now-playing bar, the promotion overlay, the native ads and the title-bar search. */
   readonly frameSlots: () => TrackedPromise<FrameSlots>;
   readonly activeAudio: () => ActiveAudioPlayerHolder;
   /** Opens the app store's listing of a package. */

@@ -1,8 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useMemo, useState } from 'react';
-import { nativeAdSlotSource } from '../ads';
-import { NativeAdSlotProvider } from '../dashboard';
 import { loadRatePrompt, type RatePromptPresenter } from '../engagement';
 import { ServicesProvider } from '../app/AppContexts';
 import { LiveAnnouncer } from '../app/announcer/LiveAnnouncer';
@@ -21,7 +19,6 @@ const presentRatePrompt: RatePromptPresenter = async (...prompt) => (await loadR
 export function AppRoot({ services }: { services: AppServices }) {
   const locale = useMemo(() => supportedLocale(services.preferredLocales), [services.preferredLocales]);
   const direction = useDirectionSupport(locale.direction);
-  const nativeAds = useMemo(() => nativeAdSlotSource(services.ads.native), [services.ads.native]);
   // The rate-app service starts when the root's state is created, before the first build; its
   // start runs once per process, so a second mount does not count another launch.
   useState(() => void services.rateApp.start(services.config, presentRatePrompt));
@@ -44,9 +41,7 @@ export function AppRoot({ services }: { services: AppServices }) {
           <CssBaseline />
           {/* The device's locale lays the screen out; the app's words stay English. */}
           <div lang={CONTENT_LANGUAGE} style={{ display: 'contents' }}>
-            <NativeAdSlotProvider source={nativeAds}>
-              <NavigatorView navigator={services.navigator} />
-            </NativeAdSlotProvider>
+            <NavigatorView navigator={services.navigator} />
             <AppSnackBar messenger={services.appMessenger} theme={services.config.theme} />
             <LiveAnnouncer announcer={services.announcer} />
           </div>

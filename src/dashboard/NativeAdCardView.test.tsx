@@ -8,8 +8,7 @@ import publication from '../generated/publication.json';
 import { renderInRoute } from '../testing/renderInRoute';
 import { createTestServices } from '../testing/testServices';
 import { DashboardGrid } from './DashboardGrid';
-import type { NativeAdSlotSource } from '../app/nativeAdSlotContract';
-import { NativeAdSlotProvider } from './nativeAdSlotContext';
+import type { NativeAdSlotSource } from '../app/frame/frameSlots';
 import { dashboardLayout } from './resolveLayout';
 
 const config = appConfig();
@@ -28,11 +27,12 @@ function scriptedSlots() {
 }
 
 function renderScreens(count: number, source?: NativeAdSlotSource) {
-  const { services } = createTestServices();
-  const screenOf = (name: string): ReactNode => {
-    const grid = <DashboardGrid activity={home} onScrolledChange={() => {}} />;
-    return <div data-testid={name}>{source ? <NativeAdSlotProvider source={source}>{grid}</NativeAdSlotProvider> : grid}</div>;
-  };
+  const { services } = createTestServices(config, {}, source ? { useNativeAdSlots: () => source } : {});
+  const screenOf = (name: string): ReactNode => (
+    <div data-testid={name}>
+      <DashboardGrid activity={home} onScrolledChange={() => {}} />
+    </div>
+  );
   for (let i = 0; i < count - 1; i++) services.navigator.push({ kind: 'page', render: () => screenOf(`screen-${i}`) });
   renderInRoute(services, screenOf(`screen-${count - 1}`));
 }

@@ -1,11 +1,12 @@
+import { useFrameSlots } from '../app/frame/useFrameSlots';
 import { useMadeOnce } from '../app/state/useMadeOnce';
 import { CardFrame } from './CardFrame';
 import type { NativeAdCard } from '../app/config/dashboardItem';
-import { useNativeAdFailed, useNativeAdSlots } from './nativeAdSlotContext';
+import { useNativeAdFailed } from './nativeAdFailure';
 
 /** A card holding the native-ad slot of its dashboard; empty when the dashboard gets none. */
 export function NativeAdCardView({ card, entryId }: { readonly card: NativeAdCard; readonly entryId: string }) {
-  const slots = useNativeAdSlots();
+  const slots = useFrameSlots().useNativeAdSlots();
   const notifyFailed = useNativeAdFailed();
   // The slot is built once per card: it holds its ad, which must not be loaded again.
   const slot = useMadeOnce(() => slots.slotFor(card.dashboard(), () => notifyFailed({ card, entryId })));

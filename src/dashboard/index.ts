@@ -1,5 +1,3 @@
-export { NativeAdSlotProvider } from './nativeAdSlotContext';
-
 /** The dashboard screen's code, a chunk of its own. */
 export const loadDashboardScreen = () => import('./DashboardScreen').then((module) => module.DashboardScreen);
 

@@ -2,6 +2,7 @@ import { MemoryTabs } from '../platform/tabs/MemoryTabs';
 import type { AppConfig } from '../app/config/appConfig';
 import { createServices, type PlatformPorts } from '../composition/createServices';
 import { frameSlots } from '../composition/frameSlots';
+import type { FrameSlots } from '../app/frame/frameSlots';
 import { createRouteTable } from '../composition/activityRoutes';
 import { fulfilled } from '../app/trackedPromise';
 import { createBrowserWebPagePorts } from '../platform/webView/browserWebPagePorts';
@@ -45,10 +46,11 @@ interface TestPlatform {
   readonly lifecycle: MemoryLifecycle;
 }
 
-/** The whole app's services on in-memory doubles. */
+/** The whole app's services on in-memory doubles; `slots` stand in for some of the frame's slots. */
 export function createTestServices(
   config: AppConfig = appConfig(),
   overrides: Partial<PlatformPorts> = {},
+  slots: Partial<FrameSlots> = {},
 ): { services: AppServices; platform: TestPlatform } {
   const platform: TestPlatform = {
     crashReporter: new MemoryCrashReporter(),
@@ -67,7 +69,7 @@ export function createTestServices(
     config,
     { ...createTestPorts(platform), ...overrides },
     // The frame's slots at hand, so a screen draws whole in the render that mounts it.
-    { createRoutes: createRouteTable, loadFrameSlots: () => fulfilled(frameSlots) },
+    { createRoutes: createRouteTable, loadFrameSlots: () => fulfilled({ ...frameSlots, ...slots }) },
   );
   return { services, platform };
 }

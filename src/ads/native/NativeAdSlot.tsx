@@ -1,13 +1,16 @@
 import Cancel from '@mui/icons-material/Cancel';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useMemo } from 'react';
 import { useServices } from '../../app/AppContexts';
 import type { DashboardActivity } from '../../app/config/activity';
+import type { NativeAdSlotSource } from '../../app/frame/frameSlots';
 import { useHolderState } from '../../app/state/useHolderState';
 import { useOwnedHolder } from '../../app/state/useOwnedHolder';
 import { cssColor } from '../../app/theme/colors';
 import { AdView } from '../AdView';
 import type { NativeAdUnit } from '../adUnits';
+import type { NativeAdManager } from '../NativeAdManager';
 import { NativeAdHolder } from './NativeAdHolder';
 import { nativeTemplateStyle } from './nativeTemplateStyle';
 
@@ -49,4 +52,20 @@ export function NativeAdSlot({ unit, activity, onFailed }: Props) {
       )}
     </Box>
   );
+}
+
+/** The native-ad slots the dashboards' cards host, picked by the native ad manager. */
+export function nativeAdSlotSource(manager: NativeAdManager): NativeAdSlotSource {
+  return {
+    slotFor(activity, onFailed) {
+      const unit = manager.unitFor(activity);
+      return unit && <NativeAdSlot unit={unit} activity={activity} onFailed={onFailed} />;
+    },
+  };
+}
+
+/** The ads' filling of the frame's native-ad slots: the app's native ad manager picks each card's unit. */
+export function useNativeAdSlots(): NativeAdSlotSource {
+  const { ads } = useServices();
+  return useMemo(() => nativeAdSlotSource(ads.native), [ads.native]);
 }

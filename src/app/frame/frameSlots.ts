@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { Activity } from '../config/activity';
+import type { Activity, DashboardActivity } from '../config/activity';
 import type { TitleBarSearchState } from './TitleBarSearchState';
 
 /** A screen's title-bar search: its state, what typing does, and the content it fades over. */
@@ -10,9 +10,19 @@ export interface ScreenSearch {
   crossFade(content: ReactNode): ReactNode;
 }
 
+/** Builds the native-ad slot a dashboard's native-ad card hosts. */
+export interface NativeAdSlotSource {
+  /**
+   * The slot view for a card of this dashboard, or undefined when the dashboard gets no native
+   * ad. The slot calls `onFailed` when its ad fails before it ever loaded.
+   */
+  slotFor(activity: DashboardActivity, onFailed: () => void): ReactNode | undefined;
+}
+
 /**
- * The frame's places that features fill: the composition hands them in, so the frame draws a
- * banner, a now-playing bar, a promotion overlay and a search without naming their features.
+ * The frame's places that features fill: the composition hands them in, so the frame and the
+ * dashboards draw a banner, a now-playing bar, a promotion overlay, native ads and a search
+ * without naming their features.
  */
 export interface FrameSlots {
   /** The strip at the bottom of a screen whose activity shows a banner. */
@@ -23,6 +33,8 @@ export interface FrameSlots {
   readonly Overlay: ComponentType<{ readonly routePath: string }>;
   /** Below a dashboard's tiles, scrolling with them. */
   readonly DashboardFooter: ComponentType<{ readonly activity: Activity }>;
+  /** The native-ad slots of the dashboards' native-ad cards. */
+  readonly useNativeAdSlots: () => NativeAdSlotSource;
   /** The screen's search, created with the screen and closed with it. */
   readonly useSearch: (activity: Activity) => ScreenSearch;
 }
