@@ -13,6 +13,8 @@ import { verseIndex } from './build/verseIndex';
 
 /** A module inside one of the feature folders. */
 const FEATURE_MODULE = /\/src\/(ads|audio|dashboard|engagement|gamification|offline|search|study|web)\//;
+/** The configuration's modules, whose checks the app ships without (the build runs them). */
+const CONFIG_MODULE = /\/src\/app\/config\//;
 
 export default defineConfig({
   // A missing asset must answer 404, never the app shell.
@@ -30,7 +32,8 @@ export default defineConfig({
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
     // A feature's modules run nothing when imported, so its entry's re-exports cost the start
     // nothing: what only a lazy chunk uses is bundled there, not with the entry. Worker scripts
-    // are the exception, as their top level is their work.
-    rollupOptions: { treeshake: { moduleSideEffects: (id) => !FEATURE_MODULE.test(id) || /worker/i.test(id) } },
+    // are the exception, as their top level is their work. The configuration's modules only
+    // build their check tables when imported, so the app's start bundles no unused check.
+    rollupOptions: { treeshake: { moduleSideEffects: (id) => !(FEATURE_MODULE.test(id) || CONFIG_MODULE.test(id)) || /worker/i.test(id) } },
   },
 });

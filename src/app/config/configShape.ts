@@ -24,6 +24,8 @@ export type JsonSchema = Readonly<Record<string, unknown>>;
 
 const schemas = new WeakMap<object, JsonSchema>();
 
+// Its one effect is the table `jsonSchemaOf` reads, so a bundle that uses no check drops them.
+/* @__NO_SIDE_EFFECTS__ */
 function described<C extends object>(check: C, schema: JsonSchema): C {
   schemas.set(check, schema);
   return check;
