@@ -1,5 +1,6 @@
-import type { ValueStream } from '../platform/stream/Stream';
-import { valueSource } from '../platform/stream/streams';
+import { StateHolder } from '../app/state/StateHolder';
+import type { Stream } from '../platform/stream/Stream';
+import { stateStream } from '../platform/stream/streams';
 import type { PlaylistMediaHandler } from './PlaylistMediaHandler';
 
 /** The handler in the slot and the route path of the audio activity whose playlist it plays. */
@@ -9,21 +10,23 @@ export interface HeldHandler {
 }
 
 /** The app-wide place of the one background media handler, shared by every audio screen. */
-export class MediaHandlerSlot {
-  readonly #held = valueSource<HeldHandler | undefined>(undefined);
+export class MediaHandlerSlot extends StateHolder<HeldHandler | undefined> {
+  constructor() {
+    super(undefined);
+  }
 
   get handler(): PlaylistMediaHandler | undefined {
-    return this.#held.value?.handler;
+    return this.state?.handler;
   }
 
   /** The held handler with its route; replays the current one. */
-  get held(): ValueStream<HeldHandler | undefined> {
-    return this.#held;
+  get held(): Stream<HeldHandler | undefined> {
+    return stateStream(this);
   }
 
   /** Stops the handler held so far, then keeps `handler`, which plays the playlist of `routePath`. */
   async store(handler: PlaylistMediaHandler, routePath: string): Promise<void> {
-    await this.#held.value?.handler.stop();
-    this.#held.next({ handler, routePath });
+    await this.state?.handler.stop();
+    this.publish({ handler, routePath });
   }
 }
