@@ -8,11 +8,6 @@ export interface Stream<T> {
   subscribe(listener: (value: T) => void): Subscription;
 }
 
-/** A stream with a current value, which it replays to each new listener first. */
-export interface ValueStream<T> extends Stream<T> {
-  readonly value: T;
-}
-
 /** The owner's side of a stream: it sends the values and ends the stream. */
 export interface StreamSource<T> extends Stream<T> {
   next(value: T): void;
@@ -21,4 +16,7 @@ export interface StreamSource<T> extends Stream<T> {
   readonly observed: boolean;
 }
 
-export interface ValueSource<T> extends StreamSource<T>, ValueStream<T> {}
+/** A source with a current value, which it replays to each new listener first. */
+export interface ValueSource<T> extends StreamSource<T> {
+  readonly value: T;
+}
