@@ -15,6 +15,10 @@ class PageHolder extends StateHolder<Page> {
   show(page: Page): void {
     this.publish(page);
   }
+
+  keep(release: () => void): void {
+    this.own(release);
+  }
 }
 
 const top = (path: string): Page => ({ path, scroll: 0 });
@@ -32,5 +36,18 @@ describe('publishing a state', () => {
     for (const page of shown) holder.show(page);
     expect(seen).toEqual(heard);
     expect(holder.state).toEqual(shown.at(-1));
+  });
+});
+
+describe('closing a holder', () => {
+  it('ends the subscriptions it owns, the last first, and refuses to publish after', () => {
+    const holder = new PageHolder(top('/genesis'));
+    const ended: string[] = [];
+    holder.keep(() => ended.push('route'));
+    holder.keep(() => ended.push('position'));
+    holder.close();
+    holder.close();
+    expect(ended).toEqual(['position', 'route']);
+    expect(() => holder.show(top('/exodus'))).toThrow('PageHolder: publish after close');
   });
 });
