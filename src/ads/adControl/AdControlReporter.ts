@@ -1,8 +1,9 @@
-import { ReplaySubject, type Observable } from 'rxjs';
 import type { EventReportConfig } from '../../app/config/appConfig';
 import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 import type { HttpClient } from '../../platform/http/HttpClient';
 import type { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
+import type { Stream } from '../../platform/stream/Stream';
+import { replaySource } from '../../platform/stream/streams';
 import { eventSignature } from './eventSignature';
 import { applyPingAnswer } from './pingAnswer';
 import { adControlOrigin } from '../../app/config/serviceAddress';
@@ -44,7 +45,7 @@ export interface AdControlReporterOptions {
 export class AdControlReporter {
   #firstPingPending = true;
   #returnedFromBackground = false;
-  readonly #splashDelays = new ReplaySubject<number>();
+  readonly #splashDelays = replaySource<number>();
   readonly #options: AdControlReporterOptions;
   #pingTimer: TimerHandle | undefined;
   #pinging = false;
@@ -57,7 +58,7 @@ export class AdControlReporter {
   }
 
   /** Total splash durations from the service; values published before a listener are replayed. */
-  get splashDelays(): Observable<number> {
+  get splashDelays(): Stream<number> {
     return this.#splashDelays;
   }
 
