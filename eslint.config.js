@@ -157,6 +157,18 @@ export default tseslint.config(
     },
   },
   {
+    // RxJS lives inside the audio player and the media session, behind platform/stream: every
+    // other file speaks Stream (platform/stream/Stream.ts) and builds streams through its operations.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
+    ignores: ['src/platform/audioPlayer/**', 'src/platform/mediaSession/**', 'src/platform/stream/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['rxjs', 'rxjs/*'], message: 'RxJS stays behind platform/stream: use its Stream types and operations.' }] },
+      ],
+    },
+  },
+  {
     // The services object is read, never written: a feature changes another's state only
     // through an operation that feature offers.
     files: ['src/**/*.{ts,tsx}'],
