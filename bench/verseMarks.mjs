@@ -77,7 +77,7 @@ function tapUntil(page, entry, ready) {
     ([name, state]) =>
       new Promise((resolve) => {
         const checks = {
-          list: () => document.querySelector('[role="dialog"] section li') !== null,
+          list: () => document.querySelector('main[aria-labelledby="my-verses-title"] section li') !== null,
         };
         const button = [...document.querySelectorAll('[aria-label="Navigation menu"] [role="button"]')].find((element) => element.textContent === name);
         const start = performance.now();
@@ -95,7 +95,7 @@ function tapUntil(page, entry, ready) {
 async function importMarks(page, file) {
   await openDrawer(page);
   await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'My verses' }).click();
-  const screen = page.getByRole('dialog', { name: 'My verses' });
+  const screen = page.getByRole('main', { name: 'My verses' });
   await screen.getByLabel('Marks file to import').setInputFiles(file);
   await screen.getByRole('status').getByText(/marks imported/).waitFor({ timeout: 60_000 });
 }

@@ -25,7 +25,7 @@ async function openGenesis(page: Page): Promise<void> {
   await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
 }
 
-const myVerses = (page: Page) => page.getByRole('dialog', { name: 'My verses' });
+const myVerses = (page: Page) => page.getByRole('main', { name: 'My verses' });
 
 /** Goes back to the home and opens "My verses" from its drawer. */
 async function openMyVerses(page: Page): Promise<void> {
@@ -33,6 +33,8 @@ async function openMyVerses(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'My verses' }).click();
   await expect(myVerses(page)).toBeVisible();
+  // The screen's heading takes the focus, as every screen's does.
+  await expect(myVerses(page).getByRole('heading', { name: 'My verses', level: 1 })).toBeFocused();
 }
 
 const MARKED = { signs: 'bookmark note', colours: ['verse-yellow'], said: 'bookmarked, highlighted yellow, with a note' };
@@ -92,8 +94,10 @@ test.describe('marking verses', () => {
     }
     await openMyVerses(page);
     const rows = myVerses(page).getByRole('region', { name: 'Genesis' }).getByRole('listitem');
-    // Newest first.
+    // Newest first, each row counted among its book's marks.
     await expect(rows.getByRole('button', { name: /^Genesis 1:\d/ })).toHaveText([/^Genesis 1:5/, /^Genesis 1:3/]);
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '2');
+    await expect(rows.nth(1)).toHaveAttribute('aria-posinset', '2');
 
     const download = page.waitForEvent('download');
     await myVerses(page).getByRole('button', { name: 'Export' }).click();

@@ -42,6 +42,8 @@ export interface RateAppCheck {
 /** An entry a feature adds to the drawer, above "About": a screen of its own, not an activity. */
 export interface DrawerExtra {
   readonly label: string;
+  /** Called when the drawer opens, so the entry's screen can be ready by the tap; returns the cancel call. */
+  readonly prepare?: (services: AppServices) => () => void;
   readonly open: (context: ScreenContext) => void;
 }
 

@@ -28,7 +28,8 @@ const APP_SNACK_BAR_SPACE = 72;
 
 /** The configured drawer: its menu slides in from the start edge, by its button or an edge swipe. */
 export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) {
-  const { config, appMessenger, drawerExtras } = useServices();
+  const services = useServices();
+  const { config, appMessenger, drawerExtras } = services;
   const appMessage = useHolderState(appMessenger);
   const context = useScreenContext();
   const route = useRoute();
@@ -45,6 +46,12 @@ export function NavigationDrawer({ open, onOpen, onClose, screenTheme }: Props) 
       return true;
     });
   }, [open, onClose, route]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const cancels = drawerExtras.map((extra) => extra.prepare?.(services));
+    return () => cancels.forEach((cancel) => cancel?.());
+  }, [open, drawerExtras, services]);
 
   // The drawer closes (handing the focus back to its button) before the next screen opens, so
   // that screen's way back leads to the button, not to an entry that is gone.

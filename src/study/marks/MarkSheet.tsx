@@ -15,9 +15,8 @@ import type { ScreenContext } from '../../app/navigation/screenContext';
 import { verseId, type VersePlace } from '../../app/navigation/verseAnchor';
 import { HIGHLIGHT_COLOURS, type HighlightColour } from '../../app/verseMarks';
 import type { MarksStore } from './MarksStore';
-import { markKey, type VerseMark } from './verseMark';
+import { COLOUR_NAMES, markKey, type VerseMark } from './verseMark';
 
-export const COLOUR_NAMES: Readonly<Record<HighlightColour, string>> = { yellow: 'Yellow', green: 'Green', blue: 'Blue', pink: 'Pink' };
 const NO_COLOUR = 'none';
 
 // The chosen toggle shows a check mark too, so the choice is told by more than a shade.
@@ -97,8 +96,6 @@ const SWATCHES: Readonly<Record<HighlightColour, string>> = { yellow: '#E8C200',
 
 /** Opens the mark sheet of a verse over the screen, with what the verse holds already. */
 export async function openMarkSheet(context: ScreenContext, store: MarksStore, book: ScriptureBook, place: VersePlace): Promise<void> {
-  await store.load().catch(() => {});
-  const key = markKey(book.osis, place.chapter, place.verse);
-  const current = store.state.kind === 'ready' ? store.state.marks.find((mark) => mark.key === key) : undefined;
+  const current = await store.markOf(markKey(book.osis, place.chapter, place.verse)).catch(() => undefined);
   context.navigator.push({ kind: 'sheet', render: () => <MarkSheet context={context} store={store} book={book} place={place} current={current} /> });
 }

@@ -43,6 +43,7 @@ describe('the marks store', () => {
 
   it('keeps a verse’s first time through edits, lists the newest change first, and removes a mark left empty', async () => {
     const { store, now } = storeOn(new IDBFactory());
+    await store.load();
     await store.save({ ...genesis(3), bookmarked: true });
     now.value = 2_000;
     await store.save({ ...genesis(1), bookmarked: false, colour: 'yellow' });
@@ -58,6 +59,7 @@ describe('the marks store', () => {
 
   it('puts a removed mark back as it was', async () => {
     const { store } = storeOn(new IDBFactory());
+    await store.load();
     await store.save({ ...genesis(3), bookmarked: true, colour: 'pink', note: 'Light' });
     const before = marksOf(store);
     const removed = await store.remove('Gen.1.3');
@@ -73,6 +75,7 @@ describe('the marks store', () => {
     const file = await source.exportText();
 
     const { store: target, now } = storeOn(new IDBFactory());
+    await target.load();
     now.value = 5_000;
     await target.save({ key: 'Exod.20.2', book: 'Exod', chapter: 20, verse: 2, bookmarked: false, note: 'Newer here' });
     expect(await target.importText(file)).toBe(1);
@@ -96,12 +99,49 @@ describe('the marks store', () => {
     ],
   ])('refuses %s with a clear message and changes nothing', async (_, text, message) => {
     const { store } = storeOn(new IDBFactory());
+    await store.load();
     await store.save({ ...genesis(3), bookmarked: true });
     const before = marksOf(store);
     const refusal = store.importText(text);
     await expect(refusal).rejects.toThrow(MarksFileError);
     await expect(refusal).rejects.toThrow(message);
     expect(marksOf(store)).toEqual(before);
+  });
+
+  it('reads a book’s newest marks and its count without listing every mark, and tells of each change', async () => {
+    const { store, now } = storeOn(new IDBFactory());
+    for (const [book, verse, time] of [
+      ['Gen', 1, 300],
+      ['Exod', 1, 200],
+      ['Gen', 2, 100],
+      ['Gen', 3, 400],
+    ] as const) {
+      now.value = time;
+      await store.save({ key: `${book}.1.${verse}`, book, chapter: 1, verse, bookmarked: true });
+    }
+    const changes: number[] = [];
+    store.changes.subscribe((count) => changes.push(count));
+    expect(await store.newestOf('Gen', 2)).toMatchObject({ total: 3, marks: [{ key: 'Gen.1.3' }, { key: 'Gen.1.1' }] });
+    expect(await store.newestOf('Lev', 10)).toEqual({ total: 0, marks: [] });
+    expect(store.state).toEqual({ kind: 'loading' });
+    await store.remove('Gen.1.3');
+    expect(changes).toEqual([5]);
+    expect(await store.newestOf('Gen', 2)).toMatchObject({ total: 2, marks: [{ key: 'Gen.1.1' }, { key: 'Gen.1.2' }] });
+  });
+
+  it('keeps a second version’s marks on opening, and finds them through the newer index', async () => {
+    const factory = new IDBFactory();
+    const second = new Dexie(MARKS_DATABASE, { indexedDB: factory, IDBKeyRange });
+    second.version(1).stores(FIRST_VERSION_TABLES);
+    second.version(2).stores({ marks: null, verseMarks: 'key, book, updatedAt' });
+    await second.table('verseMarks').bulkAdd([
+      { ...genesis(1), bookmarked: true, createdAt: 1, updatedAt: 5 },
+      { ...genesis(2), bookmarked: false, colour: 'blue', createdAt: 1, updatedAt: 9 },
+    ]);
+    second.close();
+
+    const { store } = storeOn(factory);
+    expect(await store.newestOf('Gen', 5)).toMatchObject({ total: 2, marks: [{ key: 'Gen.1.2', colour: 'blue' }, { key: 'Gen.1.1', bookmarked: true }] });
   });
 
   it('says the store is unavailable when the database cannot open, and reports why', async () => {

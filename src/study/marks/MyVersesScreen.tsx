@@ -1,44 +1,82 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import Alert from '@mui/material/Alert';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { startTransition, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useRoute } from '../../app/AppContexts';
 import { findRouteEntry } from '../../app/config/appConfig';
 import type { ScriptureBook } from '../../app/config/scripture';
 import { openActivity } from '../../app/navigation/openActivity';
 import type { ScreenContext } from '../../app/navigation/screenContext';
+import type { AppServices } from '../../app/services';
+import { SCREEN_HEADING_ATTRIBUTE } from '../../app/navigation/useRouteFocus';
 import { verseId } from '../../app/navigation/verseAnchor';
 import { useHolderState } from '../../app/state/useHolderState';
-import { COLOUR_NAMES, openMarkSheet } from './MarkSheet';
+import { MARK_LIST_STYLE, MarkRow } from './MarkRow';
 import { MarksFileError } from './marksFile';
-import type { VerseMark } from './verseMark';
+import type { MarksListing } from './NewestMarks';
+import { COLOUR_NAMES, type VerseMark } from './verseMark';
+
+type Listed = Extract<MarksListing, { kind: 'ready' }>['books'];
 import type { VerseMarks } from './verseMarksPort';
 
 const EXPORT_FILE = 'my-verses.json';
-/** Rows a book's section lists at first, and how many more each "Show more" adds: thousands of marks must not hold up the first paint. */
-const ROWS_PAGE = 10;
+const BACK_ICON = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
+
+// The bar and headings are plain elements styled once here: the screen must paint within a
+// frame or two of the tap, and the toolkit's components cost a first render that long.
+const SCREEN_STYLE: SxProps<Theme> = {
+  height: '100%',
+  overflowY: 'auto',
+  bgcolor: 'background.default',
+  color: 'text.primary',
+  '& .my-verses-bar': {
+    position: 'sticky',
+    top: 0,
+    zIndex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 1,
+    minHeight: 56,
+    px: 1,
+    bgcolor: 'background.paper',
+    boxShadow: 1,
+  },
+  '& .my-verses-bar button': {
+    font: 'inherit',
+    color: 'inherit',
+    background: 'none',
+    border: 0,
+    m: 0,
+    cursor: 'pointer',
+    '&:hover': { bgcolor: 'action.hover' },
+    '&:focus-visible': { bgcolor: 'action.focus', outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '-2px' },
+    '&:disabled, &.my-verses-text-button:disabled': { color: 'action.disabled', cursor: 'default', bgcolor: 'transparent' },
+  },
+  '& .my-verses-back': { width: 48, height: 48, p: 1.5, borderRadius: '50%' },
+  '& .my-verses-back svg': { display: 'block', width: 24, height: 24, fill: 'currentColor', transform: 'scaleX(var(--direction-sign, 1))' },
+  '& .my-verses-bar .my-verses-text-button': { typography: 'button', minHeight: 36, minWidth: 64, px: 1, borderRadius: 1, color: 'primary.main' },
+  '& h1': { typography: 'h6', flex: 1, m: 0, outline: 'none' },
+  '& h2': { typography: 'overline', display: 'block', color: 'text.secondary', m: 0, px: 2, pt: 1 },
+};
+
+/** Rows each "Show more" adds. */
+const MORE_ROWS = 50;
+/** Rows a phone's first screen shows: drawn first, the rest in the frames after. */
+const FIRST_SCREEN_ROWS = 15;
+
+/** The first `rows` rows of the listing, across its books. */
+function firstRowsOf(books: Listed, rows: number): Listed {
+  let left = rows;
+  return books.map((listed) => {
+    const marks = listed.marks.slice(0, Math.max(0, left));
+    left -= marks.length;
+    return { ...listed, marks };
+  }).filter(({ marks }) => marks.length > 0);
+}
 
 type Notice = { readonly kind: 'removed'; readonly mark: VerseMark; readonly reference: string } | { readonly kind: 'message'; readonly text: string; readonly error: boolean };
-
-/** The marks grouped by book in the publication's order, each book's newest change first (the store's order). */
-function groupsOf(marks: readonly VerseMark[], books: readonly ScriptureBook[]): { readonly book: ScriptureBook; readonly marks: readonly VerseMark[] }[] {
-  return books.flatMap((book) => {
-    const own = marks.filter((mark) => mark.book === book.osis);
-    return own.length > 0 ? [{ book, marks: own }] : [];
-  });
-}
 
 function describe(mark: VerseMark): string {
   return [mark.bookmarked && 'Bookmark', mark.colour && `${COLOUR_NAMES[mark.colour]} highlight`, mark.note].filter((part) => typeof part === 'string' && part !== '').join(' · ');
@@ -47,14 +85,12 @@ function describe(mark: VerseMark): string {
 /** "My verses": every marked verse, grouped by book; open, edit or delete each; export and import them all. */
 function MyVersesScreen({ context, marks }: { readonly context: ScreenContext; readonly marks: VerseMarks }) {
   const route = useRoute();
-  const state = useHolderState(marks.store);
   const [notice, setNotice] = useState<Notice>();
-  const [shown, setShown] = useState<Readonly<Record<string, number>>>({});
+  const listing = useHolderState(marks.listing);
+  const drawnAll = useDrawnAll(listing.kind === 'ready', context.services.frames);
   const fileInput = useRef<HTMLInputElement>(null);
   const { services, navigator } = context;
-  useEffect(() => {
-    marks.store.load().catch(() => {});
-  }, [marks]);
+  useEffect(() => marks.listing.read(), [marks]);
   const close = () => navigator.removeRoute(route);
   const say = (text: string, error = false) => {
     setNotice({ kind: 'message', text, error });
@@ -90,27 +126,27 @@ function MyVersesScreen({ context, marks }: { readonly context: ScreenContext; r
       }
     }
   };
-  const groups = state.kind === 'ready' ? groupsOf(state.marks, marks.books) : [];
+  const edit = (book: ScriptureBook, mark: VerseMark) => void import('./MarkSheet').then(({ openMarkSheet }) => openMarkSheet(context, marks.store, book, mark));
   return (
-    <Dialog fullScreen open={route.isActive} onClose={close} aria-labelledby="my-verses-title">
-      <AppBar position="sticky" color="default" elevation={1}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Close" onClick={close}>
-            <ArrowBack sx={{ transform: 'scaleX(var(--direction-sign, 1))' }} />
-          </IconButton>
-          <Typography id="my-verses-title" component="h1" variant="h6" sx={{ flex: 1 }}>
-            My verses
-          </Typography>
-          <Button onClick={() => void exportMarks()} disabled={state.kind !== 'ready'}>
-            Export
-          </Button>
-          <Button onClick={() => fileInput.current?.click()} disabled={state.kind !== 'ready'}>
-            Import
-          </Button>
-          <input ref={fileInput} type="file" accept="application/json,.json" hidden aria-label="Marks file to import" onChange={(event) => void importFile(event)} />
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ p: 1 }}>
+    <Box component="main" aria-labelledby="my-verses-title" sx={SCREEN_STYLE}>
+      <header className="my-verses-bar">
+        <button type="button" className="my-verses-back" aria-label="Close" onClick={close}>
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d={BACK_ICON} />
+          </svg>
+        </button>
+        <h1 id="my-verses-title" tabIndex={-1} {...{ [SCREEN_HEADING_ATTRIBUTE]: '' }}>
+          My verses
+        </h1>
+        <button type="button" className="my-verses-text-button" onClick={() => void exportMarks()} disabled={listing.kind !== 'ready'}>
+          Export
+        </button>
+        <button type="button" className="my-verses-text-button" onClick={() => fileInput.current?.click()} disabled={listing.kind !== 'ready'}>
+          Import
+        </button>
+        <input ref={fileInput} type="file" accept="application/json,.json" hidden aria-label="Marks file to import" onChange={(event) => void importFile(event)} />
+      </header>
+      <Box sx={{ p: 1 }}>
         <Box role="status" aria-live="polite">
           {notice?.kind === 'removed' && (
             <Alert
@@ -133,52 +169,52 @@ function MyVersesScreen({ context, marks }: { readonly context: ScreenContext; r
           )}
           {notice?.kind === 'message' && <Alert severity={notice.error ? 'error' : 'success'}>{notice.text}</Alert>}
         </Box>
-        {state.kind === 'unavailable' && <Typography sx={{ p: 2 }}>Your marks cannot be read right now</Typography>}
-        {state.kind === 'ready' && groups.length === 0 && <Typography sx={{ p: 2 }}>No marked verses yet: select a verse in a book and choose Mark.</Typography>}
-        {groups.map(({ book, marks: own }) => (
-          <Box key={book.osis} component="section" aria-labelledby={`my-verses-${book.osis}`}>
-            <Typography id={`my-verses-${book.osis}`} component="h2" variant="overline" color="text.secondary" sx={{ display: 'block', px: 2, pt: 1 }}>
-              {book.name}
-            </Typography>
-            <List disablePadding>
-              {own.slice(0, shown[book.osis] ?? ROWS_PAGE).map((mark) => {
-                const reference = `${book.name} ${verseId(mark)}`;
-                return (
-                  <ListItem
-                    key={mark.key}
-                    disablePadding
-                    secondaryAction={
-                      <>
-                        <IconButton aria-label={`Edit ${reference}`} onClick={() => void openMarkSheet(context, marks.store, book, mark)}>
-                          <EditOutlined />
-                        </IconButton>
-                        <IconButton edge="end" aria-label={`Delete ${reference}`} onClick={() => void remove(mark, reference)}>
-                          <DeleteOutline />
-                        </IconButton>
-                      </>
-                    }
-                    sx={{ '& .MuiListItemButton-root': { pr: 13 } }}
-                  >
-                    <ListItemButton onClick={() => openVerse(book, mark)}>
-                      <ListItemText primary={reference} secondary={describe(mark)} slotProps={{ secondary: { dir: 'auto' } }} />
-                    </ListItemButton>
-                  </ListItem>
-                );
-              })}
-            </List>
-            {own.length > (shown[book.osis] ?? ROWS_PAGE) && (
-              <Button sx={{ mx: 1 }} onClick={() => setShown({ ...shown, [book.osis]: (shown[book.osis] ?? ROWS_PAGE) + ROWS_PAGE * 5 })}>
-                {`Show more of ${book.name} (${own.length - (shown[book.osis] ?? ROWS_PAGE)})`}
-              </Button>
-            )}
-          </Box>
-        ))}
+        {listing.kind === 'unavailable' && <Typography sx={{ p: 2 }}>Your marks cannot be read right now</Typography>}
+        {listing.kind === 'ready' && listing.books.length === 0 && <Typography sx={{ p: 2 }}>No marked verses yet: select a verse in a book and choose Mark.</Typography>}
+        {listing.kind === 'ready' &&
+          (drawnAll ? listing.books : firstRowsOf(listing.books, FIRST_SCREEN_ROWS)).map(({ book, marks: newest, total }) => (
+            <Box key={book.osis} component="section" aria-labelledby={`my-verses-${book.osis}`}>
+              <h2 id={`my-verses-${book.osis}`}>{book.name}</h2>
+              <Box component="ul" sx={MARK_LIST_STYLE}>
+                {newest.map((mark, index) => {
+                  const reference = `${book.name} ${verseId(mark)}`;
+                  return (
+                    <MarkRow
+                      key={mark.key}
+                      reference={reference}
+                      description={describe(mark)}
+                      position={index + 1}
+                      total={total}
+                      onOpen={() => openVerse(book, mark)}
+                      onEdit={() => edit(book, mark)}
+                      onDelete={() => void remove(mark, reference)}
+                    />
+                  );
+                })}
+              </Box>
+              {drawnAll && total > newest.length && (
+                <Button sx={{ mx: 1 }} onClick={() => marks.listing.showMore(book.osis, MORE_ROWS)}>
+                  {`Show more of ${book.name} (${total - newest.length})`}
+                </Button>
+              )}
+            </Box>
+          ))}
       </Box>
-    </Dialog>
+    </Box>
   );
+}
+
+/** False until the first screen of rows is painted, then true: the rest are drawn in a transition, not in the tap's frame. */
+function useDrawnAll(ready: boolean, frames: AppServices['frames']): boolean {
+  const [drawnAll, setDrawnAll] = useState(false);
+  useEffect(() => {
+    if (!ready || drawnAll) return undefined;
+    return frames.afterNextPaint(() => startTransition(() => setDrawnAll(true)));
+  }, [ready, drawnAll, frames]);
+  return drawnAll;
 }
 
 /** Opens "My verses" over the screen. */
 export function openMyVerses(context: ScreenContext, marks: VerseMarks): void {
-  context.navigator.push({ kind: 'dialog', render: () => <MyVersesScreen context={context} marks={marks} /> });
+  context.navigator.push({ kind: 'page', render: () => <MyVersesScreen context={context} marks={marks} /> });
 }

@@ -24,6 +24,8 @@ export const FIRST_VERSION_TABLES = { marks: 'ref' };
 
 /** The second version: the reference split into book, chapter and verse, with indexes for "My verses". */
 const SECOND_VERSION_TABLES = { marks: null, verseMarks: 'key, book, updatedAt' };
+/** The third: a book's marks by their last change, so "My verses" reads a book's newest few alone. */
+const THIRD_VERSION_TABLES = { verseMarks: 'key, updatedAt, [book+updatedAt]' };
 
 function migrated(old: FirstVersionMark): VerseMark | undefined {
   const parts = /^([1-3]?[A-Za-z]+)\.(\d+)\.(\d+)$/.exec(old.ref);
@@ -45,5 +47,6 @@ export function openMarksDatabase({ factory, keyRange }: IndexedDbPort): MarksDa
       // A record the first version could not have written is left behind, not guessed at.
       await tx.table('verseMarks').bulkPut(old.flatMap((mark) => migrated(mark) ?? []));
     });
+  db.version(3).stores(THIRD_VERSION_TABLES);
   return db;
 }

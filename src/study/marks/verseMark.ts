@@ -16,6 +16,9 @@ export interface VerseMark {
   readonly updatedAt: number;
 }
 
+/** Each colour's name as the reader reads it. */
+export const COLOUR_NAMES: Readonly<Record<HighlightColour, string>> = { yellow: 'Yellow', green: 'Green', blue: 'Blue', pink: 'Pink' };
+
 export const markKey = (book: string, chapter: number, verse: number): string => `${book}.${chapter}.${verse}`;
 
 /** Whether a mark still marks anything; one that does not is removed rather than kept. */

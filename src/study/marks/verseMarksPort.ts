@@ -3,13 +3,19 @@ import type { ScreenContext } from '../../app/navigation/screenContext';
 import type { PageMark, VerseMarksPort } from '../../app/verseMarks';
 import type { MarksDatabase } from './marksDatabase';
 import { MarksStore, type MarksState } from './MarksStore';
+import { NewestMarks } from './NewestMarks';
 import type { VerseMark } from './verseMark';
 
 /** The marks feature as the app holds it: the store and the book pages' view of it. */
 export interface VerseMarks extends VerseMarksPort {
   readonly store: MarksStore;
+  /** What "My verses" lists. */
+  readonly listing: NewestMarks;
   readonly books: readonly ScriptureBook[];
 }
+
+/** Marks "My verses" lists of each book at first: thousands of marks must not hold up its first paint. */
+const FIRST_PAGE = 10;
 
 function pageMarksOf(state: MarksState, osis: string): readonly PageMark[] {
   if (state.kind !== 'ready') return [];
@@ -34,6 +40,7 @@ export function createVerseMarks(
   const store = new MarksStore(openDatabase, clock, onError);
   return {
     store,
+    listing: new NewestMarks(store, books, FIRST_PAGE),
     books,
     marksPage: (routePath) => byRoute.has(routePath),
     watchPage(routePath, listener) {
