@@ -12,7 +12,7 @@ function termsActivity(about: AboutActivity): AboutActivity {
 }
 
 /** The terms and conditions page, loaded from the network, with pull to refresh. */
-export function TermsScreen({ about }: { about: AboutActivity }) {
+function TermsScreen({ about }: { about: AboutActivity }) {
   const holder = useOwnedHolder(() => new RemotePageHolder({ refreshControl: true }));
   const [activity] = useState(() => termsActivity(about));
   return (

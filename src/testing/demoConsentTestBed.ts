@@ -39,7 +39,7 @@ export function demoConsentTestBed(scenario: Partial<DemoConsentScenario> = {}, 
 }
 
 /** How a promise has ended so far, read without awaiting it. */
-export interface Outcome<T> {
+interface Outcome<T> {
   settled: boolean;
   value?: T;
   error?: unknown;

@@ -122,7 +122,7 @@ const theme = record<ThemeConfig>({
   dividerStyle: optional(dividerStyle),
 });
 
-export const layoutEntry = record<LayoutEntry>({ providerRoute: text, itemKey: text });
+const layoutEntry = record<LayoutEntry>({ providerRoute: text, itemKey: text });
 
 const titleBarAction = record<TitleBarAction>({
   id: text,

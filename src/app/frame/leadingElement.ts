@@ -1,6 +1,6 @@
 import type { NavigationMode } from '../config/activity';
 
-export type Leading = 'drawer' | 'back' | 'none';
+type Leading = 'drawer' | 'back' | 'none';
 
 /** "none" shows nothing; a screen with a drawer shows its button; others a back button when possible. */
 export function leadingElement(navigationMode: NavigationMode, canPop: boolean): Leading {

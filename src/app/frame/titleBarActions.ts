@@ -9,7 +9,7 @@ const aboutAction: TitleBarAction = {
   onSelect: pushAbout,
 };
 
-export function searchAction(open: () => void): TitleBarAction {
+function searchAction(open: () => void): TitleBarAction {
   return { id: 'search', icon: 'search', tooltip: 'Search', label: 'Search', onSelect: open };
 }
 

@@ -1,5 +1,5 @@
 /** The platform's app-services core: initialises the default app from packaged resources. */
-export interface AppServicesCore {
+interface AppServicesCore {
   initializeApp(): Promise<void>;
 }
 

@@ -23,10 +23,6 @@ import {
 } from './MobileAds';
 import { errorText } from '../errors/errorText';
 
-export type { NativeAdFactory, NativeAdRendering } from './demo/NativeAdFactory';
-export { DEMO_ADAPTER_NAME } from './demo/DemoAd';
-export { ZELTANA_NATIVE_AD_FACTORY_ID } from './demo/zeltanaNativeAd';
-
 interface DemoMobileAdsOptions {
   readonly scenario: DemoAdScenario;
   readonly clock: Clock;
