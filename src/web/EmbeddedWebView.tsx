@@ -92,7 +92,7 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
     view.start(initialAssetPath, anchor, markAnchor);
     return () => {
       viewRef.current = undefined;
-      view.dispose();
+      view.close();
     };
   }, [initialAssetPath, anchor, refresh, events, ports, reportError, clock, shareVerses, onAtTop, markAnchor]);
   // The shortcut selects a verse; the Share button that selection brings takes the focus.

@@ -276,7 +276,7 @@ describe('iframe web view', () => {
       expect(await view.currentAnchor()).toBeUndefined();
       scrollTo(win, 9000, [['19:1', -40], ['19:2', 12], ['19:3', 60]]);
       expect(await view.currentAnchor()).toBe('19:2');
-      view.dispose();
+      view.close();
       win.readable = false;
       expect(await view.currentAnchor()).toBe('19:2');
       scrollTo(win, 0, [['1:1', 200]]);
@@ -335,8 +335,8 @@ describe('iframe web view', () => {
 
   it('stops listening when disposed', async () => {
     const { view, post, request, settle, events } = await started();
-    view.dispose();
-    view.dispose();
+    view.close();
+    view.close();
     post(request(`${ORIGIN}/x.html`));
     await settle();
     expect(events.onNavigationRequested).not.toHaveBeenCalled();
@@ -403,7 +403,7 @@ describe('the mark on the view’s own loads', () => {
     const first = setUp();
     first.view.start('downloaded_assets/p/Book.html');
     const left = lastToken(first.win);
-    first.view.dispose();
+    first.view.close();
     expect(first.check(left)).toBe(false);
     const second = setUp('allow', true, first.frame);
     second.view.start('downloaded_assets/p/Book.html');
@@ -530,7 +530,7 @@ describe('a packaged page that never answers', () => {
 
   it.each<[string, (parts: ReturnType<typeof setUp>) => void]>([
     ['a page that loads in time', ({ fireLoad }) => fireLoad()],
-    ['a view disposed meanwhile', ({ view }) => view.dispose()],
+    ['a view disposed meanwhile', ({ view }) => view.close()],
   ])('%s leaves no wait behind', async (_, meanwhile) => {
     vi.useFakeTimers();
     const parts = setUp();

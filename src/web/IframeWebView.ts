@@ -212,7 +212,7 @@ export class IframeWebView implements WebViewController {
     this.#options.refresh.end();
   }
 
-  dispose(): void {
+  close(): void {
     if (this.#disposed) return;
     this.#disposed = true;
     this.#setPending(undefined);

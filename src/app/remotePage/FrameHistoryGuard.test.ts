@@ -141,7 +141,7 @@ function termsShown(cancelable = true) {
   const terms = navigator.push({ kind: 'page', render: () => null });
   const guard = new FrameHistoryGuard(browser, systemClock, () => terms.isActive);
   terms.addBackHandler(() => guard.leave());
-  void terms.result.then(() => guard.dispose());
+  void terms.result.then(() => guard.close());
   return { navigator, terms, guard };
 }
 
@@ -306,6 +306,6 @@ describe('a remote page that pushes history entries of its own', () => {
     const plain = new JointHistoryWindow();
     const guard = new FrameHistoryGuard({ history: plain.history, navigation: undefined }, systemClock);
     expect(vi.getTimerCount()).toBe(0);
-    guard.dispose();
+    guard.close();
   });
 });

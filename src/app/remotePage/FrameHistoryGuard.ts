@@ -107,7 +107,7 @@ export class FrameHistoryGuard {
     return true;
   }
 
-  dispose(): void {
+  close(): void {
     this.#clock.clearInterval(this.#check);
     this.#check = undefined;
     this.#watcher?.destroy();

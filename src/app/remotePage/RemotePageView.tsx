@@ -93,9 +93,9 @@ export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearC
       removeBackHandler();
       stopNavigationReports();
       stopHandlers?.();
-      controller.dispose();
+      controller.close();
       holder.viewDisposed(controller);
-      guard.dispose();
+      guard.close();
     };
   }, [holder, address, clearCache, reachability, clock, route]);
 

@@ -93,7 +93,7 @@ describe('loading a remote page', () => {
   it('reports nothing once disposed', async () => {
     const { controller, states, answer } = setup();
     controller.load();
-    controller.dispose();
+    controller.close();
     controller.frameLoaded();
     await answer(true);
     expect(states).toEqual(['loading']);
@@ -228,7 +228,7 @@ describe('a navigation the page makes itself', () => {
     fresh.controller.navigationStarted('https://partner.example', false);
     expect(fresh.states).toEqual([]);
     const { controller, states } = await loadedPage();
-    controller.dispose();
+    controller.close();
     controller.navigationStarted('https://partner.example', false);
     expect(states).toEqual(['loading', 'loaded']);
   });

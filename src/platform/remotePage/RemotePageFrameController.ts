@@ -128,7 +128,7 @@ export class RemotePageFrameController implements RemotePageController {
   }
 
   /** The view is gone: late frame loads and probe answers are dropped. */
-  dispose(): void {
+  close(): void {
     this.#disposed = true;
   }
 
