@@ -9,7 +9,7 @@ const PROBLEMS_MODULE = fileURLToPath(new URL('./shippedConfigProblems.ts', impo
 export const problemLines = (problems: readonly ConfigProblem[]): string[] => problems.map(({ where, message }) => `  ${where === '' ? '(the configuration)' : where}: ${message}`);
 
 /** The message a build fails with: every fault with its path, one a line. */
-export function configurationFailure(problems: readonly ConfigProblem[]): string {
+function configurationFailure(problems: readonly ConfigProblem[]): string {
   return [`The settings and configuration have ${problems.length === 1 ? 'a fault' : `${problems.length} faults`}; nothing was built:`, ...problemLines(problems)].join('\n');
 }
 

@@ -1,5 +1,5 @@
 /** An inclusive range of code points, as a `unicode-range` lists them. */
-export type CodePointRange = readonly [first: number, last: number];
+type CodePointRange = readonly [first: number, last: number];
 
 /** "U+0000-00FF,U+0131" → [[0, 255], [305, 305]]. */
 export function parseUnicodeRange(text: string): CodePointRange[] {

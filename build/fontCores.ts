@@ -18,7 +18,7 @@ const isAppSource = (path: string) => /\.(ts|tsx|json)$/.test(path) && !/\.test\
  * Every character the app can show from its own texts: the publication's configuration and the
  * interface's words (the app's sources), the verses the search shows, and printable ASCII.
  */
-export function appCharacters(sourceDir: string, publicDir: string): string {
+function appCharacters(sourceDir: string, publicDir: string): string {
   const found = new Set(ASCII + DRAWN_BY_THE_BROWSER);
   const add = (text: string) => {
     for (const character of text) found.add(character);

@@ -10,7 +10,7 @@ import { withIntegrity } from './precacheIntegrity';
  * packaged pages (bridge already in their head) and images. Not the demo audio, source maps,
  * compressed copies or the host's header file.
  */
-export const PRECACHED = ['index.html', 'manifest.webmanifest', 'app-services.json', 'app/*.{js,css,woff2}', 'icons/*', 'assets/**/*', 'packages/**/*', 'downloaded_assets/**/*'];
+const PRECACHED = ['index.html', 'manifest.webmanifest', 'app-services.json', 'app/*.{js,css,woff2}', 'icons/*', 'assets/**/*', 'packages/**/*', 'downloaded_assets/**/*'];
 const NEVER_PRECACHED = ['**/*.map', '**/*.br', '**/*.gz', 'demo-audio/**', '_headers', SERVICE_WORKER_FILE];
 
 /**

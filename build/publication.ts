@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 import { DOCUMENT_FILE, REPO_ROOT, isDefaultPublication, publicationFolder, readDocument } from './publicationSource';
 
 /** The module the app imports for the publication document the build makes. */
-export const DOCUMENT_MODULE = 'publication-document';
+const DOCUMENT_MODULE = 'publication-document';
 
 // The Five Books' own files in the runtime's public folder, which another publication replaces
 // with its own folder's files.
@@ -49,7 +49,7 @@ export function publication(): Plugin {
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The page's title and description, both the publication's title. */
-export function titled(html: string, title: string): string {
+function titled(html: string, title: string): string {
   const text = escapeHtml(title);
   return html.replace(/<title>[^<]*<\/title>/, `<title>${text}</title>`).replace(/(<meta name="description" content=")[^"]*(")/, `$1${text}$2`);
 }

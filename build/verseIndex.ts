@@ -5,7 +5,7 @@ import type { VerseIndexData } from '../src/search/verses/verseIndexData';
 import { buildVerseIndex, type BookPageSource } from '../tools/verseIndex/buildVerseIndex';
 
 /** The module the app imports, lazily, for the verse index. */
-export const VERSE_INDEX_MODULE = 'virtual:verse-index';
+const VERSE_INDEX_MODULE = 'virtual:verse-index';
 const RESOLVED = `\0${VERSE_INDEX_MODULE}`;
 
 // The book pages of the publication being built: those its scripture books name.

@@ -1,8 +1,8 @@
 import { test as base } from '@playwright/test';
 import adControlDefaults from '../../src/generated/adControlDefaults.json' with { type: 'json' };
-import { rawAnswer as makeRawAnswer, startAdControlServer } from '../../scripts/ad-control-server.mjs';
+import { startAdControlServer } from '../../scripts/ad-control-server.mjs';
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** One request the ad control service received, with its query in the order it was sent. */
 export interface AdControlRequest {
@@ -14,28 +14,25 @@ export interface AdControlRequest {
 }
 
 /** An answer sent as given instead of as JSON, to show the app a broken service. */
-export interface RawAnswer {
+interface RawAnswer {
   readonly status: number;
   readonly body: string;
   readonly contentType: string;
 }
 
-export type PingAnswer =
+type PingAnswer =
   | JsonValue
   | RawAnswer
   | ((request: Pick<AdControlRequest, 'path' | 'query'>) => JsonValue | RawAnswer | Promise<JsonValue | RawAnswer>);
 
 /** A private instance of the reference ad control service. */
-export interface AdControlServer {
+interface AdControlServer {
   readonly address: string;
   readonly requests: readonly AdControlRequest[];
   /** Takes effect from the next ping; malformed pings are still answered 400. */
   setAnswer(answer: PingAnswer): void;
   close(): Promise<void>;
 }
-
-/** Builds a raw answer; status defaults to 200 and the type to plain text. */
-export const rawAnswer: (init: Partial<RawAnswer>) => RawAnswer = makeRawAnswer;
 
 /** The ad control service address the app was built with (the same setting the build reads). */
 export const adControlServiceUrl = process.env.VITE_EVENT_REPORT_SERVICE_URL || adControlDefaults.serviceUrl;

@@ -5,7 +5,7 @@ import { expect, type Page } from '@playwright/test';
 const ALSO_FAILING = new Set(['region']);
 
 /** One line per serious or critical violation (or a failing `region` rule): rule, impact and the first offending elements. */
-export async function seriousViolations(page: Page): Promise<string[]> {
+async function seriousViolations(page: Page): Promise<string[]> {
   // The builder also goes into every frame, so the packaged pages are checked inside the web view.
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 /** The demo ad service's knobs a test may set (see `demoAdScenario.ts`). */
-export interface DemoAdsScenario {
+interface DemoAdsScenario {
   bannerFill?: number;
   nativeFill?: number;
   interstitialFill?: number;
@@ -34,7 +34,7 @@ export async function fixRandom(page: Page, value: number): Promise<void> {
 }
 
 /** The demo consent layer's knobs a test may set (see `demoConsentScenario.ts`). */
-export interface DemoConsentScenario {
+interface DemoConsentScenario {
   region?: 'eea' | 'other';
   updateFailure?: { code: unknown; message?: unknown };
   formAvailable?: boolean;

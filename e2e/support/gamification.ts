@@ -5,16 +5,16 @@ import {
   gamificationStubSettings,
 } from '../../scripts/gamification-stub-rules.mjs';
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** What a scripted service answers: `body` is sent as JSON, `text` as given (for broken documents). */
-export type GamificationAnswer = { status?: number; body: JsonValue } | { status?: number; text: string };
+type GamificationAnswer = { status?: number; body: JsonValue } | { status?: number; text: string };
 
 /** A fixed document, or a function choosing the answer from the request's headers (lower-case names). */
-export type GamificationScript = JsonValue | ((headers: Record<string, string>) => GamificationAnswer);
+type GamificationScript = JsonValue | ((headers: Record<string, string>) => GamificationAnswer);
 
 /** What the scripted service saw: the headers of each document request, in arrival order. */
-export interface GamificationRoute {
+interface GamificationRoute {
   readonly requests: Array<Record<string, string>>;
 }
 

@@ -12,10 +12,10 @@ function mpegFrames(file: URL): Buffer {
 }
 
 /** A recording of about a minute: a chapter's frames, ten times over. */
-export const LONG_RECORDING = Buffer.concat(Array.from({ length: 10 }, () => mpegFrames(new URL('../../public/demo-audio/genesis/001.mp3', import.meta.url))));
+const LONG_RECORDING = Buffer.concat(Array.from({ length: 10 }, () => mpegFrames(new URL('../../public/demo-audio/genesis/001.mp3', import.meta.url))));
 
 /** What one request to the host asked for: the first byte of its range (0 without one). */
-export interface HostRequest {
+interface HostRequest {
   readonly start: number;
 }
 

@@ -48,7 +48,7 @@ export async function serveFixtureDocument(page: Page): Promise<void> {
 }
 
 /** The featured-verses custom page (its web links leave the app); its fixture swaps in for it. */
-export const FEATURED_VERSES_FOLDER = 'downloaded_assets/custompage_1614816482_54fa3d54a5';
+const FEATURED_VERSES_FOLDER = 'downloaded_assets/custompage_1614816482_54fa3d54a5';
 
 /** Swaps the featured-verses page for the fixture custom page, with the bridge as the build would insert it. */
 export async function serveFixtureCustomPage(page: Page): Promise<void> {

@@ -6,7 +6,7 @@ import { publicationJsonSchema } from '../../src/app/config/publicationJsonSchem
 import { checkPublication } from './checkPublication';
 import { scaffoldPublication } from './scaffoldPublication';
 
-export interface Output {
+interface Output {
   readonly out: (line: string) => void;
   readonly err: (line: string) => void;
 }

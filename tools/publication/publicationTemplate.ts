@@ -5,14 +5,14 @@ import { TEXT_ROLE_NAMES } from '../../src/app/theme/themeConfig';
 // ads, ad control, promotion and the rate prompt off. `new` makes one from a title; the Psalms
 // are one with two books.
 
-export interface TemplatePage {
+interface TemplatePage {
   readonly title: string;
   readonly tags: readonly string[];
   /** The page's file name in its route's folder. */
   readonly fileName: string;
 }
 
-export interface TemplatePlayer {
+interface TemplatePlayer {
   readonly title: string;
   readonly artist: string;
   readonly tags: readonly string[];
@@ -30,7 +30,7 @@ export interface TemplateLook {
   readonly bodyFont: string;
 }
 
-export interface TemplateInput {
+interface TemplateInput {
   readonly title: string;
   readonly packageId: string;
   readonly developerName: string;

@@ -13,7 +13,7 @@ const LOOK: TemplateLook = { primary: '#3A4F7A', primaryDark: '#27375A', backgro
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** Route stamps: the time in seconds and ten hex digits; file stamps: thirteen digits, one more each time. */
-export function stamps(now: number) {
+function stamps(now: number) {
   let file = now;
   return {
     stamp: () => `${Math.floor(now / 1000)}_${randomBytes(5).toString('hex')}`,
@@ -39,7 +39,7 @@ const welcomePage = (appTitle: string) => (title: string) => `<!DOCTYPE html>
 `;
 
 /** The package id a title suggests: "com.example." and its letters and digits. */
-export const packageIdFor = (title: string) => 'com.example.' + (title.toLowerCase().replace(/[^a-z0-9]+/g, '') || 'publication');
+const packageIdFor = (title: string) => 'com.example.' + (title.toLowerCase().replace(/[^a-z0-9]+/g, '') || 'publication');
 
 /** Makes a minimal publication in a new or empty folder: its document and every file it names. */
 export async function scaffoldPublication(folder: string, title: string, now = Date.now()): Promise<{ readonly ok: true } | { readonly ok: false; readonly message: string }> {

@@ -13,7 +13,7 @@ const SIZES: Readonly<Record<'splash' | 'header' | 'row', readonly [number, numb
 const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** An image of a label on the publication's colour. */
-export async function writeLabelImage(path: string, role: 'splash' | 'header' | 'row', label: string, look: TemplateLook): Promise<void> {
+async function writeLabelImage(path: string, role: 'splash' | 'header' | 'row', label: string, look: TemplateLook): Promise<void> {
   const [width, height, size] = SIZES[role];
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
 <rect width="100%" height="100%" fill="${look.primary}"/>
