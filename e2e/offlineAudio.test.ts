@@ -55,6 +55,12 @@ test.describe('book audio downloads', () => {
     await playlist.getByRole('button', { name: /^Chapter 3 - Genesis/ }).click();
     await button(page, 'Playlist').click();
     await expect(player(page).getByTestId('track-title')).toHaveText('Chapter 3');
+    // Its cue file came with it, so listening along works offline too.
+    const cues = await page.evaluate(async () => {
+      const response = await fetch('/demo-audio/genesis/003.vtt');
+      return response.ok ? (await response.text()).split('\n')[0] : response.status;
+    });
+    expect(cues).toBe('WEBVTT');
     await button(page, 'Play').click();
     await expect(button(page, 'Pause')).toBeVisible();
     await expect.poll(() => seconds(position(page))).toBeGreaterThanOrEqual(1);
@@ -86,7 +92,8 @@ test.describe('book audio downloads', () => {
     await page.unroute(failing);
     asked.length = 0;
     await downloadBook(page);
-    expect(asked.sort()).toEqual(['/demo-audio/leviticus/002.mp3', '/demo-audio/leviticus/007.mp3']);
+    // Each with its cue file.
+    expect(asked.sort()).toEqual(['/demo-audio/leviticus/002.mp3', '/demo-audio/leviticus/002.vtt', '/demo-audio/leviticus/007.mp3', '/demo-audio/leviticus/007.vtt']);
     await expect(status(page)).toHaveCount(0);
   });
 
@@ -115,7 +122,7 @@ test.describe('book audio downloads', () => {
     await expect(status(page)).toHaveText('Not enough storage');
     await expect(button(page, 'Download for offline listening')).toBeEnabled();
     const genesisCache = `audio-download:${publication.books[0]!.audio.route}`;
-    const kept = await page.evaluate(async (name) => (await (await caches.open(name)).keys()).length, genesisCache);
+    const kept = await page.evaluate(async (name) => (await (await caches.open(name)).keys()).filter((request) => request.url.endsWith('.mp3')).length, genesisCache);
     expect(kept).toBeLessThan(50);
     const playlist = await openPlaylist(page);
     await expect(playlist.getByRole('img', { name: DOWNLOADED_MARK })).toHaveCount(kept);

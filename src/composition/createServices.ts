@@ -221,6 +221,7 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
       log,
       report: (error) => void ports.crashReporter.captureException(error, 'Audio download'),
       announce,
+      keepCueFiles: config.scripture?.listenAlong ?? false,
     }),
   };
   navigator.addObserver(new ActiveAudioObserver(activeAudio(), ports.orientation));

@@ -27,6 +27,7 @@ function book(stored: { record?: string; kept?: readonly string[] } = {}, tracks
     {
       storage,
       source: tracks,
+      companionsOf: () => [],
       preferences: new PreferenceStoreProvider(async () => new TextPreferenceStore(backend)),
       clock: systemClock,
       connectivity,
@@ -199,6 +200,7 @@ describe('a book download in two tabs', () => {
       const downloads = new AudioDownloads({
         storage,
         source: slowHost,
+        companionsOf: () => [],
         preferences: new PreferenceStoreProvider(async () => new TextPreferenceStore(backend)),
         clock: systemClock,
         connectivity: new MemoryConnectivity(),

@@ -14,6 +14,8 @@ import type { TrackSource } from './trackSource';
 export interface DownloadPorts {
   readonly storage: DownloadStorage;
   readonly source: TrackSource;
+  /** Files kept beside each track (its cue file, where the publication listens along). */
+  readonly companionsOf: (address: string) => readonly string[];
   readonly preferences: PreferenceStoreProvider;
   readonly clock: Clock;
   readonly connectivity: Connectivity;
@@ -122,6 +124,7 @@ export class BookDownloadHolder extends StateHolder<BookDownloadState> {
         addresses: this.#addresses,
         cache: await this.#ports.storage.open(this.#cacheName),
         source: this.#ports.source,
+        companionsOf: this.#ports.companionsOf,
         storage: this.#ports.storage,
         clock: this.#ports.clock,
         signal: run.signal,

@@ -17,9 +17,11 @@ const shipped = config.routeEntries.map((e) => e.activity).find((a): a is AudioP
 const activity: AudioPlayerActivity = { ...shipped, playlist: networkPlaylist(3) };
 const FILE_SIZE = 64;
 
-/** An audio host that answers every track whole, with its size. */
-const audioHost: FetchFunction = async (_address, init) =>
-  new Response(init?.method === 'HEAD' ? null : new Uint8Array(FILE_SIZE), { status: 200, headers: { 'Content-Length': String(FILE_SIZE) } });
+/** An audio host that answers every track whole, with its size; it has no cue files. */
+const audioHost: FetchFunction = async (address, init) =>
+  String(address).endsWith('.vtt')
+    ? new Response(null, { status: 404 })
+    : new Response(init?.method === 'HEAD' ? null : new Uint8Array(FILE_SIZE), { status: 200, headers: { 'Content-Length': String(FILE_SIZE) } });
 
 function renderPlayer(storage?: MemoryDownloadStorage) {
   const { services } = createTestServices(config, {

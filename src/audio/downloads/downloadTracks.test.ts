@@ -22,6 +22,8 @@ interface Scenario {
   readonly cancelAt?: string;
   /** The network goes as this address is asked for, and its fetch fails. */
   readonly offlineAt?: string;
+  /** Each track has a cue file beside it ("a/1.mp3" → "a/1.vtt"). */
+  readonly cues?: boolean;
 }
 
 async function run(scenario: Scenario) {
@@ -55,6 +57,7 @@ async function run(scenario: Scenario) {
     addresses: BOOK,
     cache,
     source,
+    companionsOf: scenario.cues ? (address) => [address.replace(/\.mp3$/, '.vtt')] : () => [],
     storage,
     clock: systemClock,
     signal: abort.signal,
@@ -87,6 +90,20 @@ describe('downloading a book', () => {
     expect(result.kept).toEqual(outcome.kind === 'complete' ? BOOK : ['a/1.mp3', 'a/3.mp3']);
   });
 
+  it('keeps each track’s cue file with it; one that fails is tried once and leaves its track kept', async () => {
+    const result = await run({ cues: true, failures: { 'a/2.vtt': Infinity } });
+    expect(result.outcome).toEqual({ kind: 'complete' });
+    expect(result.asked).toEqual(['a/1.mp3', 'a/1.vtt', 'a/2.mp3', 'a/2.vtt', 'a/3.mp3', 'a/3.vtt']);
+    expect(result.kept).toEqual(['a/1.mp3', 'a/1.vtt', 'a/2.mp3', 'a/3.mp3', 'a/3.vtt']);
+    expect(result.progress).toEqual(['0 of 3', '1 of 3', '2 of 3', '3 of 3']);
+  });
+
+  it('does not keep a track whose cue file no longer fits', async () => {
+    const result = await run({ cues: true, quota: SIZE * 3, sizes: { 'a/1.mp3': undefined, 'a/2.mp3': undefined, 'a/3.mp3': undefined } });
+    expect(result.outcome).toEqual({ kind: 'noStorage' });
+    expect(result.kept).toEqual(['a/1.mp3', 'a/1.vtt', 'a/2.vtt']);
+  });
+
   it('asks for no retry and no later track once the network has gone', async () => {
     expect((await run({ offlineAt: 'a/2.mp3' })).asked).toEqual(['a/1.mp3', 'a/2.mp3']);
   });
@@ -102,7 +119,7 @@ describe('downloading a book', () => {
         throw new TypeError('Failed to fetch');
       },
     };
-    const outcome = downloadTracks({ addresses: ['a/1.mp3'], cache: await storage.open('book'), source, storage, clock: systemClock, signal: new AbortController().signal, isOnline: () => true, onProgress: () => {}, log: () => {} });
+    const outcome = downloadTracks({ addresses: ['a/1.mp3'], cache: await storage.open('book'), source, companionsOf: () => [], storage, clock: systemClock, signal: new AbortController().signal, isOnline: () => true, onProgress: () => {}, log: () => {} });
     await vi.runAllTimersAsync();
     expect(await outcome).toEqual({ kind: 'incomplete', missing: 1 });
     expect(times).toEqual([0, 1000, 4000]);

@@ -21,6 +21,8 @@ export interface DownloadRun {
   readonly addresses: readonly string[];
   readonly cache: DownloadCache;
   readonly source: TrackSource;
+  /** Files kept beside a track, that its playing needs offline too (its cue file); none may exist. */
+  readonly companionsOf: (address: string) => readonly string[];
   readonly storage: { estimate(): Promise<StorageFigures | undefined>; persist(): Promise<boolean> };
   readonly clock: Clock;
   readonly signal: AbortSignal;
@@ -69,13 +71,30 @@ function rethrowIfFinal(error: unknown): undefined {
   return undefined;
 }
 
-/** One track: tried, then retried twice after growing pauses; true once it is kept. */
+/** A track's companions, each tried once: a track without one (or whose one fails) plays offline all the same. */
+async function keepCompanions(run: DownloadRun, address: string): Promise<void> {
+  for (const companion of run.companionsOf(address)) {
+    try {
+      const file = await run.source.whole(companion, run.signal);
+      if (run.signal.aborted) throw new Cancelled();
+      await run.cache.put(companion, file);
+    } catch (error) {
+      if (run.signal.aborted) throw new Cancelled();
+      if (isQuotaError(error)) throw error;
+      run.log(`${companion} was not kept beside its track (${String(error)})`);
+    }
+  }
+}
+
+/** One track (and its companions): tried, then retried twice after growing pauses; true once it is kept. */
 async function keepTrack(run: DownloadRun, address: string): Promise<boolean> {
   for (let attempt = 0; ; attempt++) {
     try {
       const file = await run.source.whole(address, run.signal);
       // A file that arrives after the cancel is not kept.
       if (run.signal.aborted) throw new Cancelled();
+      // The companions go first: a track counts as kept once it is in the cache, with them.
+      await keepCompanions(run, address);
       await run.cache.put(address, file);
       return true;
     } catch (error) {

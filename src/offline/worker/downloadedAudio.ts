@@ -36,6 +36,18 @@ export const downloadedAudio: RouteHandlerCallback = async ({ request, event }) 
   return strategyFor(cacheName).handle({ request, event: event as ExtendableEvent });
 };
 
+/**
+ * A track's cue file, from the download that kept it beside its track, else from the network.
+ * Dev note: matched across all caches without opening one, so the worker holds no handle of a
+ * book's cache that would keep its bytes after the book's download is removed.
+ */
+export const downloadedCueFile: RouteHandlerCallback = async ({ request }) => (await caches.match(request.url, { ignoreVary: true })) ?? fetch(request);
+
+/** A track's cue file as the page reads it ("…/001.vtt"), same-origin or not. */
+export function isCueFileRequest({ request, url }: { request: Request; url: URL }): boolean {
+  return request.destination === '' && request.method === 'GET' && url.pathname.endsWith('.vtt');
+}
+
 /** The media element's requests (audio destination), same-origin or not. */
 export function isAudioRequest({ request }: { request: Request }): boolean {
   return request.destination === 'audio' && request.method === 'GET';

@@ -1,11 +1,11 @@
 /// <reference lib="webworker" />
 // The app's service worker: the built files precached by revision, the start address answered
-// by the precached shell, downloaded audio served from its cache, and a new version that waits
+// by the precached shell, downloaded audio (and its cue files) served from its cache, and a new version that waits
 // until the app asks it to take over (the user's "Reload").
 import { clientsClaim } from 'workbox-core';
 import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { downloadedAudio, isAudioRequest } from './downloadedAudio';
+import { downloadedAudio, downloadedCueFile, isAudioRequest, isCueFileRequest } from './downloadedAudio';
 import { isOwnFile, networkOrNotFound } from './missingAsset';
 import { tamperEvidentPrecache } from './tamperEvidentPrecache';
 
@@ -37,6 +37,7 @@ const shell = createHandlerBoundToURL(shellUrl);
 const shellIntegrity = integrityFor(getCacheKeyForURL(shellUrl) ?? '');
 registerRoute(new NavigationRoute((options) => shell({ ...options, params: { integrity: shellIntegrity } }), { allowlist: [new RegExp(`^${startPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)] }));
 registerRoute(isAudioRequest, downloadedAudio);
+registerRoute(isCueFileRequest, downloadedCueFile);
 registerRoute(isOwnFile, networkOrNotFound);
 
 self.addEventListener('message', (event) => {
