@@ -203,7 +203,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.mjs', 'tools/**/*.mjs'],
+    files: ['scripts/**/*.mjs', 'tools/**/*.mjs', 'build/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -68,6 +68,34 @@ test('the splash lasts 3 to 5 s from navigation start, then hands over to the ap
   await expect(page.locator('#boot-splash')).toHaveCount(0);
 });
 
+test('the toolkit’s styles of the splash, the home, the drawer and the search’s first keys come with the page: the app writes none of them', async ({ page }) => {
+  // Every rule the style engine writes at run time goes into one of its sheets through this.
+  await page.addInitScript(() => {
+    const written: string[] = [];
+    const insertRule = CSSStyleSheet.prototype.insertRule;
+    CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+      if (this.ownerNode instanceof Element && this.ownerNode.hasAttribute('data-emotion')) written.push(rule);
+      return insertRule.call(this, rule, index);
+    };
+    Object.assign(window, { writtenStyleRules: written });
+  });
+  const written = () => page.evaluate(() => (window as unknown as { writtenStyleRules: string[] }).writtenStyleRules);
+  await openHome(page);
+  await expect(page.locator('style[data-emotion^="ltr "]')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+  await titleBar(page).getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('searchbox').pressSequentially('Deut');
+  await expect(page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: 'Deuteronomy', exact: true })).toBeVisible();
+  expect(await written()).toEqual([]);
+  // A screen off the start path still gets its styles written when it opens.
+  await page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: 'Deuteronomy', exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
+  await expect.poll(async () => (await written()).length).toBeGreaterThan(0);
+});
+
 test.describe('the back button on the first activity', () => {
   test('leaves the app with one press, even after a tap on the dashboard', async ({ page }) => {
     await openHome(page);
