@@ -11,7 +11,7 @@ const DRAWING_SCRIPT = fileURLToPath(new URL('./startStyles/drawInSimulatedPage.
 /** The start screens drawn in a process of its own with the build's mode, settings and aliases. */
 function drawStartScreensApart(config: ResolvedConfig): { readonly drawn: Promise<Drawn>; stop(): void } {
   const alias = config.resolve.alias.filter((entry: Alias) => typeof entry.find === 'string');
-  const settings = JSON.stringify({ root: config.root, mode: config.mode, envDir: config.envDir || config.root, alias });
+  const settings = JSON.stringify({ root: config.root, base: config.base, mode: config.mode, envDir: config.envDir || config.root, alias });
   let stop = () => {};
   const drawn = new Promise<Drawn>((resolve, reject) => {
     const child = execFile(process.execPath, [DRAWING_SCRIPT, settings], { cwd: config.root, maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) => {

@@ -1,12 +1,12 @@
 // Draws the app's start screens in a simulated page and prints the styles they wrote as JSON.
 // Run by build/startStyles.ts in a process of its own, so the page's globals and the production
 // mode never reach the build's own process. Argument: the build's settings as JSON
-// ({ root, mode, envDir, alias: [{ find, replacement }] }).
+// ({ root, base, mode, envDir, alias: [{ find, replacement }] }).
 import { JSDOM } from 'jsdom';
 import { createServer } from 'vite';
 import { populateGlobal } from 'vitest/runtime';
 
-const { root, mode, envDir, alias } = JSON.parse(process.argv[2]);
+const { root, base, mode, envDir, alias } = JSON.parse(process.argv[2]);
 // The toolkit names its classes as in the production bundle only with the production build of it.
 process.env.NODE_ENV = 'production';
 const page = new JSDOM('<!doctype html><html><head></head><body></body></html>', { url: 'http://127.0.0.1/', pretendToBeVisual: true });
@@ -17,6 +17,7 @@ Reflect.set(globalThis, 'CSS', { supports: () => true });
 
 const server = await createServer({
   root,
+  base,
   mode,
   envDir,
   configFile: false,
