@@ -14,6 +14,8 @@ populateGlobal(globalThis, page.window, { bindFunctions: true });
 // The simulated page has no CSS engine; the app asks it only whether images can be picked by
 // type, which every browser the app is built for answers yes.
 Reflect.set(globalThis, 'CSS', { supports: () => true });
+// The standard output carries the drawing alone; the app's own log lines are not wanted here.
+for (const level of ['log', 'info', 'debug']) console[level] = () => {};
 
 const server = await createServer({
   root,

@@ -1,12 +1,20 @@
 import { createRoot } from 'react-dom/client';
 import { ltrCache } from '../../src/app/theme/directionSupport';
+import { initializeAds } from '../../src/ads';
 import { AppRoot } from '../../src/composition/AppRoot';
+import { BackPressClaims } from '../../src/platform/backButton/BackPressClaims';
+import { fixedDeviceInfo } from '../../src/platform/deviceInfo/DeviceInfo';
+import { createDemoMobileAds } from '../../src/platform/mobileAds/createDemoMobileAds';
+import { DEMO_ADS_KEY } from '../../src/platform/mobileAds/demoAdScenario';
+import { MemoryBackend, PreferenceStoreProvider, TextPreferenceStore } from '../../src/platform/preferences/PreferenceStore';
 import { MemoryViewport } from '../../src/platform/viewport/ViewportPort';
 import { createTestServices } from '../../src/testing/testServices';
 import { recordStyles, type RecordedStyles } from './recordedStyles';
 
 /** The phone the page's styles are drawn for: the benchmarks' and the browser tests' viewport. */
 const PHONE = { width: 412, height: 915 };
+/** A phone the ads are served on. */
+const ANDROID_API_LEVEL = 34;
 const STEP_LIMIT_MS = 10_000;
 // The splash counts from when the page showed it; shown this long ago, it hands over at once.
 const SPLASH_SHOWN_AGO_MS = 60_000;
@@ -52,15 +60,31 @@ function type(input: HTMLInputElement, text: string): void {
 
 /**
  * Draws the start path into this document, as a user meets it on a phone: the splash, the home
- * the splash hands over to, the drawer, then the search key by key; returns every style
+ * the splash hands over to with its banner, the drawer, then the search key by key; returns every style
  * the left-to-right style cache wrote meanwhile. The app runs on its in-memory platform. Should
  * a step not come, `failed` says which, and the styles are those drawn before it.
  */
 export async function drawStartScreens(): Promise<{ readonly styles: RecordedStyles; readonly failed?: string }> {
   const recorded = recordStyles(ltrCache);
-  const { services } = createTestServices(undefined, { viewport: new MemoryViewport(PHONE), splashShownAt: Date.now() - SPLASH_SHOWN_AGO_MS });
   const host = document.createElement('div');
   document.body.append(host);
+  // The browser's demo ad service draws the banners; no interstitial covers the walk.
+  const adSettings = new MemoryBackend();
+  adSettings.setItem(DEMO_ADS_KEY, JSON.stringify({ interstitialFill: 0 }));
+  const mobileAds = await createDemoMobileAds({
+    preferences: new PreferenceStoreProvider(async () => new TextPreferenceStore(adSettings)),
+    backPresses: new BackPressClaims(),
+    appRoot: host,
+  });
+  const { services } = createTestServices(undefined, {
+    viewport: new MemoryViewport(PHONE),
+    splashShownAt: Date.now() - SPLASH_SHOWN_AGO_MS,
+    deviceInfo: fixedDeviceInfo(ANDROID_API_LEVEL),
+    mobileAds,
+  });
+  const { config, ads, opener, deviceInfo, crashReporter, clock, adControl } = services;
+  // As the app's start: the ads are in service before the first screen draws.
+  await initializeAds({ config, ads, opener, deviceInfo, crashReporter, clock, log: ads.log, adControl });
   const root = createRoot(host);
   try {
     root.render(<AppRoot services={services} />);
@@ -74,12 +98,13 @@ export async function drawStartScreens(): Promise<{ readonly styles: RecordedSty
     await settled();
     await tap(await shown('search button', () => labelled('Search')));
     const searchBox = await shown('search box', () => document.querySelector<HTMLInputElement>('input[type="search"]'));
-    // A name the in-memory verse index holds too, so the hits in the text draw as well.
-    for (const typed of ['G', 'Ge', 'Gen', 'Genesis']) {
+    // A name the in-memory verse index holds too, so the hits in the text draw as well; then a
+    // word found in the text alone, and one found nowhere.
+    for (const typed of ['G', 'Ge', 'Gen', 'Genesis', 'light', 'qqq']) {
       type(searchBox, typed);
       await settled();
     }
-    await shown('search results', () => labelled('Search results')?.querySelector('button, [role="button"]'));
+    await shown('search results', () => labelled('Search results'));
     return { styles: recorded() };
   } catch (error) {
     return { styles: recorded(), failed: (error as Error).message };
