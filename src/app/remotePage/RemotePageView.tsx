@@ -73,7 +73,7 @@ export function RemotePageView({ holder, address, handlers = NO_HANDLERS, clearC
       // The page's own connection check, through the window the view is drawn in.
       reachability: reachability ?? windowReachability(win),
       events: holder,
-      now: () => clock.now(),
+      clock,
     });
     holder.viewCreated(controller);
     const pageOrigin = controller.pageOrigin;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../clock/Clock';
 import { RemotePageFrameController, remotePageUrl } from './RemotePageFrameController';
 import { RemotePageHolder, type RemoteLoadState } from '../../app/remotePage/RemotePageHolder';
 
@@ -23,7 +24,7 @@ function setup(address = ADDRESS, refreshControl = false) {
       return new Promise((resolve) => probes.push(resolve));
     },
     events: holder,
-    now: () => time,
+    clock: { ...systemClock, now: () => time },
   });
   holder.viewCreated(controller);
   const advance = (ms: number) => (time += ms);
@@ -72,6 +73,35 @@ describe('loading a remote page', () => {
     expect(states).toEqual(['loading', 'loaded']);
     controller.frameLoaded();
     expect(states).toEqual(['loading', 'loaded']);
+  });
+
+  describe('a probe that fails before the frame has loaded', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('waits for the browser’s own error page, which would otherwise win over the local one', async () => {
+      const { controller, replaced, states, answer } = setup();
+      controller.load();
+      await answer(false);
+      expect(replaced).toEqual([ADDRESS]);
+      controller.frameLoaded();
+      expect(replaced).toEqual([ADDRESS, ERROR_PAGE]);
+      expect(states).toEqual(['loading', 'loaded']);
+    });
+
+    it.each<[string, (controller: RemotePageFrameController) => void, string[]]>([
+      ['the local error page comes 2 s after the probe', () => {}, [ADDRESS, ERROR_PAGE]],
+      ['a reload meanwhile is not failed by it', (controller) => controller.reload(), [ADDRESS, ADDRESS]],
+    ])('when the frame never reports its load, %s', async (_, meanwhile, expected) => {
+      vi.useFakeTimers();
+      const { controller, replaced, answer } = setup();
+      controller.load();
+      await answer(false);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(replaced).toEqual([ADDRESS]);
+      meanwhile(controller);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(replaced).toEqual(expected);
+    });
   });
 
   it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>1</script>', 'not an address', 'file:///etc/passwd'])(
@@ -210,6 +240,7 @@ describe('a navigation the page makes itself', () => {
     controller.navigationStarted('https://refuses.example', false);
     expect(probed).toEqual([ADDRESS, 'https://refuses.example/', 'https://refuses.example/']);
     await answer(false);
+    controller.frameLoaded();
     expect(replaced).toEqual([ADDRESS, ERROR_PAGE, ERROR_PAGE]);
   });
 
@@ -263,6 +294,7 @@ describe('pull to refresh', () => {
     await answer(true);
     pull(holder);
     await answer(false);
+    controller.frameLoaded();
     expect([holder.state.loadState, refreshing(holder)]).toEqual(['loaded', false]);
   });
 

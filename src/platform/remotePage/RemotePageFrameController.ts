@@ -1,3 +1,4 @@
+import type { Clock, TimerHandle } from '../clock/Clock';
 import type { Reachability } from '../network/reachability';
 import { secureWebUrl } from '../address/addressPolicy';
 
@@ -28,8 +29,7 @@ interface RemotePageFrameOptions {
   readonly errorPageUrl: string;
   readonly reachability: Reachability;
   readonly events: RemotePageEvents;
-  /** Milliseconds of the wall clock. */
-  readonly now: () => number;
+  readonly clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>;
 }
 
 /**
@@ -39,6 +39,13 @@ interface RemotePageFrameOptions {
  * navigation it would leave the spinner waiting for a load that never comes.
  */
 const LATE_REPORT_MS = 1000;
+
+/**
+ * How long a failed probe waits for the frame's load of the browser's own error page, which the
+ * local error page loaded earlier could lose to. Dev note: it comes within moments of the
+ * network's failure; a navigation heard of after the frame loaded gets no load to wait for.
+ */
+const BROWSER_ERROR_PAGE_WAIT_MS = 2000;
 
 /**
  * Only secure web pages load in the frame, and plain http ones on the device itself; any other
@@ -60,6 +67,8 @@ export class RemotePageFrameController implements RemotePageController {
   #generation = 0;
   #probing = false;
   #frameLoadedWhileProbing = false;
+  /** The load whose probe failed before the frame reported its end, and the wait for that report. */
+  #failure: { readonly generation: number; readonly timer: TimerHandle } | undefined;
   /** From our own request until the frame's load of it: the navigation heard of meanwhile is that request. */
   #ownLoadPending = false;
   /** The navigation of the page's own being watched, until the frame loads. */
@@ -102,6 +111,7 @@ export class RemotePageFrameController implements RemotePageController {
 
   loadErrorPage(): void {
     if (this.#disposed) return;
+    this.#endFailureWait();
     this.#generation++;
     this.#probing = false;
     this.#options.frame.replace(this.#options.errorPageUrl);
@@ -119,7 +129,7 @@ export class RemotePageFrameController implements RemotePageController {
     // The browser may tell of one navigation more than once (as it starts, as its answer comes).
     if (followed?.origin === origin && (followed.failed || !blocked)) return;
     const shown = this.#shown;
-    if (!followed && !blocked && shown?.origin === origin && this.#options.now() - shown.at < LATE_REPORT_MS) return;
+    if (!followed && !blocked && shown?.origin === origin && this.#options.clock.now() - shown.at < LATE_REPORT_MS) return;
     this.#followed = { origin, failed: false };
     const generation = this.#startLoading();
     const url = blocked ? undefined : remotePageUrl(origin);
@@ -130,15 +140,20 @@ export class RemotePageFrameController implements RemotePageController {
   /** The view is gone: late frame loads and probe answers are dropped. */
   close(): void {
     this.#disposed = true;
+    this.#endFailureWait();
   }
 
   /** Every `load` event of the frame: the error page, the page, or a link the page followed. */
   frameLoaded(): void {
     if (this.#generation === 0 || this.#disposed) return;
+    if (this.#failure?.generation === this.#generation) {
+      this.#endFailureWait();
+      this.#fail();
+    }
     // After a failure the frame is on its way to the error page, which is no page of that origin.
     const followed = this.#followed;
     const origin = followed ? (followed.failed ? undefined : followed.origin) : this.#ownLoadPending ? this.#url?.origin : undefined;
-    this.#shown = origin === undefined ? undefined : { origin, at: this.#options.now() };
+    this.#shown = origin === undefined ? undefined : { origin, at: this.#options.clock.now() };
     this.#ownLoadPending = false;
     this.#followed = undefined;
     if (this.#probing) this.#frameLoadedWhileProbing = true;
@@ -146,6 +161,7 @@ export class RemotePageFrameController implements RemotePageController {
   }
 
   #startLoading(): number {
+    this.#endFailureWait();
     this.#probing = false;
     this.#options.events.progressChanged(0);
     return ++this.#generation;
@@ -157,9 +173,23 @@ export class RemotePageFrameController implements RemotePageController {
     void this.#options.reachability(url).then((reachable) => {
       if (this.#disposed || generation !== this.#generation) return;
       this.#probing = false;
-      if (!reachable) this.#fail();
-      else if (this.#frameLoadedWhileProbing) this.#options.events.loadStopped();
+      if (reachable) {
+        if (this.#frameLoadedWhileProbing) this.#options.events.loadStopped();
+      } else if (this.#frameLoadedWhileProbing) {
+        this.#fail();
+      } else {
+        const timer = this.#options.clock.setTimeout(() => {
+          this.#failure = undefined;
+          this.#fail();
+        }, BROWSER_ERROR_PAGE_WAIT_MS);
+        this.#failure = { generation, timer };
+      }
     });
+  }
+
+  #endFailureWait(): void {
+    this.#options.clock.clearTimeout(this.#failure?.timer);
+    this.#failure = undefined;
   }
 
   #fail(): void {
