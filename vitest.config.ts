@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
+import { weeklyPortions } from './build/weeklyPortions';
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), weeklyPortions()],
   // Unit tests run against the shipped publication (build/publication.ts points the build at PUBLICATION's).
   resolve: { alias: { 'publication-document': fileURLToPath(new URL('./publications/five-books/publication.json', import.meta.url)) } },
   test: {

@@ -10,14 +10,15 @@ import ListItemText from '@mui/material/ListItemText';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useMemo, useState } from 'react';
+import { startTransition, useEffect, useId, useState } from 'react';
 import { useScreenContext } from '../../app/AppContexts';
 import { findRouteEntry } from '../../app/config/appConfig';
 import type { ScriptureConfig } from '../../app/config/scripture';
 import { openActivity } from '../../app/navigation/openActivity';
 import { verseId } from '../../app/navigation/verseAnchor';
 import { readSchedule, saveSchedule } from './portionSchedule';
-import { weeklyPortion, type PortionSchedule } from './weeklyPortion';
+import { useWeeklyPortion } from './useWeeklyPortion';
+import type { PortionSchedule } from './weeklyPortion';
 
 /**
  * The home's card of this week's portion: its name and verses (a tap opens the book there), its
@@ -32,7 +33,9 @@ export default function WeeklyPortionCard({ scripture }: { readonly scripture: S
   useEffect(() => {
     let current = true;
     readSchedule(services.preferences, services.preferredLocales).then(
-      (stored) => current && setSchedule(stored),
+      // Drawn in a transition: the card's first drawing yields to the browser between its parts
+      // instead of holding the main thread in one long task just after the home appears.
+      (stored) => current && startTransition(() => setSchedule(stored)),
       (error: unknown) => {
         void services.crashReporter.captureException(error, 'Weekly portion');
         if (current) setSchedule('diaspora');
@@ -42,10 +45,7 @@ export default function WeeklyPortionCard({ scripture }: { readonly scripture: S
       current = false;
     };
   }, [services]);
-  const portion = useMemo(
-    () => (schedule ? weeklyPortion(new Date(services.clock.now()), schedule, scripture.books) : undefined),
-    [schedule, services.clock, scripture.books],
-  );
+  const portion = useWeeklyPortion(schedule, services.clock, scripture.books);
   if (!portion || !schedule) return null;
 
   const open = (routePath: string | undefined, anchor: string) => {

@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { ScriptureBook } from '../../app/config/scripture';
-import { weeklyPortion, type PortionSchedule } from './weeklyPortion';
+import { portionTable, sabbathReading } from './sabbathReading';
+import { portionOf, sabbathKey, tabledReading, type PortionSchedule } from './weeklyPortion';
 
 const book = (osis: string, name: string, chapters: number): ScriptureBook => ({ osis, name, otherNames: [], chapters, pageRoute: `/${osis}` });
 const BOOKS = [book('Gen', 'Genesis', 50), book('Exod', 'Exodus', 40), book('Lev', 'Leviticus', 27), book('Num', 'Numbers', 36), book('Deut', 'Deuteronomy', 34)];
 
 // Local noon, so no time zone moves a date to the day before or after.
 const on = (day: string) => new Date(`${day}T12:00:00`);
+
+// The table as the build makes it, for the years the cases below reach.
+const TABLE = portionTable(on('2026-01-01'), on('2028-12-31'));
+const weeklyPortion = (date: Date, schedule: PortionSchedule, books: readonly ScriptureBook[]) => portionOf(tabledReading(TABLE, date, schedule), books);
 
 describe('the reading of the week', () => {
   it.each<[string, PortionSchedule, string, string]>([
@@ -59,6 +64,23 @@ describe('the reading of the week', () => {
       ['Deuteronomy', 'Deuteronomy 34:1–12'],
       ['Genesis', 'Genesis 1:1–2:3'],
     ]);
+  });
+
+  it('tables every Sabbath of the years it covers as the calendar reads it, both schedules, and nothing past them', () => {
+    for (let day = on('2026-01-03'); day <= on('2028-12-30'); day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 7, 12)) {
+      for (const schedule of ['diaspora', 'israel'] as const) expect(tabledReading(TABLE, day, schedule), `${sabbathKey(day)} ${schedule}`).toEqual(sabbathReading(day, schedule === 'israel') ?? null);
+    }
+    expect(tabledReading(TABLE, on('2025-12-26'), 'diaspora')).toBeUndefined();
+    expect(tabledReading(TABLE, on('2029-01-01'), 'israel')).toBeUndefined();
+  });
+
+  it.each([
+    ['a Sunday', '2027-01-03', '2027-01-09'],
+    ['a Friday', '2027-01-08', '2027-01-09'],
+    ['the Sabbath itself', '2027-01-09', '2027-01-09'],
+    ['a Thursday at the end of the year', '2026-12-31', '2027-01-02'],
+  ])('looks up the Sabbath on or after %s', (_, day, sabbath) => {
+    expect(sabbathKey(on(day))).toBe(sabbath);
   });
 
   it('gives no portion for a publication without the books it is read from', () => {

@@ -1,5 +1,3 @@
-import { HDate } from '@hebcal/core';
-import { getLeyningOnDate, type Aliyah } from '@hebcal/leyning';
 import type { ScriptureBook } from '../../app/config/scripture';
 import { placeOfAnchor as placeOf, spanAnchor, type VersePlace, type VerseSpan } from '../../app/navigation/verseAnchor';
 
@@ -29,7 +27,44 @@ export interface WeeklyPortion {
   readonly readings: readonly PortionReading[];
 }
 
+/** One reading of a Sabbath as the calendar gives it: its number, its book's name, its first and last verse ("6:2"). */
+export interface CalendarReading {
+  readonly number: string;
+  readonly book: string;
+  readonly begins: string;
+  readonly ends: string;
+}
+
+/** A Sabbath's reading as the calendar gives it, before it meets the publication's books. */
+export interface SabbathReading {
+  readonly name: string;
+  readonly readings: readonly CalendarReading[];
+}
+
+/**
+ * Both schedules' readings of every Sabbath over some years, by the Sabbath's date
+ * ("2027-01-09"): `israel` only where it differs. Made while building, so the card never runs
+ * the calendar on the device; null where a Sabbath has no reading of its own.
+ */
+export interface PortionTable {
+  readonly [sabbath: string]: { readonly diaspora: SabbathReading | null; readonly israel?: SabbathReading | null } | undefined;
+}
+
 const SATURDAY = 6;
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The device's date of the Sabbath on or after `date`: "2027-01-09". */
+export function sabbathKey(date: Date): string {
+  const sabbath = new Date(date.getFullYear(), date.getMonth(), date.getDate() + ((SATURDAY - date.getDay() + 7) % 7));
+  return `${sabbath.getFullYear()}-${twoDigits(sabbath.getMonth() + 1)}-${twoDigits(sabbath.getDate())}`;
+}
+
+/** The table's reading for the Sabbath on or after `date`: null for none, undefined when the table does not reach that far. */
+export function tabledReading(table: PortionTable, date: Date, schedule: PortionSchedule): SabbathReading | null | undefined {
+  const entry = table[sabbathKey(date)];
+  if (!entry) return undefined;
+  return schedule === 'israel' && entry.israel !== undefined ? entry.israel : entry.diaspora;
+}
 
 /** "Exodus 6:2–13", "Exodus 6:2–9:35". */
 function spanText(book: ScriptureBook, { first, last }: VerseSpan): string {
@@ -43,20 +78,14 @@ interface NumberedReading {
   readonly span: VerseSpan;
 }
 
-/**
- * This week's portion for `date` (the device's own day), after the schedule the reader follows.
- * Undefined when the reading lies in none of the publication's books.
- */
-export function weeklyPortion(date: Date, schedule: PortionSchedule, books: readonly ScriptureBook[]): WeeklyPortion | undefined {
-  const sabbath = new HDate(date).onOrAfter(SATURDAY);
-  const leyning = getLeyningOnDate(sabbath, schedule === 'israel');
-  if (!leyning || !('fullkriyah' in leyning) || !leyning.fullkriyah) return undefined;
+/** The week's portion in the publication's books; undefined when the reading lies in none of them. */
+export function portionOf(reading: SabbathReading | null | undefined, books: readonly ScriptureBook[]): WeeklyPortion | undefined {
+  if (!reading) return undefined;
   const byName = new Map(books.map((book) => [book.name, book]));
-  const readings = Object.entries(leyning.fullkriyah as Readonly<Record<string, Aliyah | undefined>>).flatMap(([number, aliyah]): NumberedReading[] => {
-    if (!/^\d+$/.test(number) || !aliyah) return [];
-    const book = byName.get(aliyah.k);
-    const first = placeOf(aliyah.b);
-    const last = placeOf(aliyah.e);
+  const readings = reading.readings.flatMap(({ number, book: name, begins, ends }): NumberedReading[] => {
+    const book = byName.get(name);
+    const first = placeOf(begins);
+    const last = placeOf(ends);
     return book && first && last ? [{ number, book, span: { first, last } }] : [];
   });
   const opening = readings[0];
@@ -65,7 +94,7 @@ export function weeklyPortion(date: Date, schedule: PortionSchedule, books: read
   const sameBook = readings.filter((reading) => reading.book === opening.book);
   const span = { first: opening.span.first, last: sameBook[sameBook.length - 1]!.span.last };
   return {
-    name: leyning.name.en,
+    name: reading.name,
     reference: spanText(opening.book, span),
     book: opening.book,
     firstVerse: span.first,
