@@ -1,8 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHome } from './support/app';
 import { fixRandom, seedDemoAds, seedDemoConsent } from './support/demoAds';
+import { pickFromDrawer, searchFromHome } from './support/reading';
 
 const APP_TITLE = 'The Five Books of Moses';
+const weeklyCard = (page: Page) => page.getByRole('region', { name: /^This week:/ });
+const myVerses = (page: Page) => page.getByRole('main', { name: 'My verses' });
+
+/** Opens the home on a Monday whose coming Sabbath reads Vaera. */
+async function openHomeOnMonday(page: Page): Promise<void> {
+  await page.clock.setFixedTime(new Date('2027-01-04T09:00:00'));
+  await openHome(page);
+}
 const player = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
 
 for (const locale of ['he-IL', 'ar']) {
@@ -132,6 +141,27 @@ const LABELS: ReadonlyArray<readonly [string, (page: Page) => Promise<Locator>]>
     },
   ],
   [
+    'the weekly card’s heading',
+    async (page) => {
+      await openHomeOnMonday(page);
+      return weeklyCard(page).getByRole('heading', { name: 'This week: Vaera — Exodus 6:2–9:35' });
+    },
+  ],
+  [
+    'a reading of the week',
+    async (page) => {
+      await openHomeOnMonday(page);
+      return weeklyCard(page).getByRole('button', { name: '3. Exodus 6:29–7:7' });
+    },
+  ],
+  [
+    'a "Go to" hit',
+    async (page) => {
+      await searchFromHome(page, 'Ex 20:1-17');
+      return page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: 'Go to Exodus 20:1–17' });
+    },
+  ],
+  [
     'the consent form’s explanation',
     async (page) => {
       await seedDemoConsent(page, { region: 'eea' });
@@ -206,3 +236,56 @@ for (const locale of ['he-IL', 'ar']) {
     });
   });
 }
+
+test.describe('the study screens on a he-IL device', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('"My verses" lays out right to left, its arrow pointing back, and a keyboard goes from its heading to a row', async ({ page }) => {
+    await openHome(page);
+    await pickFromDrawer(page, 'Genesis');
+    await page.getByRole('button', { name: 'Mark a verse' }).press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Mark Genesis 1:1' });
+    await sheet.getByRole('switch', { name: 'Bookmark' }).check();
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet).toBeHidden();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'My verses' }).click();
+
+    const heading = myVerses(page).getByRole('heading', { name: 'My verses', level: 1 });
+    await expect(heading).toBeFocused();
+    const box = async (locator: Locator) => (await locator.boundingBox())!;
+    const close = myVerses(page).getByRole('button', { name: 'Close' });
+    expect((await box(close)).x).toBeGreaterThan((await box(heading)).x);
+    expect((await box(myVerses(page).getByRole('button', { name: 'Export' }))).x).toBeLessThan((await box(heading)).x);
+    expect(await close.locator('svg').evaluate((icon) => getComputedStyle(icon).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    const row = myVerses(page).getByRole('region', { name: 'Genesis' }).getByRole('listitem');
+    const open = row.getByRole('button', { name: /^Genesis 1:1/ });
+    expect((await box(row.getByRole('button', { name: 'Delete Genesis 1:1' }))).x).toBeLessThan((await box(open)).x);
+    expect(await readsAsWritten(open.locator('span').first())).toBe(true);
+
+    for (const next of ['Export', 'Import']) {
+      await page.keyboard.press('Tab');
+      await expect(myVerses(page).getByRole('button', { name: next })).toBeFocused();
+    }
+    await page.keyboard.press('Tab');
+    await expect(open).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(myVerses(page)).toBeHidden();
+    await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
+  });
+
+  test('the weekly card starts at the right: its readings, then "Listen" and the schedules in reading order', async ({ page }) => {
+    await openHomeOnMonday(page);
+    const box = async (locator: Locator) => (await locator.boundingBox())!;
+    const card = await box(weeklyCard(page));
+    const reading = await box(weeklyCard(page).getByRole('button', { name: '1. Exodus 6:2–13' }).locator('span').first());
+    // The line of text sits against the card's right edge.
+    expect(card.x + card.width - (reading.x + reading.width)).toBeLessThan(card.width / 2);
+    const listen = await box(weeklyCard(page).getByRole('button', { name: 'Listen' }));
+    const diaspora = await box(weeklyCard(page).getByRole('button', { name: 'Diaspora' }));
+    const israel = await box(weeklyCard(page).getByRole('button', { name: 'Israel' }));
+    expect(listen.x).toBeGreaterThan(diaspora.x);
+    expect(diaspora.x).toBeGreaterThan(israel.x);
+  });
+});

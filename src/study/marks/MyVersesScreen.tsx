@@ -55,7 +55,9 @@ const SCREEN_STYLE: SxProps<Theme> = {
     '&:disabled, &.my-verses-text-button:disabled': { color: 'action.disabled', cursor: 'default', bgcolor: 'transparent' },
   },
   '& .my-verses-back': { width: 48, height: 48, p: 1.5, borderRadius: '50%' },
-  '& .my-verses-back svg': { display: 'block', width: 24, height: 24, fill: 'currentColor', transform: 'scaleX(var(--direction-sign, 1))' },
+  '& .my-verses-back svg': { display: 'block', width: 24, height: 24, fill: 'currentColor' },
+  // The arrow points back, to the start of the line: rightwards on a right-to-left device.
+  '& .my-verses-back:dir(rtl) svg': { transform: 'scaleX(-1)' },
   '& .my-verses-bar .my-verses-text-button': { typography: 'button', minHeight: 36, minWidth: 64, px: 1, borderRadius: 1, color: 'primary.main' },
   '& h1': { typography: 'h6', flex: 1, m: 0, outline: 'none' },
   '& h2': { typography: 'overline', display: 'block', color: 'text.secondary', m: 0, px: 2, pt: 1 },

@@ -69,7 +69,8 @@ export default function WeeklyPortionCard({ scripture }: { readonly scripture: S
         {portion.readings.map((reading) => (
           <ListItem key={reading.number} disablePadding>
             <ListItemButton onClick={() => open(reading.book.pageRoute, reading.anchor)}>
-              <ListItemText primary={`${reading.number}. ${reading.reference}`} />
+              {/* Its own direction inside the line: led by a number, it would start at its book's name in a right-to-left layout. */}
+              <ListItemText primary={<span dir="ltr">{`${reading.number}. ${reading.reference}`}</span>} />
             </ListItemButton>
           </ListItem>
         ))}
