@@ -11,3 +11,4 @@ run('node bench/search.mjs');
 run('node bench/verseSearch.mjs');
 run('node bench/artwork.mjs');
 run('node bench/verseMarks.mjs dist');
+run('node bench/verseHighlights.mjs dist');
