@@ -354,6 +354,8 @@ export class IframeWebView implements WebViewController {
   #loaded(load: PendingLoad, address: string, newDocumentWindow: Window | undefined): void {
     if (address !== this.#history.current?.address) this.#history.replace(address);
     if (newDocumentWindow) {
+      // The marks go on before the scroll lays the page out, so it is laid out once, with them.
+      if (this.#verseMarks.length > 0) showVerseMarks(newDocumentWindow, this.#verseMarks);
       if (load.restore) newDocumentWindow.scrollTo(load.restore.x, load.restore.y);
       this.#watchTouches(newDocumentWindow);
       // A fragment that names nothing opened the page at its top.
@@ -363,7 +365,6 @@ export class IframeWebView implements WebViewController {
     this.#spanToMark = undefined;
     const win = newDocumentWindow ?? this.#options.frame.contentWindow;
     if (toMark && toMark.address === address && win) markSpan(win, toMark.span);
-    if (newDocumentWindow && this.#verseMarks.length > 0) showVerseMarks(newDocumentWindow, this.#verseMarks);
     if (newDocumentWindow && this.#spokenVerse) markSpokenVerse(newDocumentWindow, this.#spokenVerse);
     const anchorToMark = this.#anchorToMark;
     this.#anchorToMark = undefined;

@@ -1,7 +1,7 @@
 import { verseId } from '../../app/navigation/verseAnchor';
 import { HIGHLIGHT_COLOURS, type PageMark } from '../../app/verseMarks';
 import { colourHighlight, ensureMarkStyle, MARKS_ATTRIBUTE, type HighlightWindow } from './markStyle';
-import { verseRanges } from './verseRanges';
+import { verseNumbersOf, verseRanges } from './verseRanges';
 
 /**
  * Shows the reader's marks in a packaged page: highlighted verses in their colours, and a sign
@@ -18,6 +18,8 @@ export function showVerseMarks(win: Window, marks: readonly PageMark[]): void {
   const { Highlight: HighlightOfPage, CSS: css } = win as HighlightWindow;
   const registry = css?.highlights;
   const ranges = new Map(HIGHLIGHT_COLOURS.map((colour) => [colour, [] as Range[]]));
+  // The page's verse numbers are read once for all the marks: a book page has thousands.
+  const numbers = verseNumbersOf(doc);
   for (const mark of marks) {
     const number = doc.getElementById(verseId(mark));
     if (!number) continue;
@@ -25,7 +27,7 @@ export function showVerseMarks(win: Window, marks: readonly PageMark[]): void {
     if (signs.length > 0) number.setAttribute(MARKS_ATTRIBUTE, signs.join(' '));
     const described = [mark.bookmarked && 'bookmarked', mark.colour && `highlighted ${mark.colour}`, mark.noted && 'with a note'].filter((part) => part !== false && part !== undefined);
     if (described.length > 0) number.setAttribute('aria-description', described.join(', '));
-    if (mark.colour) ranges.get(mark.colour)!.push(...verseRanges(doc, { first: mark, last: mark }));
+    if (mark.colour) ranges.get(mark.colour)!.push(...verseRanges(doc, { first: mark, last: mark }, numbers));
   }
   if (!HighlightOfPage || !registry) return;
   for (const [colour, verses] of ranges) {
