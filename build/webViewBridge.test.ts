@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BRIDGE_PROTOCOL } from '../src/web/bridgeProtocol';
+import { BRIDGE_PROTOCOL } from '../src/platform/webView/bridgeProtocol';
 import { bridgeScriptTag, withWebViewBridge } from './webViewBridge';
 
 const TAG = '<script data-web-view-bridge>x</script>';

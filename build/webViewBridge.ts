@@ -1,8 +1,8 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { BRIDGE_PROTOCOL } from '../src/web/bridgeProtocol';
-import { installWebViewBridge } from '../src/web/webViewBridge';
+import { BRIDGE_PROTOCOL } from '../src/platform/webView/bridgeProtocol';
+import { installWebViewBridge } from '../src/platform/webView/webViewBridge';
 
 const BRIDGE_ATTRIBUTE = 'data-web-view-bridge';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { withWebViewBridge } from '../build/webViewBridge';
-import { BRIDGE_PROTOCOL } from '../src/web/bridgeProtocol';
+import { BRIDGE_PROTOCOL } from '../src/platform/webView/bridgeProtocol';
 import { openHome } from './support/app';
 import {
   ERROR_PAGE_HEADING,

@@ -1,5 +1,5 @@
 import type { WebViewController } from '../web/webView';
-import { WebViewHistory } from '../web/WebViewHistory';
+import { WebViewHistory } from '../platform/webView/WebViewHistory';
 
 /** A web view controller over an in-memory history, recording what it was asked to do. */
 export class FakeWebViewController implements WebViewController {

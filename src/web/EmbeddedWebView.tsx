@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useServices } from '../app/AppContexts';
-import { BRIDGE_PROTOCOL } from './bridgeProtocol';
-import { IframeWebView } from './IframeWebView';
+import { BRIDGE_PROTOCOL } from '../platform/webView/bridgeProtocol';
+import { PageWebView } from './PageWebView';
 import type { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
 import { RefreshIndicator } from '../app/pullToRefresh/RefreshIndicator';
 import { READER_BACKGROUNDS, type ReaderSettings } from './reader/readerSettings';
@@ -57,7 +57,7 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
   const frameRef = useRef<HTMLIFrameElement>(null);
   const { clock, shareSheet, announcer } = useServices();
   const [selection, setSelection] = useState<PageSelection | undefined>();
-  const viewRef = useRef<IframeWebView | undefined>(undefined);
+  const viewRef = useRef<PageWebView | undefined>(undefined);
   const marksRef = useRef(verseMarks);
   const spokenRef = useRef(spokenVerse);
   useEffect(() => {
@@ -73,7 +73,7 @@ export function EmbeddedWebView({ initialAssetPath, anchor, title, refresh, even
   useLayoutEffect(() => viewRef.current?.keepPlaceThroughRestyle(), [look]);
 
   useEffect(() => {
-    const view = new IframeWebView({
+    const view = new PageWebView({
       frame: frameRef.current!,
       host: frameRef.current!.ownerDocument.defaultView!,
       assetRoot: ports.assetRoot,

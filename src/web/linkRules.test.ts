@@ -8,7 +8,7 @@ import { systemClock } from '../platform/clock/Clock';
 import { timedFetch } from '../platform/network/timedFetch';
 import { createTestServices } from '../testing/testServices';
 import { createLinkRules, type LinkRulesScope } from './linkRules';
-import type { NavigationDecision } from './webView';
+import type { NavigationDecision } from '../platform/webView/webViewLoads';
 import { createBrowserWebPagePorts } from '../platform/webView/browserWebPagePorts';
 
 const GENESIS = publication.books[0]!.page;

@@ -8,7 +8,7 @@ import { ERROR_PAGE_ASSET } from './errorPage';
 import { parseInternalLink, subPageAssetPath } from './internalLink';
 import { launchExternal } from '../platform/urlLauncher/launchExternal';
 import { decideLink } from './linkDecision';
-import { PAGE_LOAD_TIMEOUT_MS, type NavigationDecision, type NavigationRequest } from './webView';
+import { PAGE_LOAD_TIMEOUT_MS, type NavigationDecision, type NavigationRequest } from '../platform/webView/webViewLoads';
 
 /** Shows another packaged file of an activity's folder in a new page screen. */
 type OpenSubPage = (activity: WebViewActivity, assetPath: string, context: ScreenContext) => void;

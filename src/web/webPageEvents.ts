@@ -1,5 +1,6 @@
 import { ERROR_PAGE_ASSET, isErrorPageAddress } from './errorPage';
-import type { NavigationDecision, NavigationRequest, WebViewEvents } from './webView';
+import type { NavigationDecision, NavigationRequest } from '../platform/webView/webViewLoads';
+import type { WebViewEvents } from './webView';
 import type { WebPageHolder } from './WebPageHolder';
 
 /** How a web page screen reacts to its web view. */

@@ -1,4 +1,5 @@
-import { LoadErrorCode, type WebViewEvents } from '../webView';
+import { LoadErrorCode } from '../../platform/webView/webViewLoads';
+import type { WebViewEvents } from '../webView';
 
 // A page that is not there: a content update renamed or removed it. Other failures may pass.
 const MISSING = new Set<number>([404, 410, LoadErrorCode.fileNotFound, LoadErrorCode.badAddress]);

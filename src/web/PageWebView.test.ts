@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../platform/clock/Clock';
-import { BRIDGE_PROTOCOL } from './bridgeProtocol';
-import { IframeWebView } from './IframeWebView';
+import { BRIDGE_PROTOCOL } from '../platform/webView/bridgeProtocol';
+import { PageWebView } from './PageWebView';
 import { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
-import type { NavigationDecision, WebViewEvents } from './webView';
+import type { NavigationDecision } from '../platform/webView/webViewLoads';
+import type { WebViewEvents } from './webView';
 import { showVerseMarks } from './marks/showVerseMarks';
 
 vi.mock('./marks/showVerseMarks', () => ({ showVerseMarks: vi.fn() }));
@@ -86,7 +87,7 @@ function setUp(decision: NavigationDecision = 'allow', reachable: boolean | Prom
     onNavigationRequested: vi.fn(async () => decision),
   } satisfies WebViewEvents;
   let tokens = 0;
-  const view = new IframeWebView({
+  const view = new PageWebView({
     frame: frame as unknown as HTMLIFrameElement,
     host,
     assetRoot: ROOT,

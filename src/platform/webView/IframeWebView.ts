@@ -1,21 +1,33 @@
-import { debugPrint } from '../app/debugPrint';
-import { Subscriptions } from '../platform/stream/Subscriptions';
-import type { Clock, TimerHandle } from '../platform/clock/Clock';
-import { isWebUrl, parseAddress } from '../platform/address/addressPolicy';
-import { assetFileAddress, isPackagedAddress } from '../platform/webView/assetAddress';
+import { Subscriptions } from '../stream/Subscriptions';
+import type { Clock, TimerHandle } from '../clock/Clock';
+import { isWebUrl, parseAddress } from '../address/addressPolicy';
+import { runReporting } from '../errors/runReporting';
+import { assetFileAddress, isPackagedAddress } from './assetAddress';
 import { BRIDGE_PROTOCOL, parseBridgeMessage, type LoadCheck, type RuntimeLoadInfo } from './bridgeProtocol';
 import { navigationOf, type NavigationLike } from './navigationApi';
-import { nearestAnchor } from './resume/nearestAnchor';
-import { markOpenedAnchor } from './marks/markOpenedAnchor';
-import { markSpan } from './marks/markSpan';
-import { showVerseMarks } from './marks/showVerseMarks';
-import { markSpokenVerse } from './marks/markSpokenVerse';
-import type { PageMark } from '../app/verseMarks';
-import { spanOfAnchor, verseId, type VersePlace, type VerseSpan } from '../app/navigation/verseAnchor';
-import { pageSelection, type PageSelection } from './share/pageSelection';
-import type { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
-import { LoadErrorCode, PAGE_LOAD_TIMEOUT_MS, type WebViewController, type WebViewEvents } from './webView';
+import { LoadErrorCode, PAGE_LOAD_TIMEOUT_MS, type WebViewLoadEvents } from './webViewLoads';
 import { WebViewHistory, type ScrollPosition } from './WebViewHistory';
+
+/** What the pages' content makes of the frame's loads; the view knows frames, not what a page holds. */
+export interface FramePageContent {
+  /** A load begins: whatever the reader selected on the page shown goes with it. */
+  loadBegins(): void;
+  /** The page being loaded opens at this fragment; none at its top, at a remembered place or on a foreign page. */
+  opensAt(fragment: string | undefined): void;
+  /** A document of the app's origin has loaded, before it is scrolled to a remembered place: what goes on it now is laid out with it, once. */
+  documentLoaded(win: Window): void;
+  /** A document newly in the frame, scrolled to its place; what `watch` holds ends with the document. */
+  documentShown(win: Window, watch: Subscriptions): void;
+  /** A load ended at `address`; `newDocument` is the window of the app-origin document it brought, if any, `frame` the frame's window. */
+  loaded(address: string, newDocument: Window | undefined, frame: Window | null): void;
+}
+
+/** The pull-to-refresh gesture, fed the page's own touches. */
+export interface PullGesture {
+  touchStart(y: number, atTop: boolean): void;
+  touchMove(y: number): void;
+  touchEnd(): void;
+}
 
 export interface IframeWebViewOptions {
   readonly frame: HTMLIFrameElement;
@@ -23,8 +35,11 @@ export interface IframeWebViewOptions {
   readonly host: Window;
   /** Absolute address of the asset root. */
   readonly assetRoot: URL;
-  readonly events: WebViewEvents;
-  readonly refresh: PullToRefresh;
+  readonly events: WebViewLoadEvents;
+  /** Fed the touches of each page shown. */
+  readonly touches: PullGesture;
+  /** Told of each load and each document, to place what the pages show. */
+  readonly content: FramePageContent;
   /** Whether a foreign address answers at all; the frame cannot tell a foreign load failure. */
   readonly isReachable: (url: URL) => Promise<boolean>;
   /** Errors raised by the event handlers. */
@@ -33,10 +48,8 @@ export interface IframeWebViewOptions {
   readonly clock: Clock;
   /** A fresh, unguessable token for each load the view issues itself. */
   readonly newLoadToken: () => string;
-  /** Told what the reader selects in a packaged page, and when the selection goes. */
-  readonly onSelection?: (selection: PageSelection | undefined) => void;
-  /** Told, as the reader scrolls, whether the page is at its top (no anchor above the view's top edge). */
-  readonly onAtTop?: (atTop: boolean) => void;
+  /** Diagnostic output. */
+  readonly debugPrint: (...message: unknown[]) => void;
 }
 
 interface PendingLoad {
@@ -69,8 +82,9 @@ function installLoadCheck(frame: HTMLIFrameElement, check: LoadCheck): void {
  * The embedded web view on a same-origin `<iframe>`. It keeps its own page history and loads
  * every page as a replacement of the frame's document, so the browser's history never grows;
  * the bridge in each packaged page hands the page's own navigations over before they happen.
+ * What a page shows is its content's business, told of each load through `content`.
  */
-export class IframeWebView implements WebViewController {
+export class IframeWebView {
   readonly #options: IframeWebViewOptions;
   readonly #history = new WebViewHistory();
   readonly #subscriptions = new Subscriptions();
@@ -82,19 +96,6 @@ export class IframeWebView implements WebViewController {
   /** The token of the load being issued, until the page's bridge spends it. */
   #loadToken: string | undefined;
   #touchDocument: Document | undefined;
-  /**
-   * The verse (or other anchor) at the top of the view as last seen on the current page. Kept
-   * from scroll to scroll, so a screen being left still knows it after its frame has gone.
-   */
-  #anchor: string | undefined;
-  /** The verses to mark once the page at this address has loaded ("Ex 20:1-17" opened from search). */
-  #spanToMark: { readonly address: string; readonly span: VerseSpan } | undefined;
-  /** The reader's marks on the book page shown; every page loaded shows them. */
-  #verseMarks: readonly PageMark[] = [];
-  /** The verse the book's player speaks; every page loaded marks it. */
-  #spokenVerse: VersePlace | undefined;
-  /** The anchor the first page was opened at by a link or a hit, marked for a moment once it has loaded. */
-  #anchorToMark: string | undefined;
   #disposed = false;
 
   constructor(options: IframeWebViewOptions) {
@@ -114,102 +115,62 @@ export class IframeWebView implements WebViewController {
     });
   }
 
-  /** Reports the view as created, then loads its first page; with `markAnchor`, what the anchor names is marked for a moment. */
-  start(initialAssetPath: string, anchor?: string, markAnchor = false): void {
-    if (markAnchor && anchor !== undefined && !spanOfAnchor(anchor)) this.#anchorToMark = anchor;
-    this.#emit(() => this.#options.events.onCreated(this));
-    this.#emit(() => this.loadFile(initialAssetPath, anchor));
-  }
-
-  async loadFile(assetPath: string, anchor?: string): Promise<void> {
-    let address: string;
+  /** The address of a packaged file (an asset path), opened at `fragment`; none when the path names no file. */
+  fileAddress(assetPath: string, fragment?: string): string | undefined {
     try {
       const url = assetFileAddress(assetPath, this.#options.assetRoot);
-      const span = anchor === undefined ? undefined : spanOfAnchor(anchor);
-      // A span opens at its first verse.
-      if (anchor) url.hash = span ? verseId(span.first) : anchor;
-      address = url.href;
-      this.#spanToMark = span && { address, span };
+      if (fragment) url.hash = fragment;
+      return url.href;
     } catch {
-      address = assetPath;
-      this.#spanToMark = undefined;
+      return undefined;
     }
+  }
+
+  /** Loads `address` as a new page of the view's history. */
+  visit(address: string): void {
     this.#leaveCurrentPage();
     this.#history.visit(address);
     this.#start(address, undefined);
   }
 
-  async reload(): Promise<void> {
+  reload(): void {
     const current = this.#history.current;
     if (current) this.#start(current.address, undefined);
   }
 
-  async currentAddress(): Promise<string | undefined> {
+  currentAddress(): string | undefined {
     return this.#history.current?.address;
   }
 
-  async currentAnchor(): Promise<string | undefined> {
-    return this.#anchor;
-  }
-
-  /**
-   * Keeps the verse (or other anchor) at the top of the view in its place while the page's look
-   * changes under it (text size, theme): called before the change reaches the page, it measures
-   * now and scrolls by the shift at the page's next frame, before that frame is painted.
-   */
-  keepPlaceThroughRestyle(): void {
+  /** The frame's window while it shows a document of the app's origin. */
+  sameOriginWindow(): Window | undefined {
     const win = this.#options.frame.contentWindow;
-    if (!win || readableLocation(win) === undefined) return;
-    const anchor = nearestAnchor(win.document);
-    const element = anchor === undefined ? null : win.document.getElementById(anchor);
-    if (!element) return;
-    const before = element.getBoundingClientRect().top;
-    win.requestAnimationFrame(() => {
-      if (element.isConnected) win.scrollBy(0, element.getBoundingClientRect().top - before);
-    });
-  }
-
-  /** Shows the reader's verse marks in the page now and in every page loaded after. */
-  setVerseMarks(marks: readonly PageMark[]): void {
-    this.#verseMarks = marks;
-    const win = this.#parsedPackagedWindow();
-    if (win) showVerseMarks(win, marks);
-  }
-
-  /** Marks the verse the book's player speaks, now and in every page loaded after; none takes the mark away. */
-  setSpokenVerse(place: VersePlace | undefined): void {
-    this.#spokenVerse = place;
-    const win = this.#parsedPackagedWindow();
-    if (win) markSpokenVerse(win, place);
+    return win && readableLocation(win) !== undefined ? win : undefined;
   }
 
   /**
    * The frame's window while it shows a packaged page that has been parsed. A page still parsing
    * may have no head yet; its load draws the marks instead.
    */
-  #parsedPackagedWindow(): Window | undefined {
+  parsedPackagedWindow(): Window | undefined {
     const win = this.#options.frame.contentWindow;
     if (!win || !this.#isPackaged(readableLocation(win) ?? '')) return undefined;
     return win.document.readyState === 'loading' ? undefined : win;
   }
 
-  async canGoBy(steps: number): Promise<boolean> {
+  canGoBy(steps: number): boolean {
     return this.#history.canGoBy(steps);
   }
 
-  async goBy(steps: number): Promise<void> {
+  goBy(steps: number): void {
     this.#leaveCurrentPage();
     const entry = this.#history.goBy(steps);
     this.#start(entry.address, entry.scroll);
   }
 
-  async returnBy(steps: number): Promise<void> {
+  returnBy(steps: number): void {
     const entry = this.#history.returnBy(steps);
     this.#start(entry.address, entry.scroll);
-  }
-
-  endRefresh(): void {
-    this.#options.refresh.end();
   }
 
   close(): void {
@@ -217,13 +178,11 @@ export class IframeWebView implements WebViewController {
     this.#disposed = true;
     this.#setPending(undefined);
     this.#subscriptions.close();
-    this.#emit(() => this.#options.events.onDisposed(this));
   }
 
   #start(address: string, restore: ScrollPosition | undefined): void {
     if (this.#disposed) return;
-    // Whatever the next page is, the selection of this one goes with it.
-    this.#options.onSelection?.(undefined);
+    this.#options.content.loadBegins();
     const id = this.#nextLoadId++;
     const url = parseAddress(address);
     if (!url || !isWebUrl(url)) {
@@ -234,8 +193,7 @@ export class IframeWebView implements WebViewController {
       return;
     }
     const sameOrigin = url.origin === this.#options.host.location.origin;
-    // Until the new page scrolls, its place is where it was asked to open.
-    this.#anchor = sameOrigin && !restore ? fragmentOf(url) : undefined;
+    this.#options.content.opensAt(sameOrigin && !restore ? fragmentOf(url) : undefined);
     if (sameOrigin && !isPackagedAddress(url, this.#options.assetRoot)) {
       this.#setPending(undefined);
       queueMicrotask(() => this.#failed(address, LoadErrorCode.fileNotFound, NOT_PACKAGED));
@@ -317,7 +275,7 @@ export class IframeWebView implements WebViewController {
     if (location === 'about:blank' && pending) return;
     this.#setPending(undefined);
     const current = this.#history.current?.address ?? '';
-    if (!pending && location !== undefined && location !== current) debugPrint('Web view: a page load bypassed the link rules:', location);
+    if (!pending && location !== undefined && location !== current) this.#options.debugPrint('Web view: a page load bypassed the link rules:', location);
     // Without a load of its own under way, a foreign page moved on by itself.
     const load = pending ?? { id: 0, address: location ?? current, sameOrigin: location !== undefined, restore: undefined };
     if (location === undefined) {
@@ -354,21 +312,11 @@ export class IframeWebView implements WebViewController {
   #loaded(load: PendingLoad, address: string, newDocumentWindow: Window | undefined): void {
     if (address !== this.#history.current?.address) this.#history.replace(address);
     if (newDocumentWindow) {
-      // The marks go on before the scroll lays the page out, so it is laid out once, with them.
-      if (this.#verseMarks.length > 0) showVerseMarks(newDocumentWindow, this.#verseMarks);
+      this.#options.content.documentLoaded(newDocumentWindow);
       if (load.restore) newDocumentWindow.scrollTo(load.restore.x, load.restore.y);
       this.#watchTouches(newDocumentWindow);
-      // A fragment that names nothing opened the page at its top.
-      if (this.#anchor !== undefined && !newDocumentWindow.document.getElementById(this.#anchor)) this.#anchor = undefined;
     }
-    const toMark = this.#spanToMark;
-    this.#spanToMark = undefined;
-    const win = newDocumentWindow ?? this.#options.frame.contentWindow;
-    if (toMark && toMark.address === address && win) markSpan(win, toMark.span);
-    if (newDocumentWindow && this.#spokenVerse) markSpokenVerse(newDocumentWindow, this.#spokenVerse);
-    const anchorToMark = this.#anchorToMark;
-    this.#anchorToMark = undefined;
-    if (anchorToMark !== undefined && newDocumentWindow) this.#emit(() => markOpenedAnchor(newDocumentWindow, anchorToMark, this.#options.clock));
+    this.#options.content.loaded(address, newDocumentWindow, this.#options.frame.contentWindow);
     this.#emit(() => this.#options.events.onProgress(100));
     this.#emit(() => this.#options.events.onLoadStopped(address));
   }
@@ -423,7 +371,7 @@ export class IframeWebView implements WebViewController {
     if (doc === this.#touchDocument) return;
     this.#touchSubscriptions.close();
     this.#touchDocument = doc;
-    const refresh = this.#options.refresh;
+    const refresh = this.#options.touches;
     const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
     const listeners: Array<[string, (event: TouchEvent) => void]> = [
       ['touchstart', (event) => refresh.touchStart(event.touches[0]?.clientY ?? 0, event.touches.length === 1 && atTop())],
@@ -435,43 +383,11 @@ export class IframeWebView implements WebViewController {
       doc.addEventListener(type, listener as EventListener, { passive: true });
       this.#touchSubscriptions.add(() => doc.removeEventListener(type, listener as EventListener));
     }
-    this.#watchSelection(win);
-    this.#watchPlace(win);
-  }
-
-  /** The anchor at the top of the view, measured as the reader scrolls. */
-  #watchPlace(win: Window): void {
-    const measure = () => {
-      this.#anchor = nearestAnchor(win.document);
-      const onAtTop = this.#options.onAtTop;
-      if (onAtTop) this.#emit(() => onAtTop((win.document.scrollingElement?.scrollTop ?? 0) <= 0));
-    };
-    win.addEventListener('scroll', measure, { passive: true });
-    this.#touchSubscriptions.add(() => win.removeEventListener('scroll', measure));
-  }
-
-  /** The page's selection, and where it is drawn as the page scrolls; a new page has none. */
-  #watchSelection(win: Window): void {
-    const onSelection = this.#options.onSelection;
-    if (!onSelection) return;
-    const doc = win.document;
-    const report = () => this.#emit(() => onSelection(pageSelection(doc)));
-    report();
-    doc.addEventListener('selectionchange', report);
-    win.addEventListener('scroll', report, { passive: true });
-    this.#touchSubscriptions.add(() => {
-      doc.removeEventListener('selectionchange', report);
-      win.removeEventListener('scroll', report);
-    });
+    this.#options.content.documentShown(win, this.#touchSubscriptions);
   }
 
   #emit(call: () => unknown): void {
-    try {
-      const result = call();
-      if (result instanceof Promise) result.catch(this.#options.reportError);
-    } catch (error) {
-      this.#options.reportError(error);
-    }
+    runReporting(call, this.#options.reportError);
   }
 }
 
