@@ -1,7 +1,6 @@
 import { debugPrint } from '../app/debugPrint';
-import type { Clock } from '../platform/clock/Clock';
 import { runReporting } from '../platform/errors/runReporting';
-import { IframeWebView } from '../platform/webView/IframeWebView';
+import { IframeWebView, type IframeWebViewOptions } from '../platform/webView/IframeWebView';
 import type { PageMark } from '../app/verseMarks';
 import { spanOfAnchor, verseId, type VersePlace } from '../app/navigation/verseAnchor';
 import type { PullToRefresh } from '../app/pullToRefresh/PullToRefresh';
@@ -9,22 +8,9 @@ import type { PageSelection } from './share/pageSelection';
 import { PageContent } from './PageContent';
 import type { WebViewController, WebViewEvents } from './webView';
 
-interface PageWebViewOptions {
-  readonly frame: HTMLIFrameElement;
-  /** The app's own window: the frame's messages arrive here, and its origin is the bundle's. */
-  readonly host: Window;
-  /** Absolute address of the asset root. */
-  readonly assetRoot: URL;
+interface PageWebViewOptions extends Omit<IframeWebViewOptions, 'events' | 'touches' | 'content' | 'debugPrint'> {
   readonly events: WebViewEvents;
   readonly refresh: PullToRefresh;
-  /** Whether a foreign address answers at all; the frame cannot tell a foreign load failure. */
-  readonly isReachable: (url: URL) => Promise<boolean>;
-  /** Errors raised by the event handlers. */
-  readonly reportError: (error: unknown) => void;
-  /** Times a packaged page's load. */
-  readonly clock: Clock;
-  /** A fresh, unguessable token for each load the view issues itself. */
-  readonly newLoadToken: () => string;
   /** Told what the reader selects in a packaged page, and when the selection goes. */
   readonly onSelection?: (selection: PageSelection | undefined) => void;
   /** Told, as the reader scrolls, whether the page is at its top (no anchor above the view's top edge). */
@@ -43,21 +29,9 @@ export class PageWebView implements WebViewController {
 
   constructor(options: PageWebViewOptions) {
     this.#options = options;
-    const { clock, reportError, onSelection, onAtTop } = options;
-    this.#content = new PageContent({ clock, reportError, ...(onSelection && { onSelection }), ...(onAtTop && { onAtTop }) });
-    this.#frame = new IframeWebView({
-      frame: options.frame,
-      host: options.host,
-      assetRoot: options.assetRoot,
-      events: options.events,
-      touches: options.refresh,
-      content: this.#content,
-      isReachable: options.isReachable,
-      reportError,
-      clock,
-      newLoadToken: options.newLoadToken,
-      debugPrint,
-    });
+    const { events, refresh, onSelection, onAtTop, ...frame } = options;
+    this.#content = new PageContent({ clock: frame.clock, reportError: frame.reportError, ...(onSelection && { onSelection }), ...(onAtTop && { onAtTop }) });
+    this.#frame = new IframeWebView({ ...frame, events, touches: refresh, content: this.#content, debugPrint });
   }
 
   /** Reports the view as created, then loads its first page; with `markAnchor`, what the anchor names is marked for a moment. */
