@@ -9,7 +9,7 @@ import { chromium, devices } from '@playwright/test';
 import publication from '../publications/five-books/publication.json' with { type: 'json' };
 import { createStaticServer } from '../scripts/serve.mjs';
 import { findChromium } from '../scripts/setup.mjs';
-import { BROWSER_FLAGS, median } from './measure.mjs';
+import { BROWSER_FLAGS, median, returningVisitPage, spreadMs as ms } from './measure.mjs';
 
 const dist = process.argv[2] ?? 'dist';
 const RUNS = Number(process.argv[3] ?? 5);
@@ -45,32 +45,7 @@ function marksFile() {
   return file;
 }
 
-const ms = (values) => `median ${median(values).toFixed(0)} ms, min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)} (${values.length})`;
-
-async function newPage(browser) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 412, height: 915 },
-    // A returning visit: consent answered, no interstitial in the way.
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: browser.origin,
-          localStorage: [
-            { name: 'demoAds', value: JSON.stringify({ interstitialFill: 0 }) },
-            { name: 'demoConsent', value: JSON.stringify({ region: 'eea' }) },
-            { name: 'demoConsent.answer', value: JSON.stringify({ answer: 'consent', answeredAt: Date.now() - 86_400_000 }) },
-          ],
-        },
-      ],
-    },
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
-  return { context, page };
-}
+const newPage = (browser) => returningVisitPage(browser, browser.origin, THROTTLING, devices);
 
 async function openDrawer(page) {
   await page.goto(browser.origin + '/');

@@ -13,7 +13,7 @@ import type { AppServices } from '../../app/services';
 import { SCREEN_HEADING_ATTRIBUTE } from '../../app/navigation/useRouteFocus';
 import { verseId } from '../../app/navigation/verseAnchor';
 import { useHolderState } from '../../app/state/useHolderState';
-import { MARK_LIST_STYLE, MarkRow } from './MarkRow';
+import { MARK_LIST_STYLE, MarkRow, PLAIN_BUTTON_STYLE } from './MarkRow';
 import { MarksFileError } from './marksFile';
 import type { MarksListing } from './NewestMarks';
 import { COLOUR_NAMES, type VerseMark } from './verseMark';
@@ -44,14 +44,7 @@ const SCREEN_STYLE: SxProps<Theme> = {
     boxShadow: 1,
   },
   '& .my-verses-bar button': {
-    font: 'inherit',
-    color: 'inherit',
-    background: 'none',
-    border: 0,
-    m: 0,
-    cursor: 'pointer',
-    '&:hover': { bgcolor: 'action.hover' },
-    '&:focus-visible': { bgcolor: 'action.focus', outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '-2px' },
+    ...PLAIN_BUTTON_STYLE,
     '&:disabled, &.my-verses-text-button:disabled': { color: 'action.disabled', cursor: 'default', bgcolor: 'transparent' },
   },
   '& .my-verses-back': { width: 48, height: 48, p: 1.5, borderRadius: '50%' },
