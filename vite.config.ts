@@ -10,8 +10,8 @@ import { avifCopies } from './build/avifCopies';
 import { offlineWorker } from './build/offlineWorker';
 import { publication } from './build/publication';
 import { verseIndex } from './build/verseIndex';
-import { weeklyPortions } from './build/weeklyPortions';
 import { startStyles } from './build/startStyles';
+import { appModules } from './build/appModules';
 
 /** A module inside one of the feature folders. */
 const FEATURE_MODULE = /\/src\/(ads|audio|dashboard|engagement|gamification|offline|search|study|web)\//;
@@ -21,7 +21,7 @@ const CONFIG_MODULE = /\/src\/app\/config\//;
 export default defineConfig({
   // A missing asset must answer 404, never the app shell.
   appType: 'mpa',
-  plugins: [publication(), configurationCheck(), fontCores(), avifCopies(), react(), bootSplash(), startStyles(), webViewBridge(), securityHeadersFile(), offlineWorker(), precompressedCopies(), verseIndex(), weeklyPortions()],
+  plugins: [publication(), configurationCheck(), fontCores(), avifCopies(), react(), bootSplash(), startStyles(), webViewBridge(), securityHeadersFile(), offlineWorker(), precompressedCopies(), ...appModules()],
   // The verse search worker holds the verse index, which the build makes too.
   worker: { plugins: () => [verseIndex()] },
   build: {

@@ -3,7 +3,7 @@
 // mode never reach the build's own process. Argument: the build's settings as JSON
 // ({ root, base, mode, envDir, alias: [{ find, replacement }] }).
 import { JSDOM } from 'jsdom';
-import { createServer } from 'vite';
+import { createServer, runnerImport } from 'vite';
 import { populateGlobal } from 'vitest/runtime';
 
 const { root, base, mode, envDir, alias } = JSON.parse(process.argv[2]);
@@ -17,7 +17,10 @@ Reflect.set(globalThis, 'CSS', { supports: () => true });
 // The standard output carries the drawing alone; the app's own log lines are not wanted here.
 for (const level of ['log', 'info', 'debug']) console[level] = () => {};
 
+// The modules the app imports that plug-ins make (the verse index, the weekly portions …).
+const { module: made } = await runnerImport(new URL('../appModules.ts', import.meta.url).pathname, { root, configFile: false, logLevel: 'error' });
 const server = await createServer({
+  plugins: made.appModules(),
   root,
   base,
   mode,
