@@ -31,8 +31,7 @@ test.describe('content search', () => {
       await expect(searchAction()).toBeVisible();
       await topScreen(page).getByRole('button', { name: entry, exact: true }).click();
       await expect(topScreen(page).getByRole('main', { name: screen })).toBeVisible();
-      // The title bar's actions are drawn (a book page's About sits in its overflow menu, beside "Play from here").
-      await expect(titleBar(page).getByRole('button', { name: /^(About|More options)$/ })).toBeVisible();
+      await expect(titleBar(page).getByRole('button', { name: 'About', exact: true })).toBeVisible();
       await expect(searchAction()).toHaveCount(0);
       await titleBar(page).getByRole('button', { name: 'Back' }).click();
       await titleBar(page).getByRole('button', { name: 'Back' }).click();
