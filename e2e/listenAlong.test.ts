@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, titleBar } from './support/app';
 import { button, playback, player, recordMedia, title } from './support/audioScreen';
-import { pickFromDrawer, searchFromHome, selectVerse } from './support/reading';
+import { pickFromDrawer, selectVerse } from './support/reading';
 import { topPage } from './support/webPage';
 
 /** The text of the verse the top page marks as spoken, cut to its first words; "" for none. */
@@ -14,9 +14,6 @@ const spokenVerse = (page: Page) =>
       return range ? range.toString().trim().slice(0, 24) : '';
     });
 
-/** "Play from here" beside a verse selection (the title bar has one of its own). */
-const selectionPlayFromHere = (page: Page) => page.locator('button:not(header button)', { hasText: 'Play from here' });
-
 test.describe('listening along', () => {
   test.beforeEach(async ({ page }) => {
     await recordMedia(page);
@@ -27,7 +24,7 @@ test.describe('listening along', () => {
     await pickFromDrawer(page, 'Genesis');
     await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
     await selectVerse(page, '1:2');
-    await selectionPlayFromHere(page).click();
+    await page.getByRole('button', { name: 'Play from here' }).click();
     await expect(player(page)).toBeVisible();
     await expect(title(page)).toHaveText('Chapter 1');
     await expect(button(page, 'Pause')).toBeVisible();
@@ -42,26 +39,11 @@ test.describe('listening along', () => {
     await expect.poll(() => spokenVerse(page), { timeout: 20_000 }).toMatch(/^1The heavens, the earth,/);
   });
 
-  test('the title bar’s "Play from here" (in its overflow menu) plays from the verse at the top of the view, by keyboard', async ({ page }) => {
-    await searchFromHome(page, 'Gen 2:2');
-    await page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: 'Go to Genesis 2:2' }).click();
-    await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
-    // On a phone's title bar it waits in the overflow menu.
-    await titleBar(page).getByRole('button', { name: 'More options' }).press('Enter');
-    await page.getByRole('menuitem', { name: 'Play from here' }).press('Enter');
-    await expect(player(page)).toBeVisible();
-    await expect(title(page)).toHaveText('Chapter 2');
-    await expect(button(page, 'Pause')).toBeVisible();
-    // Verse 2 of chapter 2's sample starts 6.094 s in (public/demo-audio/genesis/002.vtt).
-    await expect.poll(async () => (await playback(page)).time).toBeGreaterThanOrEqual(6);
-    expect((await playback(page)).time).toBeLessThan(10);
-  });
-
   test('seeking back moves the mark to the verse spoken there', async ({ page }) => {
     await openHome(page);
     await pickFromDrawer(page, 'Genesis');
     await selectVerse(page, '1:2');
-    await selectionPlayFromHere(page).click();
+    await page.getByRole('button', { name: 'Play from here' }).click();
     await expect(button(page, 'Pause')).toBeVisible();
     await expect.poll(async () => (await playback(page)).time).toBeGreaterThanOrEqual(5.8);
     // Back to the track's start with the seek bar's own key; the voice reaches verse 1 2.079 s in.

@@ -52,8 +52,8 @@ export function WebPageScreen({ activity, anchor, ports: givenPorts }: Props) {
   const state = useOwnedHolder(() => createScreenState(context, activity, ports));
   const controller = useCallback(() => state.holder.controller, [state]);
   const marks = usePageMarks(context, activity.routePath, controller);
-  const listening = useListenAlong(context, activity.routePath, activity.title, controller);
-  const documentActions = useMemo(() => [...DOCUMENT_ACTIONS, ...[marks.action, listening.action].filter((action) => action !== undefined)], [marks.action, listening.action]);
+  const listening = useListenAlong(context, activity.routePath, activity.title);
+  const documentActions = useMemo(() => (marks.action ? [...DOCUMENT_ACTIONS, marks.action] : DOCUMENT_ACTIONS), [marks.action]);
   return (
     <ActivityFrame activity={activity} kindActions={isDocumentPage(activity) ? documentActions : undefined}>
       <WebPageContent activity={activity} anchor={anchor} ports={ports} state={state} marks={marks} listening={listening} />

@@ -1,6 +1,5 @@
 import BookmarkAdd from '@mui/icons-material/BookmarkAdd';
 import FormatSize from '@mui/icons-material/FormatSize';
-import Headphones from '@mui/icons-material/Headphones';
 import InfoOutlined from '@mui/icons-material/Info';
 import MoreVert from '@mui/icons-material/MoreVert';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
@@ -20,7 +19,6 @@ const ICONS: Readonly<Record<KnownTitleBarIconName, ComponentType<SvgIconProps>>
   moreVert: MoreVert,
   textSettings: FormatSize,
   bookmark: BookmarkAdd,
-  listen: Headphones,
 };
 
 export function TitleBarIcon({ name, ...props }: { name: TitleBarIconName } & SvgIconProps) {

@@ -7,7 +7,7 @@
 export interface ActionContext {}
 
 /** Names of the icons title-bar actions draw; the view maps each to a toolkit icon. */
-export type TitleBarIconName = 'search' | 'info' | 'share' | 'ringtone' | 'moreVert' | 'textSettings' | 'bookmark' | 'listen';
+export type TitleBarIconName = 'search' | 'info' | 'share' | 'ringtone' | 'moreVert' | 'textSettings' | 'bookmark';
 
 /** One element of a title bar's action list, in its icon-button and menu-row forms. */
 export interface TitleBarAction {

@@ -1,16 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { TitleBarAction } from '../../app/frame/titleBarAction';
 import type { ScreenContext } from '../../app/navigation/screenContext';
 import { placeOfAnchor, verseId, type VersePlace } from '../../app/navigation/verseAnchor';
-import type { WebViewController } from '../webView';
 
 /**
  * A book page's part in its recording: the verse its player speaks (told to screen readers
- * politely as it moves on), and "Play from here" for a chosen verse: beside a verse selection,
- * and as a title-bar action for the verse at the top of the view, which a keyboard reaches too.
- * Nothing on other pages.
+ * politely as it moves on), and "Play from here" for a chosen verse. Nothing on other pages.
  */
-export function useListenAlong(context: ScreenContext, routePath: string, bookName: string, controller: () => WebViewController | undefined) {
+export function useListenAlong(context: ScreenContext, routePath: string, bookName: string) {
   const port = context.services.listenAlong;
   const listens = port?.listens(routePath) ?? false;
   const [spoken, setSpoken] = useState<VersePlace | undefined>();
@@ -23,19 +19,11 @@ export function useListenAlong(context: ScreenContext, routePath: string, bookNa
     });
   }, [port, listens, routePath, bookName, announce]);
   return useMemo(() => {
-    if (!port || !listens) return { spokenVerse: undefined, onPlayFrom: undefined, action: undefined };
+    if (!port || !listens) return { spokenVerse: undefined, onPlayFrom: undefined };
     const onPlayFrom = (id: string) => {
       const place = placeOfAnchor(id);
       if (place) port.playFrom(context, routePath, place);
     };
-    const action: TitleBarAction = {
-      id: 'playFromHere',
-      icon: 'listen',
-      label: 'Play from here',
-      onSelect: () => {
-        void (controller()?.currentAnchor() ?? Promise.resolve(undefined)).then((anchor) => onPlayFrom(anchor ?? '1:1'));
-      },
-    };
-    return { spokenVerse: spoken, onPlayFrom, action };
-  }, [port, listens, spoken, context, routePath, controller]);
+    return { spokenVerse: spoken, onPlayFrom };
+  }, [port, listens, spoken, context, routePath]);
 }
