@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, titleBar } from './support/app';
 import { button, playback, player, recordMedia, title } from './support/audioScreen';
-import { pickFromDrawer, selectVerse } from './support/reading';
+import { pickFromDrawer, searchFromHome, selectVerse } from './support/reading';
 import { topPage } from './support/webPage';
 
 /** The text of the verse the top page marks as spoken, cut to its first words; "" for none. */
@@ -37,6 +37,20 @@ test.describe('listening along', () => {
     await expect.poll(() => spokenVerse(page)).toMatch(/^2The earth was formless/);
     // The sample of chapter 1 ends after verse 2; chapter 2's begins on the same page.
     await expect.poll(() => spokenVerse(page), { timeout: 20_000 }).toMatch(/^1The heavens, the earth,/);
+  });
+
+  test('by keyboard, "Play from here" on the verse at the top of the view starts at its cue', async ({ page }) => {
+    await searchFromHome(page, 'Gen 2:2');
+    await page.getByRole('region', { name: 'Search results' }).getByRole('button', { name: 'Go to Genesis 2:2' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Genesis', level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: 'Select the verse at the top for sharing' }).press('Enter');
+    await page.getByRole('button', { name: 'Play from here' }).press('Enter');
+    await expect(player(page)).toBeVisible();
+    await expect(title(page)).toHaveText('Chapter 2');
+    await expect(button(page, 'Pause')).toBeVisible();
+    // Verse 2 of chapter 2's sample starts 6.094 s in (public/demo-audio/genesis/002.vtt).
+    await expect.poll(async () => (await playback(page)).time).toBeGreaterThanOrEqual(6);
+    expect((await playback(page)).time).toBeLessThan(10);
   });
 
   test('seeking back moves the mark to the verse spoken there', async ({ page }) => {
