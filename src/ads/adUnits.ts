@@ -4,7 +4,7 @@ import { DEFAULT_AD_REQUEST, type FullScreenCallbacks, type InterstitialAd, type
 /** How long the SDK's initialisation is waited for before start-up goes on without it. */
 export const NETWORK_INIT_LIMIT_MS = 3000;
 
-export interface NetworkContext {
+interface NetworkContext {
   readonly sdk: MobileAdsSdk;
   readonly clock: Clock;
   readonly log: (line: string) => void;
@@ -37,7 +37,7 @@ export async function initializeAdNetwork({ sdk, clock, log }: NetworkContext): 
 }
 
 /** A configured AdMob ad unit. */
-export abstract class AdMobUnit {
+abstract class AdMobUnit {
   constructor(readonly adUnitId: string) {}
 }
 
@@ -46,7 +46,7 @@ export class NativeAdUnit extends AdMobUnit {}
 export class BannerAdUnit extends AdMobUnit {}
 
 /** What an interstitial unit asks of the manager it belongs to. */
-export interface InterstitialUnitManager {
+interface InterstitialUnitManager {
   readonly sdk: MobileAdsSdk;
   readonly retryAfterFailureMs: number;
   now(): number;

@@ -7,7 +7,7 @@ import type { AdServices } from './AdServices';
 import { initializeAdNetwork } from './adUnits';
 
 /** Android releases below this API level get no ads at all. */
-export const MINIMUM_AD_API_LEVEL = 20;
+const MINIMUM_AD_API_LEVEL = 20;
 
 export interface AdsStartUp {
   readonly config: AppConfig;

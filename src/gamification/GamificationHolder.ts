@@ -3,19 +3,19 @@ import { StateHolder } from '../app/state/StateHolder';
 import type { GamificationConfig } from './gamificationConfig';
 import type { GamificationTicker } from './GamificationTicker';
 
-export type GamificationState = { readonly kind: 'none' } | { readonly kind: 'loaded'; readonly config: GamificationConfig };
+type GamificationState = { readonly kind: 'none' } | { readonly kind: 'loaded'; readonly config: GamificationConfig };
 
-export const NO_GAMIFICATION: GamificationState = Object.freeze({ kind: 'none' });
+const NO_GAMIFICATION: GamificationState = Object.freeze({ kind: 'none' });
 
 /** How often the promotion document is fetched again. */
-export const GAMIFICATION_REFRESH_MS = 5 * 60 * 1000;
+const GAMIFICATION_REFRESH_MS = 5 * 60 * 1000;
 
 /** Keeps something (the interstitials) away from activities; each call replaces the earlier list. */
 export interface RouteExclusions {
   exclude(routePaths: readonly string[]): void;
 }
 
-export interface GamificationHolderOptions {
+interface GamificationHolderOptions {
   readonly repository: { getConfig(): Promise<GamificationConfig | undefined> };
   /** Told which activities show the element, so no interstitial covers them. */
   readonly exclusions: RouteExclusions;

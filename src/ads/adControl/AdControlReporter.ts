@@ -9,10 +9,10 @@ import { applyPingAnswer } from './pingAnswer';
 import { adControlOrigin } from '../../app/config/serviceAddress';
 import { errorText } from '../../platform/errors/errorText';
 
-export const PING_PATH = '/v3/ping/';
-export const EVENT_PATH = '/v3/event/';
+const PING_PATH = '/v3/ping/';
+const EVENT_PATH = '/v3/event/';
 /** How often the foreground app pings. */
-export const PING_INTERVAL_MS = 30 * 60 * 1000;
+const PING_INTERVAL_MS = 30 * 60 * 1000;
 
 /** What an answer of the service changes about the interstitials; a missing key keeps its value. */
 export interface InterstitialSettings {

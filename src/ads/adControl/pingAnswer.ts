@@ -1,14 +1,14 @@
 import { isJsonObject } from '../../platform/json/jsonObject';
 
 /** What a ping answer can change. */
-export interface PingTargets {
+interface PingTargets {
   setAdsAllowed(allowed: boolean): void;
   setInterstitialInterval(ms: number): void;
   publishSplashDelay(ms: number): void;
 }
 
 /** A ping answer that cannot be applied (any further): not JSON, not an object, a wrong value. */
-export class PingAnswerError extends Error {
+class PingAnswerError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'PingAnswerError';

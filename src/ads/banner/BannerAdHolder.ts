@@ -2,7 +2,7 @@ import { StateHolder } from '../../app/state/StateHolder';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST, type Ad, type MobileAdsSdk } from '../../platform/mobileAds/MobileAds';
 import type { BannerAdUnit } from '../adUnits';
 
-export type BannerAdState = { readonly phase: 'loading' } | { readonly phase: 'loaded'; readonly ad: Ad } | { readonly phase: 'failed' };
+type BannerAdState = { readonly phase: 'loading' } | { readonly phase: 'loaded'; readonly ad: Ad } | { readonly phase: 'failed' };
 
 /** One banner of one slot: loads once; a failure is final for it. */
 export class BannerAdHolder extends StateHolder<BannerAdState> {

@@ -6,9 +6,9 @@ import { consentStatusOf } from './consentStatus';
 import { errorText } from '../../platform/errors/errorText';
 
 /** Test device of the legacy dialog; it has no effect while test mode is off. */
-export const LEGACY_TEST_DEVICE_ID = '5E1F0C3A9B27D84E6A0F13C2B7D9E845';
+const LEGACY_TEST_DEVICE_ID = '5E1F0C3A9B27D84E6A0F13C2B7D9E845';
 
-export interface ConsentManagerOptions {
+interface ConsentManagerOptions {
   readonly sdk: ConsentSdk;
   readonly legacy: LegacyConsentDialog;
   /** The "ump_outdate" channel to the native side. */

@@ -1,4 +1,4 @@
-export type ConsentStatus = 'unknown' | 'notRequired' | 'required' | 'obtained';
+type ConsentStatus = 'unknown' | 'notRequired' | 'required' | 'obtained';
 
 const BY_VALUE: Readonly<Record<number, ConsentStatus>> = { 0: 'unknown', 1: 'notRequired', 2: 'required', 3: 'obtained' };
 

@@ -3,9 +3,9 @@ import { DEFAULT_AD_REQUEST, type Ad, type MobileAdsSdk, type NativeTemplateStyl
 import type { NativeAdUnit } from '../adUnits';
 
 /** The factory the native side lays native ads out with. */
-export const NATIVE_AD_FACTORY_ID = 'zeltanaNativeAd';
+const NATIVE_AD_FACTORY_ID = 'zeltanaNativeAd';
 
-export interface NativeAdState {
+interface NativeAdState {
   readonly loaded: boolean;
   readonly failed: boolean;
   /** The ad once it loaded. */

@@ -2,7 +2,7 @@ import type { Argb, ThemeColors } from '../../app/theme/themeConfig';
 import type { NativeTemplateStyle } from '../../platform/mobileAds/MobileAds';
 
 /** "#" + the colour's 32-bit ARGB value in lower-case hex, without leading zeros. */
-export function argbHex(color: Argb): string {
+function argbHex(color: Argb): string {
   return `#${(color >>> 0).toString(16)}`;
 }
 

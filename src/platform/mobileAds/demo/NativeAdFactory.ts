@@ -1,7 +1,7 @@
 import type { NativeTemplateStyle } from '../MobileAds';
 
 /** What a native ad factory lays out: the loaded ad's unit id and the template style it was asked for. */
-export interface NativeAdRendering {
+interface NativeAdRendering {
   readonly document: Document;
   readonly adUnitId: string;
   readonly style: NativeTemplateStyle;
