@@ -8,14 +8,14 @@ import { writtenAsWebAddress } from '../platform/address/addressPolicy';
 export const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 
 /** Tag pictures are shown at most this many pixels on a side: the screen draws them about 320 CSS px wide. */
-export const ARTWORK_MAX_SIDE = 1024;
+const ARTWORK_MAX_SIDE = 1024;
 
 /**
  * The largest tag whose picture is read. Dev note: the tag is downloaded, parsed and copied on
  * the main thread, about 100 ms for a 27 MB picture here and several times that on a slow phone;
  * under 8 MB it stays clear of long tasks. A larger picture is left out and the music icon stays.
  */
-export const ARTWORK_MAX_TAG_BYTES = 8 * 1024 * 1024;
+const ARTWORK_MAX_TAG_BYTES = 8 * 1024 * 1024;
 
 /** True for items streamed over the network, whose artwork is never read. */
 export function isNetworkItemId(id: string): boolean {

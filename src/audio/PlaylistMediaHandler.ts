@@ -16,7 +16,7 @@ const SKIP_INTERVAL: Milliseconds = 10_000;
 /** The retries after a failed first load start from item 0 and end with this index at the latest. */
 const LAST_RETRY_INDEX = 5;
 
-export interface PlaylistMediaHandlerOptions {
+interface PlaylistMediaHandlerOptions {
   readonly activeHolder: ActiveAudioPlayerHolder;
   readonly initialIndex: number;
   /** Where the initial item starts; the retries from the first item start at zero. */

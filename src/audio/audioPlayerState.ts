@@ -4,12 +4,12 @@ import { sameQueue, sameQueueItem, type QueueItem } from './queueItem';
 import type { RepeatMode } from './repeatMode';
 import type { ResumePoint } from './resume/resumeRecord';
 
-export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
+type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 
 /** Artwork progress of the current item, or a player error waiting to be announced. */
-export type ActivePlayerStatus = 'initial' | 'imageLoading' | 'imageChanged' | 'imageError' | 'error';
+type ActivePlayerStatus = 'initial' | 'imageLoading' | 'imageChanged' | 'imageError' | 'error';
 
-export type PlaybackPhase = ProcessingState;
+type PlaybackPhase = ProcessingState;
 
 /** What one audio screen shows; durations and positions in milliseconds. */
 export interface AudioPlayerState {

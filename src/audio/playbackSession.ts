@@ -4,7 +4,7 @@ import type { Stream } from '../platform/stream/Stream';
 import { changes, combine, mapEach, stateStream } from '../platform/stream/streams';
 
 /** Replays the holder's current state, then every new one (the holder itself does not replay). */
-export function activeRoutes(activeHolder: ActiveAudioPlayerHolder): Stream<string | undefined> {
+function activeRoutes(activeHolder: ActiveAudioPlayerHolder): Stream<string | undefined> {
   return changes(mapEach(stateStream(activeHolder), ({ route }) => route));
 }
 

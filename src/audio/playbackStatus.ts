@@ -1,7 +1,7 @@
 import type { AudioPlayer, LoopMode } from '../platform/audioPlayer/AudioPlayer';
 import type { MediaControl, MediaRepeatMode, PlaybackStatus } from '../platform/mediaSession/MediaHandler';
 
-export const MEDIA_CONTROLS = {
+const MEDIA_CONTROLS = {
   previous: { action: 'skipToPrevious', label: 'Previous', drawable: 'drawable/media_skip_previous' },
   pause: { action: 'pause', label: 'Pause', drawable: 'drawable/media_pause' },
   play: { action: 'play', label: 'Play', drawable: 'drawable/media_play' },

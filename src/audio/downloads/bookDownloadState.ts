@@ -3,7 +3,7 @@ import type { DownloadOutcome } from './downloadTracks';
 /** What the last run left to tell, until the next one starts; `failed` is a run that broke unexpectedly. */
 export type DownloadNotice = Exclude<DownloadOutcome, { kind: 'complete' } | { kind: 'cancelled' }> | { readonly kind: 'failed' };
 
-export type DownloadPhase =
+type DownloadPhase =
   /** The cache has not been read yet. */
   | 'reading'
   /** Nothing running: the book is downloaded in part, in full, or not at all. */

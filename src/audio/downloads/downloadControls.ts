@@ -1,6 +1,6 @@
 import { ROUTE_ID_ATTRIBUTE } from '../../app/navigation/useRouteFocus';
 
-export type DownloadControl = 'button' | 'cancel';
+type DownloadControl = 'button' | 'cancel';
 
 /** Marks the player's download button and its strip's Cancel. */
 export const DOWNLOAD_CONTROL_ATTRIBUTE = 'data-download-control';

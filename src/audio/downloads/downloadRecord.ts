@@ -7,7 +7,7 @@ export const downloadRecordKey = PREFERENCES.audioDownload.key;
 const VERSION = PREFERENCES.audioDownload.codec.version;
 
 /** What is kept of a book, and whether a download of the whole book was left unfinished. */
-export interface DownloadRecord {
+interface DownloadRecord {
   readonly tracks: readonly string[];
   /** A run was asked for and has not got every track (it broke off, the page was reloaded, files failed). */
   readonly unfinished: boolean;

@@ -15,9 +15,9 @@ export const DOWNLOAD_TEXTS = {
   downloadedTrack: 'Downloaded for offline listening',
 } as const;
 
-export const downloadingText = (done: number, total: number) => `Downloading ${done} of ${total}`;
+const downloadingText = (done: number, total: number) => `Downloading ${done} of ${total}`;
 
-export const incompleteText = (missing: number) => `Download incomplete: ${missing} ${missing === 1 ? 'track' : 'tracks'} missing`;
+const incompleteText = (missing: number) => `Download incomplete: ${missing} ${missing === 1 ? 'track' : 'tracks'} missing`;
 
 /** The line the download strip shows, or undefined when it has nothing to say. */
 export function downloadStatusLine(state: BookDownloadState): string | undefined {

@@ -14,9 +14,9 @@ export type DownloadOutcome =
   | { readonly kind: 'offline' };
 
 /** Waits before the first and second retry of a failed track. */
-export const RETRY_DELAYS_MS: readonly number[] = [1000, 3000];
+const RETRY_DELAYS_MS: readonly number[] = [1000, 3000];
 
-export interface DownloadRun {
+interface DownloadRun {
   /** Every track address of the book, in playlist order. */
   readonly addresses: readonly string[];
   readonly cache: DownloadCache;
@@ -34,7 +34,7 @@ export interface DownloadRun {
 }
 
 /** The addresses not yet kept, in playlist order. */
-export function missingTracks(addresses: readonly string[], kept: ReadonlySet<string>): string[] {
+function missingTracks(addresses: readonly string[], kept: ReadonlySet<string>): string[] {
   return addresses.filter((address) => !kept.has(address));
 }
 

@@ -17,7 +17,7 @@ export interface NowPlayingItem {
   readonly duration: Milliseconds;
 }
 
-export interface NowPlayingState {
+interface NowPlayingState {
   /** Absent while nothing plays: before any playback, after a stop, and once the playlist has ended. */
   readonly current: NowPlayingItem | undefined;
 }

@@ -9,7 +9,7 @@ import { loopModeOf } from '../playbackStatus';
 import { RESUME_RECORD_VERSION, type ResumeRecord } from './resumeRecord';
 import type { ResumeStore } from './ResumeStore';
 
-export interface ResumeRecorderOptions {
+interface ResumeRecorderOptions {
   readonly sessions: Stream<HeldHandler | undefined>;
   readonly store: Pick<ResumeStore, 'save'>;
   readonly clock: Clock;

@@ -4,7 +4,7 @@ import type { QueueItem } from '../queueItem';
 import { parseResumeRecord, resumePointOf, type ResumePoint, type ResumeRecord } from './resumeRecord';
 
 /** The preference key of an audio activity's record. */
-export function resumeKey(routePath: string): string {
+function resumeKey(routePath: string): string {
   return PREFERENCES.audioResume.key(routePath);
 }
 

@@ -7,7 +7,7 @@ import type { QueueItem } from '../queueItem';
 export const RESUME_RECORD_VERSION = PREFERENCES.audioResume.codec.version;
 
 /** A track this close to its end resumes at the start of the next one. */
-export const NEAR_END: Milliseconds = 5000;
+const NEAR_END: Milliseconds = 5000;
 
 /** Where one audio activity stopped: stored as JSON under the activity's route path. */
 export interface ResumeRecord {
@@ -30,7 +30,7 @@ export interface ResumePoint {
   readonly repeatMode: RepeatMode;
 }
 
-export type Read<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly reason: string };
+type Read<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly reason: string };
 
 const REPEAT_MODES: readonly RepeatMode[] = ['off', 'one', 'all'];
 const MIN_SPEED = 0.0625;

@@ -21,7 +21,7 @@ export interface RingtoneScreen {
   readonly messenger: ScreenMessenger;
 }
 
-export interface RingtoneServicePorts {
+interface RingtoneServicePorts {
   readonly ringtone: RingtonePlugin;
   readonly permissions: PermissionPlugin;
   /** The app-wide snack bar: a success that arrives after its screen has gone is shown there. */
@@ -31,7 +31,7 @@ export interface RingtoneServicePorts {
 }
 
 /** The track chosen for a sound, as the plug-in takes it. */
-export function soundSourceOf(id: string): { readonly type: AudioType; readonly address: string } {
+function soundSourceOf(id: string): { readonly type: AudioType; readonly address: string } {
   if (isNetworkItemId(id)) return { type: 'network', address: id };
   // Track loading writes every other id as an asset URI; anything else is no address we can hand over.
   if (!id.startsWith(ASSET_URI_PREFIX)) throw new Error(`Not a network or asset track: ${id}`);

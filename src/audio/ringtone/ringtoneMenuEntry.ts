@@ -16,13 +16,13 @@ const CHOICES: readonly RingtoneChoice[] = [
 ];
 
 /** The sounds an activity offers, in menu order: always the ringtone, the others by their flags. */
-export function ringtoneChoices(activity: Pick<AudioPlayerActivity, 'allowNotificationSound' | 'allowAlarmSound'>): readonly RingtoneChoice[] {
+function ringtoneChoices(activity: Pick<AudioPlayerActivity, 'allowNotificationSound' | 'allowAlarmSound'>): readonly RingtoneChoice[] {
   return CHOICES.filter(
     ({ kind }) => kind === 'ringtone' || (kind === 'notification' && activity.allowNotificationSound) || (kind === 'alarm' && activity.allowAlarmSound),
   );
 }
 
-export interface RingtoneEntryHandlers {
+interface RingtoneEntryHandlers {
   /** Runs `setAs` for the kind; `closeMenu` says a menu of choices is open. */
   readonly setAs: (context: ScreenContext, kind: RingtoneKind, closeMenu: boolean) => void;
   /** Opens the menu of choices. */

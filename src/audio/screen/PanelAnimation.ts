@@ -2,7 +2,7 @@ import { StateHolder } from '../../app/state/StateHolder';
 import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 
 /** Where an open/close animation stands: closed, opening, open or closing. */
-export type PanelStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
+type PanelStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 
 export const PANEL_ANIMATION_MS = 200;
 

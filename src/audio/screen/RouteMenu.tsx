@@ -14,7 +14,7 @@ interface Props {
 }
 
 /** A popup menu drawn as its own route, so a back press closes it. */
-export function RouteMenu({ navigator, anchor, label, children }: Props) {
+function RouteMenu({ navigator, anchor, label, children }: Props) {
   const route = useRoute();
   const close = () => navigator.removeRoute(route);
   const placement =

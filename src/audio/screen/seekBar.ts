@@ -1,7 +1,7 @@
 import type { AudioPlayerState } from '../audioPlayerState';
 import { formatPlaybackTime, spokenPlaybackTime } from './playbackTime';
 
-export interface SeekBarModel {
+interface SeekBarModel {
   /** Slider maximum, milliseconds. */
   readonly max: number;
   /** Slider value, milliseconds, never above the maximum. */

@@ -1,5 +1,5 @@
 /** One entry of the speed menu. */
-export interface SpeedChoice {
+interface SpeedChoice {
   readonly label: string;
   readonly speed: number;
 }

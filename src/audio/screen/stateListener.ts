@@ -5,7 +5,7 @@ export function passesListeningFilter(previous: AudioPlayerState, next: AudioPla
   return previous.isActive === next.isActive || previous.tracksStatus !== next.tracksStatus;
 }
 
-export interface PlayerStateReactions {
+interface PlayerStateReactions {
   /** Whether the title bar offers the ringtone action. */
   readonly showRingtoneMenu: (show: boolean) => void;
   /** A player error to announce in the snack bar. */

@@ -5,7 +5,7 @@ import { streamSource } from '../../platform/stream/streams';
 import type { HeldHandler } from '../MediaHandlerSlot';
 
 /** Off; counting down to a pause; or waiting for the current track to end. */
-export type SleepMode = 'off' | 'countdown' | 'endOfChapter';
+type SleepMode = 'off' | 'countdown' | 'endOfChapter';
 
 export interface SleepTimerState {
   readonly mode: SleepMode;

@@ -9,7 +9,7 @@ const MIN_RATE = 0.0625;
 const MAX_RATE = 16;
 const ERROR_KINDS: Record<number, PlayerErrorKind> = { 1: 'aborted', 2: 'network', 3: 'decode', 4: 'unsupported' };
 
-export interface HtmlAudioPlayerOptions {
+interface HtmlAudioPlayerOptions {
   /** The player's one media element; it may come with the first item already loading (see `AudioElementPreparer`). */
   readonly createElement: () => HTMLAudioElement;
   /** The address of a packaged asset path. */

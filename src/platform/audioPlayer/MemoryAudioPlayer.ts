@@ -2,7 +2,7 @@ import { PlayerError, type LoopMode, type Milliseconds } from './AudioPlayer';
 import { AudioPlayerBase } from './AudioPlayerBase';
 
 /** How the scripted player treats one URI. */
-export interface ScriptedItem {
+interface ScriptedItem {
   /** Absent: the length never becomes known. */
   readonly duration?: Milliseconds;
   /** Loading this item fails. */

@@ -9,7 +9,7 @@ export interface StreamRecoverySettings {
   readonly firstLoadTimeout: Milliseconds;
 }
 
-export interface StreamRecoveryActions {
+interface StreamRecoveryActions {
   /** Loads the same item again from where it stopped, playing. */
   readonly retry: () => void;
   /** Every retry failed: the player's error path takes over. */
@@ -20,7 +20,7 @@ export interface StreamRecoveryActions {
  * Off while nothing should play; watching for progress while playing (`attempt` retries made
  * since the last progress); waiting out the delay before the next retry.
  */
-export type RecoveryState =
+type RecoveryState =
   | { readonly kind: 'off' }
   | { readonly kind: 'watching'; readonly attempt: number }
   | { readonly kind: 'waiting'; readonly attempt: number };

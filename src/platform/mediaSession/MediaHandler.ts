@@ -23,7 +23,7 @@ export interface MediaControl {
 }
 
 export type MediaRepeatMode = 'none' | 'one' | 'all' | 'group';
-export type MediaShuffleMode = 'none' | 'all' | 'group';
+type MediaShuffleMode = 'none' | 'all' | 'group';
 
 /** What the notification and the media buttons see of the playback. */
 export interface PlaybackStatus {

@@ -4,7 +4,7 @@ import type { Subscription } from '../stream/Stream';
 import { combine } from '../stream/streams';
 
 /** Media Session actions and the handler operations they run. */
-export const SESSION_ACTIONS: ReadonlyArray<readonly [MediaSessionAction, MediaAction]> = [
+const SESSION_ACTIONS: ReadonlyArray<readonly [MediaSessionAction, MediaAction]> = [
   ['play', 'play'],
   ['pause', 'pause'],
   ['stop', 'stop'],
@@ -16,11 +16,11 @@ export const SESSION_ACTIONS: ReadonlyArray<readonly [MediaSessionAction, MediaA
 ];
 
 /** The notification is shown while an item is current and the player is not idle. */
-export function isNotificationShown(item: MediaItem | undefined, status: PlaybackStatus): item is MediaItem {
+function isNotificationShown(item: MediaItem | undefined, status: PlaybackStatus): item is MediaItem {
   return item !== undefined && status.processingState !== 'idle';
 }
 
-export function metadataFor(item: MediaItem): MediaMetadataInit {
+function metadataFor(item: MediaItem): MediaMetadataInit {
   return {
     title: item.title,
     artist: item.artist ?? '',
@@ -41,7 +41,7 @@ export function positionStateFor(item: MediaItem | undefined, status: PlaybackSt
   return { duration: duration / 1000, position: position / 1000, playbackRate: status.speed > 0 ? status.speed : 1 };
 }
 
-export interface MediaSessionServiceOptions {
+interface MediaSessionServiceOptions {
   /** `navigator.mediaSession`; absent in browsers without the API, where audio plays without a notification. */
   readonly session: MediaSession | undefined;
   readonly createMetadata: (init: MediaMetadataInit) => MediaMetadata;
