@@ -1,7 +1,7 @@
 import type { GridTileSpec } from './tileSpec';
 
 /** A row of the grid: a fixed number of (square) cells high, or as high as the tiles in it. */
-export type RowTrack = { readonly kind: 'cells'; readonly cells: number } | { readonly kind: 'content' };
+type RowTrack = { readonly kind: 'cells'; readonly cells: number } | { readonly kind: 'content' };
 
 /** Where a tile sits: 0-based column and grid lines, the end line exclusive as in CSS. */
 export interface TileArea {
@@ -18,7 +18,7 @@ export interface GridTemplate {
 }
 
 /** At least one whole column. */
-export function columnCount(columns: number): number {
+function columnCount(columns: number): number {
   return Number.isFinite(columns) ? Math.max(1, Math.floor(columns)) : 1;
 }
 

@@ -3,7 +3,7 @@ import type { ScreenContext } from '../app/navigation/screenContext';
 import { launchOrReport } from '../app/launchOrReport';
 import type { ActivityButton, DashboardButton, LinkCard } from '../app/config/dashboardItem';
 
-export type TappableItem = DashboardButton | LinkCard | ActivityButton;
+type TappableItem = DashboardButton | LinkCard | ActivityButton;
 
 /** Buttons and rows open their activity; the link card opens its address outside the app. */
 export function tapItem(context: ScreenContext, item: TappableItem): void {

@@ -5,13 +5,13 @@ import type { DashboardItem } from '../app/config/dashboardItem';
 import { identifyItems, type GridEntry } from './gridEntry';
 
 /** The items a list of layout entries names, and the entries that named nothing. */
-export interface ResolvedLayout {
+interface ResolvedLayout {
   readonly entries: readonly GridEntry[];
   readonly missing: readonly LayoutEntry[];
 }
 
 /** The item the first route entry with the provider's path offers under the key, if any. */
-export function resolveLayoutEntry(routeEntries: readonly RouteEntry[], entry: LayoutEntry): DashboardItem | undefined {
+function resolveLayoutEntry(routeEntries: readonly RouteEntry[], entry: LayoutEntry): DashboardItem | undefined {
   return findRouteEntry({ routeEntries }, entry.providerRoute)?.providedItems.get(entry.itemKey);
 }
 

@@ -35,7 +35,7 @@ export function carouselHeight(viewportFraction: number, width: number): number 
  * Carousel members sit on a horizontal grid of one cross-axis cell as high as the group, each
  * on a tile of column span 1 and row span 2: twice the group's height wide.
  */
-export const CAROUSEL_MEMBER_TILE: Required<GridTileSpec> = { columnSpan: 1, rowSpan: 2 };
+const CAROUSEL_MEMBER_TILE: Required<GridTileSpec> = { columnSpan: 1, rowSpan: 2 };
 
 export function carouselMemberWidth(groupHeight: number): number {
   return (CAROUSEL_MEMBER_TILE.rowSpan * groupHeight) / CAROUSEL_MEMBER_TILE.columnSpan;

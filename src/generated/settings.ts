@@ -37,7 +37,7 @@ function flag(name: string, demo: boolean): boolean {
 }
 
 // A type, not an interface, so it reads as the loader's record of setting values.
-export type DeploymentSettings = {
+type DeploymentSettings = {
   readonly crashReportDsn: string;
   readonly crashReportUserId: string;
   readonly eventReportServiceUrl: string;

@@ -16,7 +16,7 @@ import { VerseSearchHolder } from './verses/VerseSearchHolder';
 import { openVerseHit } from './verses/openVerseHit';
 import { ReferenceHolder } from './reference/ReferenceHolder';
 
-export interface ScreenSearch extends FrameSearch {
+interface ScreenSearch extends FrameSearch {
   /** What the panel shows; `SearchCrossFade` reads from it whether results show. */
   readonly results: ReadableState<SearchState>;
   readonly panel: ReactNode;

@@ -6,7 +6,7 @@ import type { SearchState } from './searchState';
 import type { VerseSearchState } from './verses/VerseSearchHolder';
 
 /** Typing goes on for this long without a new result before the count is told. */
-export const SEARCH_ANNOUNCEMENT_DELAY_MS = 600;
+const SEARCH_ANNOUNCEMENT_DELAY_MS = 600;
 
 /**
  * Tells screen readers what a search found once typing has paused, and only when that differs

@@ -13,7 +13,7 @@ export interface Optional<T> {
 }
 
 /** One check per field of T; optional fields take `optional(…)`, so a new field cannot go unchecked. */
-export type FieldChecks<T> = {
+type FieldChecks<T> = {
   readonly [K in keyof T]-?: Partial<Pick<T, K>> extends Pick<T, K> ? Optional<Exclude<T[K], undefined>> : Check<T[K]>;
 };
 
@@ -214,7 +214,7 @@ export type Checked<C> = C extends Check<infer T> ? T : C extends Optional<infer
 type OptionalNames<F> = { readonly [K in keyof F]: F[K] extends Optional<unknown> ? K : never }[keyof F];
 
 /** The record type a set of field checks accepts: a field is optional where its check is. */
-export type RecordOf<F> = { readonly [K in Exclude<keyof F, OptionalNames<F>>]: Checked<F[K]> } & { readonly [K in OptionalNames<F>]?: Checked<F[K]> };
+type RecordOf<F> = { readonly [K in Exclude<keyof F, OptionalNames<F>>]: Checked<F[K]> } & { readonly [K in OptionalNames<F>]?: Checked<F[K]> };
 
 /** A record whose type is read off its field checks; with 'refuse', fields it does not name are faults. */
 export function recordOf<const F extends Readonly<Record<string, FieldCheck>>>(fields: F, extra: Extra = 'refuse'): Check<RecordOf<F>> {

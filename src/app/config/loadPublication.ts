@@ -7,7 +7,7 @@ import { publicationConfig } from './publicationConfig';
 import { withSettings, type SettingValues } from './publicationSettings';
 import { validateConfig, type ConfigProblem } from './validateConfig';
 
-export type LoadedPublication = { readonly ok: true; readonly config: AppConfig } | { readonly ok: false; readonly problems: readonly ConfigProblem[] };
+type LoadedPublication = { readonly ok: true; readonly config: AppConfig } | { readonly ok: false; readonly problems: readonly ConfigProblem[] };
 
 /** Answers whether a file the document names (a path under the publication's folder) exists. */
 export type AssetExists = (path: string) => boolean;
@@ -46,7 +46,7 @@ function* documentItems(doc: Doc): Iterable<readonly [string, DocumentItem]> {
 }
 
 /** Every file the document names, with where it names it. */
-export function* namedAssets(doc: Doc): Iterable<readonly [string, string]> {
+function* namedAssets(doc: Doc): Iterable<readonly [string, string]> {
   yield ['splash.image', doc.splash.image];
   yield ['drawer.headerImage', doc.drawer.headerImage];
   for (const [i, activity] of doc.activities.entries()) {

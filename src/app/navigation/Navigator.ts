@@ -6,7 +6,7 @@ import type { ReadableState } from '../state/useHolderState';
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
 
 /** Answers true when it consumed the back press (the route stays). */
-export type BackHandler = () => boolean | Promise<boolean>;
+type BackHandler = () => boolean | Promise<boolean>;
 
 export interface RouteSpec {
   readonly name?: string;

@@ -12,7 +12,7 @@ import { usePreparedTarget } from './usePreparedTarget';
 import type { ViewportPort } from '../../platform/viewport/ViewportPort';
 
 /** The user-timing mark set when the countdown ends. */
-export const SPLASH_END_MARK = 'splash end';
+const SPLASH_END_MARK = 'splash end';
 
 function useWindowSize(viewport: ViewportPort): Size {
   const [size, setSize] = useState(() => viewport.size());

@@ -4,7 +4,7 @@ export interface Size {
 }
 
 /** Alignment in a box: (-1, -1) is the top left corner, (1, 1) the bottom right one. */
-export interface Alignment {
+interface Alignment {
   readonly x: number;
   readonly y: number;
 }

@@ -4,7 +4,7 @@ import { StateHolder } from './StateHolder';
 export const STOPPED_ROUTE = 'stopped';
 
 /** Which audio activity owns the background player: its route path, "stopped", "" after the first navigation that follows a stop, or absent before any playback. */
-export interface ActiveAudioPlayerState {
+interface ActiveAudioPlayerState {
   readonly route: string | undefined;
 }
 

@@ -1,7 +1,7 @@
 import type { Subscription } from '../../platform/stream/Stream';
 import { Subscriptions } from '../../platform/stream/Subscriptions';
 
-export type Listener<S> = (state: S) => void;
+type Listener<S> = (state: S) => void;
 
 /**
  * Holds one immutable state value and tells subscribers about every new one. A state equal to

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 
 /** What an element may own: something it closes when it leaves. */
-export interface Closable {
+interface Closable {
   close(): void;
 }
 

@@ -23,7 +23,7 @@ export interface FramePageContent {
 }
 
 /** The pull-to-refresh gesture, fed the page's own touches. */
-export interface PullGesture {
+interface PullGesture {
   touchStart(y: number, atTop: boolean): void;
   touchMove(y: number): void;
   touchEnd(): void;

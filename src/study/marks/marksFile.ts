@@ -2,7 +2,7 @@ import { HIGHLIGHT_COLOURS } from '../../app/verseMarks';
 import { markKey, type VerseMark } from './verseMark';
 
 /** What an export file says it is, so an import can tell it from any other JSON. */
-export const MARKS_FILE_FORMAT = 'verse-marks';
+const MARKS_FILE_FORMAT = 'verse-marks';
 const MARKS_FILE_VERSION = 1;
 
 /** A file that is not an export of verse marks, or a damaged one: nothing of it is taken. */

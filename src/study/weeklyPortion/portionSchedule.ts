@@ -8,7 +8,7 @@ const SCHEDULE_KEY = PREFERENCES.weeklyPortionSchedule.key;
 const SCHEDULES: readonly PortionSchedule[] = ['diaspora', 'israel'];
 
 /** Before a choice: Israel's schedule on a device set to an Israeli region, else the Diaspora's. */
-export function scheduleForLocales(locales: readonly string[]): PortionSchedule {
+function scheduleForLocales(locales: readonly string[]): PortionSchedule {
   return locales.some((locale) => /[-_]IL\b/i.test(locale)) ? 'israel' : 'diaspora';
 }
 

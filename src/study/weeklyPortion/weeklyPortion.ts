@@ -5,7 +5,7 @@ import { placeOfAnchor as placeOf, spanAnchor, type VersePlace, type VerseSpan }
 export type PortionSchedule = 'diaspora' | 'israel';
 
 /** One of the week's readings: "1 · Exodus 6:2–13". */
-export interface PortionReading {
+interface PortionReading {
   /** "1" to "7" (a festival may have more or fewer). */
   readonly number: string;
   readonly reference: string;
@@ -28,7 +28,7 @@ export interface WeeklyPortion {
 }
 
 /** One reading of a Sabbath as the calendar gives it: its number, its book's name, its first and last verse ("6:2"). */
-export interface CalendarReading {
+interface CalendarReading {
   readonly number: string;
   readonly book: string;
   readonly begins: string;

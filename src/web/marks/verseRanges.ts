@@ -4,7 +4,7 @@ import { verseId, type VerseSpan } from '../../app/navigation/verseAnchor';
 const VERSE_NUMBER = 'sup.v[id]';
 
 /** A page's verse numbers in reading order, and where each stands: read once for many spans. */
-export interface VerseNumbers {
+interface VerseNumbers {
   readonly numbers: readonly Element[];
   readonly positions: ReadonlyMap<Element, number>;
 }
