@@ -6,11 +6,11 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { listenOnLoopback, runWhenMain } from './loopback-server.mjs';
 
-export const PING_PATH = '/v3/ping/';
-export const EVENT_PATH = '/v3/event/';
+const PING_PATH = '/v3/ping/';
+const EVENT_PATH = '/v3/event/';
 
 /** The answer a ping gets until a test says otherwise. */
-export const DEFAULT_PING_ANSWER = Object.freeze({
+const DEFAULT_PING_ANSWER = Object.freeze({
   isEnabled: true,
   interstitialDelay: 30000,
   splashDelayMin: 3000,
@@ -31,7 +31,7 @@ export const DEFAULT_PING_ANSWER = Object.freeze({
  * An answer sent as given rather than as JSON, for testing how the app copes with a broken
  * service. A class, so that no JSON answer can be mistaken for one.
  */
-export class RawAnswer {
+class RawAnswer {
   /** @param {RawAnswerInit} init */
   constructor({ status = 200, body = '', contentType = 'text/plain; charset=utf-8' } = {}) {
     this.status = status;

@@ -9,8 +9,8 @@ import { gamificationStubResponse, gamificationStubSettings, REQUIRED_HEADERS } 
  * @typedef {{ status: number, reasonPhrase?: string, headers: Record<string, string>, body: string }} Answer
  */
 
-export const PAGE_PATH = '/placeholder/page.html';
-export const ICON_PATH = '/placeholder/icon.svg';
+const PAGE_PATH = '/placeholder/page.html';
+const ICON_PATH = '/placeholder/icon.svg';
 
 // Dev note: pages reach the app's handlers only through postMessage to the parent frame, so the
 // placeholder closes itself the way a publisher's page would.

@@ -3,7 +3,7 @@ import type { EmotionCache } from '@emotion/cache';
 type StyleSheet = EmotionCache['sheet'];
 
 /** One global style sheet (a toolkit `<Global>`): the name its styles hash to and its rules. */
-export interface GlobalStyles {
+interface GlobalStyles {
   readonly name: string;
   readonly rules: readonly string[];
 }

@@ -58,8 +58,8 @@ export async function startAudioHarness(): Promise<{ origin: string; stop: () =>
 }
 
 type Harness = Window['audioHarness'];
-export type ScreenState = ReturnType<Harness['screenState']>;
-export type SessionState = ReturnType<Harness['mediaSession']>;
+type ScreenState = ReturnType<Harness['screenState']>;
+type SessionState = ReturnType<Harness['mediaSession']>;
 
 /** Drives the engine from page script; `page.evaluate` counts as a user gesture, so play may start. */
 export function audioEngine(page: Page) {
