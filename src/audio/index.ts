@@ -16,12 +16,10 @@ declare module '../app/services' {
   }
 }
 
-export { createAudioServices, type AudioServices } from './createAudioServices';
-export { createAudioDownloads } from './downloads/createAudioDownloads';
-export { ListenAlong } from './listenAlong/ListenAlong';
+export { createAudioFeature } from './audioFeature';
+export type { AudioServices } from './createAudioServices';
 export { LISTENING_SETTINGS } from './listeningSettings';
 export { NowPlayingBar } from './nowPlaying/NowPlayingBar';
-export { RingtoneService } from './ringtone/RingtoneService';
 
 /** The audio player screen's code, a chunk of its own. */
 export const loadAudioPlayerScreen = () => import('./screen/AudioPlayerScreen').then((module) => module.AudioPlayerScreen);

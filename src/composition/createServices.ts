@@ -1,13 +1,13 @@
 import { createAdsFeature } from '../ads';
 import { createGamificationFeature } from '../gamification';
 import { ActiveAudioPlayerHolder } from '../app/state/ActiveAudioPlayerHolder';
-import { createAudioDownloads, createAudioServices, ListenAlong, RingtoneService } from '../audio';
+import { createAudioFeature } from '../audio';
 import type { DownloadPlatform } from '../platform/downloadStorage/DownloadPlatform';
 import type { AudioPlatform } from '../platform/audioPlatform/AudioPlatform';
-import { RateAppService } from '../engagement';
-import { referenceFinderFor, type VerseSearchLoader } from '../search';
-import { ReaderSettingsHolder, ReadingPlaces } from '../web';
-import { createVerseMarks, myVersesEntries, type MarksDatabase } from '../study';
+import { createEngagementFeature } from '../engagement';
+import { createSearchFeature, type VerseSearchLoader } from '../search';
+import { createWebFeature } from '../web';
+import { createStudyFeature, type MarksDatabase } from '../study';
 import type { FileSaver } from '../platform/files/FileSaver';
 import type { Clock } from '../platform/clock/Clock';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
@@ -134,26 +134,34 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
   const { announce } = announcer;
   const log = (line: string) => console.info(line);
   const { ads, adControl } = createAdsFeature({ config, sdk: ports.mobileAds, http: ports.http, lifecycle: ports.lifecycle, clock, random, subtle: ports.subtle, log });
-  const reader = new ReaderSettingsHolder(ports.preferences, (error) => void ports.crashReporter.captureException(error, 'Reader settings'));
-  void reader.load();
+  const web = createWebFeature({ preferences: ports.preferences, crashReporter: ports.crashReporter, lifecycle: ports.lifecycle });
   const frameSlots = lastLoadOf(screens.loadFrameSlots);
   const webPages = lastLoadOf(() => tracked(ports.webPages(ports.fetch)));
   const { assetPreloader } = ports;
   const storeLauncher = createStoreListingLauncher({ storeApp: ports.storeApp, urlLauncher: ports.urlLauncher, storePageUrlPrefix: config.storePageUrlPrefix });
-  const rateApp = new RateAppService({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher });
-  const audio = createAudioServices({
+  const { rateApp } = createEngagementFeature({ preferences: ports.preferences, clock, crashReporter: ports.crashReporter, storeLauncher });
+  // A feature's later parts (listen along, reading places, ringtones, downloads) are asked for
+  // below where they have always been built: the order installs their lifecycle listeners.
+  const audio = createAudioFeature({
     activeAudio: activeAudio(),
     packageId: config.packageId,
     baseUrl: ports.baseUrl,
+    scripture: config.scripture,
     clock,
-    onError: (error) => void ports.crashReporter.captureException(error, 'background audio'),
+    crashReporter: ports.crashReporter,
     announce,
     preferences: ports.preferences,
     lifecycle: ports.lifecycle,
     tabs,
-    platform: ports.audio,
+    audio: ports.audio,
+    downloads: ports.downloads,
+    fetch: ports.fetch,
+    ringtone: ports.ringtone,
+    permissions: ports.permissions,
+    appMessenger,
+    log,
   });
-  const verseMarks = createVerseMarks(config.scripture, ports.marksDatabase, () => clock.now(), (error) => void ports.crashReporter.captureException(error, 'Verse marks'));
+  const study = createStudyFeature({ scripture: config.scripture, marksDatabase: ports.marksDatabase, clock, crashReporter: ports.crashReporter });
   const services: AppServices = {
     config,
     navigator,
@@ -175,15 +183,15 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
     splashShownAt: ports.splashShownAt,
     fetch: ports.fetch,
     activeAudio,
-    audio,
-    listenAlong: config.scripture?.listenAlong ? new ListenAlong(audio.mediaHandlerSlot, config.scripture.books, ports.fetch) : undefined,
+    audio: audio.audio,
+    listenAlong: audio.listenAlong(),
     verseSearch: ports.verseSearch,
-    referenceFinder: referenceFinderFor(config.scripture),
-    verseMarks,
-    drawerExtras: myVersesEntries(verseMarks),
+    referenceFinder: createSearchFeature({ scripture: config.scripture }).referenceFinder,
+    verseMarks: study.verseMarks,
+    drawerExtras: study.drawerExtras,
     saveFile: ports.saveFile,
-    reader,
-    readingPlaces: new ReadingPlaces(ports.preferences, ports.crashReporter, ports.lifecycle),
+    reader: web.reader,
+    readingPlaces: web.readingPlaces(),
     rateApp,
     rateCheck: rateApp,
     storeLauncher,
@@ -213,16 +221,8 @@ export function createServices(config: AppConfig, ports: PlatformPorts, screens:
     frames: ports.frames,
     viewport: ports.viewport,
     page: ports.page,
-    ringtone: new RingtoneService({ ringtone: ports.ringtone, permissions: ports.permissions, appMessenger, log }),
-    audioDownloads: createAudioDownloads(ports.downloads, {
-      preferences: ports.preferences,
-      clock,
-      tabs,
-      log,
-      report: (error) => void ports.crashReporter.captureException(error, 'Audio download'),
-      announce,
-      keepCueFiles: config.scripture?.listenAlong ?? false,
-    }),
+    ringtone: audio.ringtone(),
+    audioDownloads: audio.downloads(),
   };
   navigator.addObserver(new ActiveAudioObserver(activeAudio(), ports.orientation));
   navigator.addObserver(ports.crashReporter.navigationObserver);

@@ -19,7 +19,7 @@ export const DEFAULT_RATE_MESSAGE =
  */
 export type RatePromptPresenter = (context: ScreenContext, message: string, choose: (choice: RatePromptChoice) => Promise<void>) => Promise<void>;
 
-interface RateAppPorts {
+export interface RateAppPorts {
   readonly preferences: PreferenceStoreProvider;
   readonly clock: Clock;
   readonly crashReporter: CrashReporter;

@@ -6,7 +6,8 @@ declare module '../app/services' {
   }
 }
 
-export { RateAppService, type RatePromptPresenter } from './RateAppService';
+export { createEngagementFeature } from './engagementFeature';
+export type { RatePromptPresenter } from './RateAppService';
 
 /** The about screen's code, a chunk of its own. */
 export const loadAboutScreen = () => import('./AboutScreen').then((module) => module.AboutScreen);

@@ -10,7 +10,7 @@ declare module '../app/services' {
   }
 }
 
-export { referenceFinderFor } from './reference/referenceFinderFor';
+export { createSearchFeature } from './searchFeature';
 export { useScreenSearch } from './useScreenSearch';
 export type { VerseSearchLoader } from './verses/verseSearcher';
 export { VERSE_WORKER_URL_POLICY, workerVerseSearch } from './verses/workerVerseSearch';

@@ -7,8 +7,7 @@ declare module '../app/services' {
   }
 }
 
-export { myVersesEntries } from './marks/myVersesEntry';
-export { createVerseMarks } from './marks/verseMarksPort';
+export { createStudyFeature } from './studyFeature';
 export { StudyDashboardFooter } from './StudyDashboardFooter';
 export type { MarksDatabase } from './marks/marksDatabase';
 /** The marks database's code (with its IndexedDB wrapper), a chunk of its own. */

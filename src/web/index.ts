@@ -14,8 +14,7 @@ declare module '../app/services' {
   }
 }
 
-export { ReaderSettingsHolder } from './reader/ReaderSettingsHolder';
-export { ReadingPlaces } from './resume/ReadingPlaces';
+export { createWebFeature } from './webFeature';
 
 /** The web page screen's code, a chunk of its own. */
 export const loadWebPageScreen = () => import('./WebPageScreen').then((module) => module.WebPageScreen);
