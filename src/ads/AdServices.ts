@@ -15,7 +15,7 @@ export interface AdServices {
   readonly log: (line: string) => void;
 }
 
-export interface AdServicesOptions {
+interface AdServicesOptions {
   readonly config: AppConfig;
   readonly sdk: MobileAdsSdk;
   readonly clock: Clock;

@@ -32,7 +32,7 @@ export interface AudioServices {
   createPlayerHolder(routePath: string): AudioPlayerHolder;
 }
 
-export interface AudioServicesOptions {
+interface AudioServicesOptions {
   readonly activeAudio: ActiveAudioPlayerHolder;
   /** The notification channel id. */
   readonly packageId: string;
