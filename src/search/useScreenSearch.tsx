@@ -10,13 +10,14 @@ import { openActivity } from '../app/navigation/openActivity';
 import { useHolderSelection, type ReadableState } from '../app/state/useHolderState';
 import { useOwnedHolder } from '../app/state/useOwnedHolder';
 import { CrossFade } from '../app/frame/CrossFade';
-import type { ScreenSearch as FrameSearch } from '../app/frame/frameSlots';
+import type { ScreenSearch } from '../app/frame/frameSlots';
 import { TitleBarSearchState } from '../app/frame/TitleBarSearchState';
 import { VerseSearchHolder } from './verses/VerseSearchHolder';
 import { openVerseHit } from './verses/openVerseHit';
 import { ReferenceHolder } from './reference/ReferenceHolder';
 
-interface ScreenSearch extends FrameSearch {
+/** The frame's search with the results the panel and the cross-fade read. */
+interface SearchWithResults extends ScreenSearch {
   /** What the panel shows; `SearchCrossFade` reads from it whether results show. */
   readonly results: ReadableState<SearchState>;
   readonly panel: ReactNode;
@@ -31,7 +32,7 @@ const isOpen = (search: { readonly open: boolean }) => search.open;
  * nothing of the results: the panel reads them itself and `SearchCrossFade` whether they show,
  * so a keystroke redraws the panel, and results coming or going the cross-fade, never the screen.
  */
-export function useScreenSearch(activity: Activity): ScreenSearch {
+export function useScreenSearch(activity: Activity): SearchWithResults {
   const context = useScreenContext();
   const { services, route } = context;
   const state = useOwnedHolder(() => new TitleBarSearchState());
@@ -70,7 +71,7 @@ export function useScreenSearch(activity: Activity): ScreenSearch {
     ),
     [results, verses, reference, context],
   );
-  const search: ScreenSearch = { state, onText, results, panel, crossFade: (content) => <SearchCrossFade search={search} first={content} /> };
+  const search: SearchWithResults = { state, onText, results, panel, crossFade: (content) => <SearchCrossFade search={search} first={content} /> };
   return search;
 }
 
@@ -79,7 +80,7 @@ export function useScreenSearch(activity: Activity): ScreenSearch {
  * reads whether results show, so their coming and going redraws the cross-fade and not the
  * screen around it (title bar, drawer and all).
  */
-export function SearchCrossFade({ search, first }: { readonly search: ScreenSearch; readonly first: ReactNode }) {
+export function SearchCrossFade({ search, first }: { readonly search: SearchWithResults; readonly first: ReactNode }) {
   const showingResults = useHolderSelection(search.results, showsResults);
   return <CrossFade showSecond={showingResults} first={first} second={search.panel} />;
 }
